@@ -1,0 +1,11 @@
+/** Settings of the demo shop server. Every value here is a demo value, not a real one. */
+export const demoConfig = {
+  host: process.env.TAVORO_HOST ?? '127.0.0.1',
+  port: Number(process.env.TAVORO_PORT ?? 8787),
+  /** The demo account that can log in. */
+  account: { mobile: process.env.TAVORO_DEMO_MOBILE ?? '13912345678', password: process.env.TAVORO_DEMO_PASSWORD ?? 'tavoro123' },
+  /** Every SMS code the demo server "sends" is this one. */
+  smsCode: process.env.TAVORO_DEMO_SMS_CODE ?? '246810',
+  /** The demo server's own task signing key (16 letters and digits); the demo build is given the same. */
+  taskSignKey: process.env.TAVORO_DEMO_SIGN_KEY ?? 'TavoroDemoKey016',
+}

@@ -1,0 +1,137 @@
+import { deflateSync } from 'node:zlib'
+
+// Placeholder pictures drawn on the fly: small travel scenes (sky, sun, mountains, water) and plain badges,
+// deterministic per file name, encoded as PNG.
+
+const CRC_TABLE = (() => {
+  const t = new Uint32Array(256)
+  for (let n = 0; n < 256; n++) {
+    let c = n
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+    t[n] = c >>> 0
+  }
+  return t
+})()
+
+function crc32(buf: Buffer): number {
+  let c = 0xffffffff
+  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8)
+  return (c ^ 0xffffffff) >>> 0
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const len = Buffer.alloc(4)
+  len.writeUInt32BE(data.length)
+  const td = Buffer.concat([Buffer.from(type, 'ascii'), data])
+  const crc = Buffer.alloc(4)
+  crc.writeUInt32BE(crc32(td))
+  return Buffer.concat([len, td, crc])
+}
+
+export function encodePng(width: number, height: number, rgba: Uint8Array): Buffer {
+  const raw = Buffer.alloc((width * 4 + 1) * height)
+  for (let y = 0; y < height; y++) {
+    raw[y * (width * 4 + 1)] = 0
+    Buffer.from(rgba.buffer, rgba.byteOffset + y * width * 4, width * 4).copy(raw, y * (width * 4 + 1) + 1)
+  }
+  const ihdr = Buffer.alloc(13)
+  ihdr.writeUInt32BE(width, 0)
+  ihdr.writeUInt32BE(height, 4)
+  ihdr[8] = 8
+  ihdr[9] = 6
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
+}
+
+function hash(text: string): number {
+  let h = 2166136261
+  for (const ch of text) h = Math.imul(h ^ ch.charCodeAt(0), 16777619)
+  return h >>> 0
+}
+
+type RGB = [number, number, number]
+
+function hsl(h: number, s: number, l: number): RGB {
+  const a = s * Math.min(l, 1 - l)
+  const f = (n: number) => {
+    const k = (n + h / 30) % 12
+    return Math.round(255 * (l - a * Math.max(-1, Math.min(k - 3, 9 - k, 1))))
+  }
+  return [f(0), f(8), f(4)]
+}
+
+const mix = (a: RGB, b: RGB, t: number): RGB => [a[0] + (b[0] - a[0]) * t, a[1] + (b[1] - a[1]) * t, a[2] + (b[2] - a[2]) * t]
+
+function scene(width: number, height: number, seed: number): Uint8Array {
+  const px = new Uint8Array(width * height * 4)
+  const hue = seed % 360
+  const skyTop = hsl((hue + 200) % 360, 0.6, 0.55)
+  const skyLow = hsl((hue + 30) % 360, 0.7, 0.82)
+  const far = hsl((hue + 230) % 360, 0.25, 0.55)
+  const near = hsl((hue + 120) % 360, 0.35, 0.33)
+  const water = hsl((hue + 195) % 360, 0.5, 0.45)
+  const sunX = width * (0.2 + ((seed >> 8) % 60) / 100)
+  const sunY = height * 0.3
+  const sunR = Math.min(width, height) * 0.09
+  const ridge = (x: number, f: number, p: number, amp: number, base: number) =>
+    height * base - Math.abs(Math.sin(x / width * Math.PI * f + p)) * height * amp - Math.sin(x / width * 17 + p) * height * 0.02
+  const waterLine = height * (0.78 + ((seed >> 4) % 10) / 100)
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      let c: RGB = mix(skyTop, skyLow, y / height)
+      const d = Math.hypot(x - sunX, y - sunY)
+      if (d < sunR) c = [255, 244, 214]
+      else if (d < sunR * 2.2) c = mix([255, 236, 190], c, (d - sunR) / (sunR * 1.2))
+      if (y > ridge(x, 2.3, seed % 7, 0.32, 0.72)) c = mix(far, skyLow, 0.25)
+      if (y > ridge(x, 3.7, (seed >> 3) % 5, 0.22, 0.84)) c = near
+      if (y > waterLine) c = mix(water, [255, 255, 255], ((y - waterLine) / height) * 0.8 + (Math.sin(x * 0.15 + y) > 0.96 ? 0.3 : 0))
+      const i = (y * width + x) * 4
+      px[i] = c[0]
+      px[i + 1] = c[1]
+      px[i + 2] = c[2]
+      px[i + 3] = 255
+    }
+  }
+  return px
+}
+
+function badge(size: number, seed: number): Uint8Array {
+  const px = new Uint8Array(size * size * 4)
+  const c = hsl(seed % 360, 0.65, 0.55)
+  const r = size / 2
+  for (let y = 0; y < size; y++)
+    for (let x = 0; x < size; x++) {
+      const d = Math.hypot(x - r + 0.5, y - r + 0.5)
+      const i = (y * size + x) * 4
+      const inner = d < r * 0.42
+      px[i] = inner ? 255 : c[0]
+      px[i + 1] = inner ? 255 : c[1]
+      px[i + 2] = inner ? 255 : c[2]
+      px[i + 3] = d < r - 0.5 ? 255 : 0
+    }
+  return px
+}
+
+const cache = new Map<string, Buffer>()
+
+/**
+ * The picture of a file name. Scenes for goods, banners and backgrounds; round badges for icons.
+ * A name may carry its size: "goods/lake-3_600x400.png".
+ */
+export function pictureFor(name: string): Buffer {
+  const hit = cache.get(name)
+  if (hit) return hit
+  const seed = hash(name)
+  const m = /_(\d{2,4})x(\d{2,4})\.\w+$/.exec(name)
+  const iconLike = /(^|\/)(icon|avatar|level|menu|tab|nav|pay|logo)|_pay|icon|tab\d|tab_|kefu|favorite|score\.png|coupon\.png|share_(wx|link|poster)|save_img|file_icon|goods_icon|imgs_icon|order_icon/.test(name)
+  let png: Buffer
+  if (m) png = encodePng(Math.min(1000, +m[1]), Math.min(1000, +m[2]), scene(Math.min(1000, +m[1]), Math.min(1000, +m[2]), seed))
+  else if (iconLike) png = encodePng(96, 96, badge(96, seed))
+  else png = encodePng(600, 400, scene(600, 400, seed))
+  cache.set(name, png)
+  return png
+}

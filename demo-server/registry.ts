@@ -1,0 +1,32 @@
+import type { IncomingMessage } from 'node:http'
+import type { EndpointKey } from '../src/common/endpoints'
+import type { DemoState, DemoUser } from './state'
+import type { Reply } from './reply'
+
+export interface HandlerContext {
+  params: Record<string, any>
+  user: DemoUser | undefined
+  state: DemoState
+  req: IncomingMessage
+  /** The origin the app was reached at, e.g. "http://127.0.0.1:8787". */
+  origin: string
+  /** Uploaded file of a multipart request. */
+  file?: { name: string; type: string; data: Buffer }
+  /** The logged-in user of a login-only endpoint (the server answers 401 before the handler otherwise). */
+  me: DemoUser
+}
+
+export type Handler = (ctx: HandlerContext) => Reply | Promise<Reply>
+
+export class Registry {
+  readonly handlers = new Map<EndpointKey, Handler>()
+
+  /** Answers an endpoint by its key; the path and login rule come from the app's endpoint table. */
+  on(key: EndpointKey, handler: Handler): void {
+    if (this.handlers.has(key)) throw new Error(`demo server: ${key} answered twice`)
+    this.handlers.set(key, handler)
+  }
+}
+
+/** A route module registers the endpoints it answers. */
+export type RouteModule = (r: Registry) => void

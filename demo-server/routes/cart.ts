@@ -1,0 +1,95 @@
+import { seedGoods } from '../fixtures/goods'
+import { fail, ok } from '../reply'
+import type { RouteModule } from '../registry'
+import type { DemoState } from '../state'
+
+export interface DemoCartRow {
+  id: number
+  goods_id: number
+  goods_num: number
+  sku_price_id: number
+  sku_price: { id: number; price: string } | null
+  goods: { id: number; title: string; image: string; subtitle: string }
+  date: string
+  adult: number
+  children: number
+  price: string
+  original_price: string
+}
+
+const cents = (v: unknown) => Math.round((Number.parseFloat(String(v ?? '')) || 0) * 100)
+const money = (c: number) => (c / 100).toFixed(2)
+
+/** Each user's cart rows; a booking is one row, priced by the server. */
+const cart: RouteModule = (r) => {
+  const carts = (state: DemoState) => state.slice('carts', () => new Map<number, DemoCartRow[]>())
+  const nextId = { value: 1 }
+
+  r.on('cart.index', ({ me, state }) => ok(carts(state).get(me.user_id) ?? []))
+
+  r.on('cart.add', ({ me, state, params }) => {
+    const goodsList = seedGoods()
+    const rows = carts(state).get(me.user_id) ?? []
+    if (Array.isArray(params.goods_list)) {
+      for (const line of params.goods_list as Array<Record<string, unknown>>) {
+        const goods = goodsList.find((g) => g.id === Number(line.goods_id))
+        if (!goods) return fail('商品不存在')
+        const num = Math.max(1, Math.floor(Number(line.goods_num) || 1))
+        const same = rows.find((row) => row.goods_id === goods.id && row.sku_price_id === Number(line.sku_price_id ?? 0) && !row.date)
+        if (same) same.goods_num += num
+        else
+          rows.push({
+            id: nextId.value++,
+            goods_id: goods.id,
+            goods_num: num,
+            sku_price_id: Number(line.sku_price_id ?? 0),
+            sku_price: { id: Number(line.sku_price_id ?? 0), price: goods.price },
+            goods: { id: goods.id, title: goods.title, image: goods.image, subtitle: goods.subtitle },
+            date: '',
+            adult: 0,
+            children: 0,
+            price: goods.price,
+            original_price: goods.original_price,
+          })
+      }
+    } else {
+      const goods = goodsList.find((g) => g.id === Number(params.goods_id))
+      if (!goods) return fail('商品不存在')
+      const adult = Math.max(0, Math.floor(Number(params.adult) || 0))
+      const children = Math.max(0, Math.floor(Number(params.children) || 0))
+      if (adult + children < 1) return fail('请选择出行人数')
+      if (!params.date) return fail('请选择出行日期')
+      rows.push({
+        id: nextId.value++,
+        goods_id: goods.id,
+        goods_num: 1,
+        sku_price_id: 0,
+        sku_price: null,
+        goods: { id: goods.id, title: goods.title, image: goods.image, subtitle: goods.subtitle },
+        date: String(params.date),
+        adult,
+        children,
+        // the server prices the booking itself
+        price: money(cents(goods.price) * (adult + children)),
+        original_price: money(cents(goods.original_price) * (adult + children)),
+      })
+    }
+    carts(state).set(me.user_id, rows)
+    return ok(null, '已加入购物车')
+  })
+
+  r.on('cart.edit', ({ me, state, params }) => {
+    const ids = new Set((Array.isArray(params.cart_list) ? params.cart_list : [params.cart_list]).map(Number))
+    let rows = carts(state).get(me.user_id) ?? []
+    if (params.act === 'delete') rows = rows.filter((row) => !ids.has(row.id))
+    else if (params.act === 'change') {
+      const num = Math.floor(Number(params.value))
+      if (!(num >= 1)) return fail('数量不能小于1')
+      for (const row of rows) if (ids.has(row.id)) row.goods_num = num
+    } else return fail('未知操作')
+    carts(state).set(me.user_id, rows)
+    return ok(null, '操作成功')
+  })
+}
+
+export default cart

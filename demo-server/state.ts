@@ -1,0 +1,91 @@
+import { randomBytes } from 'node:crypto'
+import { demoConfig } from './config'
+
+export interface DemoUser {
+  user_id: number
+  mobile: string
+  password: string
+  nickname: string
+  avatar: string
+  birthday: string
+  /** Wallet balance in cents. */
+  money: number
+  score: number
+  coin: number
+  group: { image: string; name: string }
+  is_store: number
+  store_id: number
+  invited_by?: string
+}
+
+export function seedUsers(): DemoUser[] {
+  return [
+    {
+      user_id: 1,
+      mobile: demoConfig.account.mobile,
+      password: demoConfig.account.password,
+      nickname: '旅行者小陶',
+      avatar: 'avatar/user1.png',
+      birthday: '1992-06-18',
+      money: 200000,
+      score: 1280,
+      coin: 560,
+      group: { image: 'level/v2.png', name: '黄金会员' },
+      is_store: 0,
+      store_id: 0,
+    },
+    {
+      user_id: 2,
+      mobile: '13800000000',
+      password: 'sharer-demo',
+      nickname: '分享达人',
+      avatar: 'avatar/user2.png',
+      birthday: '1988-01-02',
+      money: 5000,
+      score: 300,
+      coin: 20,
+      group: { image: 'level/v1.png', name: '普通会员' },
+      is_store: 0,
+      store_id: 0,
+    },
+  ]
+}
+
+/** All per-user state of the demo shop, kept in memory; reset puts the seed back. */
+export class DemoState {
+  users: DemoUser[] = seedUsers()
+  private tokens = new Map<string, number>()
+  private slices = new Map<string, unknown>()
+
+  reset(): void {
+    this.users = seedUsers()
+    this.tokens.clear()
+    this.slices.clear()
+  }
+
+  /** A named part of the state owned by one route module, seeded on first use and after a reset. */
+  slice<T>(name: string, seed: () => T): T {
+    if (!this.slices.has(name)) this.slices.set(name, seed())
+    return this.slices.get(name) as T
+  }
+
+  issueToken(user: DemoUser): string {
+    const token = randomBytes(24).toString('hex')
+    this.tokens.set(token, user.user_id)
+    return token
+  }
+
+  userByToken(token: string | undefined): DemoUser | undefined {
+    if (!token) return undefined
+    const id = this.tokens.get(token)
+    return id === undefined ? undefined : this.users.find((u) => u.user_id === id)
+  }
+
+  revokeTokens(user: DemoUser): void {
+    for (const [t, id] of this.tokens) if (id === user.user_id) this.tokens.delete(t)
+  }
+
+  userByMobile(mobile: unknown): DemoUser | undefined {
+    return this.users.find((u) => u.mobile === String(mobile ?? ''))
+  }
+}

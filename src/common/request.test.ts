@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest'
+import { api, MalformedReplyError, NotLoggedInError } from './request'
+import { TransportError } from '@/platform/http'
+import { installFakePlatform } from '@/testing/fakePlatform'
+import { answerByKey, sentKeys } from '@/testing/fakeServer'
+import { store } from './store'
+
+describe('request contract', () => {
+  it('resolves with the reply whatever its code', async () => {
+    installFakePlatform({ http: answerByKey({ init: { code: 0, msg: '店铺已关闭', data: null }, template: { code: 1, data: { home: [] } } }) })
+    await expect(api('init')).resolves.toEqual({ code: 0, msg: '店铺已关闭', data: null })
+    await expect(api('template')).resolves.toMatchObject({ code: 1, data: { home: [] } })
+  })
+
+  it('rejects on a transport failure, a time-out and a reply that is no envelope', async () => {
+    installFakePlatform({ http: answerByKey({ init: 'drop', template: 'timeout', custom: () => 'oops' }) })
+    await expect(api('init')).rejects.toBeInstanceOf(TransportError)
+    await expect(api('template')).rejects.toMatchObject({ kind: 'timeout' })
+    const fake = installFakePlatform({ http: async () => ({ status: 502, body: '<html>bad gateway</html>' }) })
+    await expect(api('custom')).rejects.toBeInstanceOf(MalformedReplyError)
+    expect(fake.http.requests).toHaveLength(1)
+  })
+
+  it('sends GET parameters as data of a GET and POST bodies as data of a POST, with the token while one is stored', async () => {
+    const fake = installFakePlatform({ storage: { token: 'tk-1' } })
+    await api('goods.lists', { page: 2 })
+    await api('cart.add', { goods_id: 3 })
+    expect(fake.http.requests.map((r) => [r.method, r.data, r.headers?.token])).toEqual([
+      ['GET', { page: 2 }, 'tk-1'],
+      ['POST', { goods_id: 3 }, 'tk-1'],
+    ])
+    expect(fake.http.requests[0].url).toMatch(/\/appapi\/goods\/lists$/)
+  })
+
+  it('does not send a login-only key without a token; a public key goes without one', async () => {
+    const fake = installFakePlatform()
+    await expect(api('user.info')).rejects.toBeInstanceOf(NotLoggedInError)
+    await api('init')
+    expect(sentKeys(fake.http.requests)).toEqual(['init'])
+    expect(fake.http.requests[0].headers).toEqual({})
+  })
+
+  it('a 401 reply logs the user out, raises the login prompt and still resolves', async () => {
+    const fake = installFakePlatform({ storage: { token: 'old', userInfo: { user_id: 1 }, cartNum: 3 }, http: answerByKey({ 'order.index': { code: 401, msg: '请先登录' } }) })
+    store.commit('USER_INFO', { user_id: 1 })
+    await expect(api('order.index')).resolves.toMatchObject({ code: 401 })
+    expect(fake.storage.dump()).toEqual({})
+    expect(store.state.user.userInfo).toEqual({})
+    expect(store.state.user.showLoginTip).toBe(true)
+  })
+})

@@ -1,0 +1,83 @@
+import { http, TransportError } from '@/platform/http'
+import { storage } from '@/platform/storage'
+import { API_URL } from './env'
+import { resolveEndpoint, type EndpointKey } from './endpoints'
+
+/** The reply of every server call: code 1 is success, any other value a failure; `msg` is for the user. */
+export interface ApiReply<T = any> {
+  code: number
+  msg: string
+  data: T
+}
+
+/** A page of rows. Pages count from 1 up to `last_page`. */
+export interface PagedList<T = any> {
+  data: T[]
+  total: number
+  per_page: number
+  last_page: number
+  current_page?: number
+}
+
+export type ApiParams = Record<string, unknown>
+
+/** A login-only call made while no token is stored: it is not sent. */
+export class NotLoggedInError extends Error {
+  constructor(readonly key: string) {
+    super(`${key} needs a login`)
+    this.name = 'NotLoggedInError'
+  }
+}
+
+/** A reply came, but not in the reply envelope. */
+export class MalformedReplyError extends Error {
+  constructor(readonly key: string) {
+    super(`${key}: reply is not an ApiReply`)
+    this.name = 'MalformedReplyError'
+  }
+}
+
+export { TransportError }
+
+let tokenRefused: () => void = () => {}
+
+/** What a code-401 reply leads to (the store wires the log-out and the login prompt in here). */
+export function onTokenRefused(handler: () => void): void {
+  tokenRefused = handler
+}
+
+export function storedToken(): string {
+  const token = storage.get<unknown>('token')
+  return typeof token === 'string' ? token : ''
+}
+
+function isReply(body: unknown): body is ApiReply {
+  return typeof body === 'object' && body !== null && !Array.isArray(body) && 'code' in body
+}
+
+/**
+ * Calls one endpoint of the shop server. Resolves with the reply whatever its code;
+ * rejects when no reply arrives (transport failure, time-out), when the reply is not an envelope,
+ * and, without sending, for a login-only key while no token is stored.
+ */
+export async function api<T = any>(key: EndpointKey, params: ApiParams = {}): Promise<ApiReply<T>> {
+  const endpoint = resolveEndpoint(key)
+  const token = storedToken()
+  if (endpoint.auth && !token) throw new NotLoggedInError(key)
+  const headers: Record<string, string> = {}
+  if (token) headers.token = token
+  const res = await http.request({ url: API_URL + endpoint.url, method: endpoint.method, data: params, headers })
+  if (!isReply(res.body)) throw new MalformedReplyError(key)
+  const reply = res.body as ApiReply<T>
+  if (Number(reply.code) === 401) tokenRefused()
+  return reply
+}
+
+/** Runs a call and gives undefined instead of a rejection, for callers that only act on a reply. */
+export async function tryApi<T = any>(key: EndpointKey, params?: ApiParams): Promise<ApiReply<T> | undefined> {
+  try {
+    return await api<T>(key, params)
+  } catch {
+    return undefined
+  }
+}

@@ -1,0 +1,36 @@
+import { pageStack, readLaunchAddress, type PageQuery } from '@/kit'
+import { visibility } from '@/platform/visibility'
+import { kitConfig } from './pages'
+import { findRoute, hasStoredUser } from './router'
+import { runLaunch, type LaunchStep } from './launch'
+import type { AppStore } from './store'
+
+export const ENTRY_PAGE = 'pages/index/index'
+
+/** The first page: the address's page when it is one of the app's, else the entry page. */
+export function firstPage(path: string, query: PageQuery, store: AppStore): { path: string; query: PageQuery } {
+  const record = path ? findRoute(path) : undefined
+  if (!record) return { path: ENTRY_PAGE, query }
+  if (record.meta.auth && !hasStoredUser()) {
+    store.commit('LOGIN_TIP', true)
+    return { path: ENTRY_PAGE, query: {} }
+  }
+  return { path: record.path, query }
+}
+
+/**
+ * Starts the app: opens the first page with the launch query, follows the app's visibility
+ * (each return to the front commits `CART_NUM`) and runs the launch sequence.
+ */
+export async function startApp(store: AppStore, loc: Pick<Location, 'search' | 'hash'>): Promise<LaunchStep> {
+  pageStack.configure(kitConfig)
+  const launch = readLaunchAddress(loc)
+  await pageStack.reLaunch(firstPage(launch.path, launch.query, store))
+  const onAppShow = () => store.commit('CART_NUM')
+  visibility.subscribe((visible) => {
+    if (visible) onAppShow()
+    pageStack.setAppVisible(visible)
+  })
+  onAppShow()
+  return runLaunch(store, { query: launch.launchQuery })
+}

@@ -1,0 +1,119 @@
+import type { Module } from 'vuex'
+import { storage } from '@/platform/storage'
+import { api, type ApiReply } from '../../request'
+import { toCents } from '../../utils/money'
+import type { CartItem } from '../../types/cart'
+import type { BookingCartLine, ShopOrderLine } from '../../types/goods'
+import type { RootState } from '../types'
+
+export interface CartState {
+  cartList: CartItem[]
+  allSelected: boolean
+  cartNum: number
+}
+
+export function cartState(): CartState {
+  const stored = Number(storage.get('cartNum'))
+  return { cartList: [], allSelected: false, cartNum: Number.isFinite(stored) ? stored : 0 }
+}
+
+export interface AddCartArgs {
+  list: ShopOrderLine[] | BookingCartLine
+  from?: string
+}
+
+export interface ChangeCartArgs {
+  ids: number[] | number
+  art: 'change' | 'delete'
+  goodsNum?: number
+}
+
+/** The price of one unit of a row: the variant's price, else the row's own. */
+export function rowUnitCents(row: CartItem): number {
+  const sku = row.sku_price?.price
+  return toCents(sku !== undefined && sku !== null && sku !== '' ? sku : row.price)
+}
+
+export const cartModule: Module<CartState, RootState> = {
+  state: cartState,
+  getters: {
+    totalCount(state) {
+      let totalNum = 0
+      let cents = 0
+      for (const row of state.cartList) {
+        if (!row.checked) continue
+        totalNum += Number(row.goods_num) || 0
+        cents += rowUnitCents(row) * (Number(row.goods_num) || 0)
+      }
+      return { totalNum, totalPrice: cents / 100 }
+    },
+    takeoutTotalCount(state) {
+      return { totalNum: state.cartList.reduce((n, row) => n + (Number(row.goods_num) || 0), 0) }
+    },
+    isSel(state) {
+      return state.cartList.some((row) => row.checked)
+    },
+  },
+  mutations: {
+    /** The tab bar's count: the given value, else the rows of the cart as last loaded. */
+    CART_NUM(state, value?: number) {
+      const n = value !== undefined && value !== null ? Number(value) : state.cartList.length || Number(storage.get('cartNum')) || 0
+      state.cartNum = Number.isFinite(n) ? n : 0
+      if (storage.get('token') !== undefined) storage.set('cartNum', state.cartNum)
+    },
+    CART_LIST(state, list: CartItem[]) {
+      state.cartList = list
+      state.allSelected = list.length > 0 && list.every((row) => row.checked)
+    },
+    selectItem(state, { index, flag }: { index: number; flag: boolean }) {
+      const row = state.cartList[index]
+      if (row) row.checked = !flag
+      state.allSelected = state.cartList.length > 0 && state.cartList.every((r) => r.checked)
+    },
+    changeAllSellect(state) {
+      state.allSelected = !state.allSelected
+    },
+    getAllSellectCartList(state, value: boolean) {
+      for (const row of state.cartList) row.checked = value
+    },
+    OUT_LOGIN(state) {
+      storage.remove('cartNum')
+      state.cartList = []
+      state.allSelected = false
+      state.cartNum = 0
+    },
+  },
+  actions: {
+    async getCartList({ commit, state }) {
+      const reply = await api<CartItem[]>('cart.index')
+      if (Number(reply.code) === 1 && Array.isArray(reply.data)) {
+        // keep what the user had selected across a reload
+        const checked = new Set(state.cartList.filter((r) => r.checked).map((r) => r.id))
+        const list = reply.data.map((row) => ({ ...row, checked: checked.has(row.id) }))
+        commit('CART_LIST', list)
+        commit('CART_NUM', list.length)
+      }
+      return reply
+    },
+    async addCartGoods({ dispatch }, { list, from = 'goods' }: AddCartArgs): Promise<ApiReply> {
+      const params = Array.isArray(list)
+        ? { goods_list: list, from }
+        : {
+            goods_id: list.id,
+            date: list.date,
+            price: list.price,
+            adult: list.peopleArray.find((p) => p.id === 0)?.peopleNum ?? 0,
+            children: list.peopleArray.find((p) => p.id === 1)?.peopleNum ?? 0,
+            from,
+          }
+      const reply = await api('cart.add', params)
+      if (Number(reply.code) === 1) await dispatch('getCartList').catch(() => {})
+      return reply
+    },
+    async changeCartList({ dispatch }, { ids, art, goodsNum }: ChangeCartArgs): Promise<ApiReply> {
+      const reply = await api('cart.edit', { cart_list: Array.isArray(ids) ? ids : [ids], act: art, value: goodsNum })
+      await dispatch('getCartList').catch(() => {})
+      return reply
+    },
+  },
+}

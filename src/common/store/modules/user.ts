@@ -1,0 +1,105 @@
+import type { Module } from 'vuex'
+import { storage } from '@/platform/storage'
+import { api, type ApiReply } from '../../request'
+import { router } from '../../router'
+import { routerTo } from '../../utils/router-to'
+import type { OrderNum, SavedRoute, UserInfo } from '../../types/store'
+import type { RootState } from '../types'
+
+export interface UserState {
+  userInfo: UserInfo
+  showLoginTip: boolean
+  orderNum: OrderNum
+  messageIds: Record<string, unknown>
+}
+
+export function userState(): UserState {
+  const stored = storage.get<UserInfo>('userInfo')
+  return {
+    userInfo: stored && typeof stored === 'object' ? stored : {},
+    showLoginTip: false,
+    orderNum: {},
+    messageIds: {},
+  }
+}
+
+const quietly = (p: Promise<unknown>) => void p.catch(() => {})
+
+/** Reports a pending share (who shared the link the user came by); both keys go once the server took it. */
+function reportPendingShare(): void {
+  const shareId = storage.get<string | number>('share_id')
+  if (shareId === undefined || shareId === null || shareId === '') return
+  const url = storage.get<string>('url')
+  quietly(
+    api('share.add', { share_id: shareId, url: url ?? '' }).then((reply) => {
+      if (Number(reply.code) === 1) {
+        storage.remove('share_id')
+        storage.remove('url')
+      }
+    }),
+  )
+}
+
+export const userModule: Module<UserState, RootState> = {
+  state: userState,
+  mutations: {
+    USER_INFO(state, info: UserInfo) {
+      state.userInfo = info
+    },
+    LOGIN_TIP(state, show: boolean) {
+      state.showLoginTip = show
+    },
+    ORDER_NUMBER(state, num: OrderNum) {
+      state.orderNum = num
+    },
+    MESSAGE_IDS(state, ids: Record<string, unknown>) {
+      state.messageIds = ids
+    },
+    OUT_LOGIN(state) {
+      storage.remove('token')
+      storage.remove('userInfo')
+      state.userInfo = {}
+      state.orderNum = {}
+    },
+  },
+  actions: {
+    async getUserInfo({ commit, dispatch }): Promise<ApiReply<UserInfo>> {
+      const reply = await api<UserInfo>('user.info')
+      // only a successful reply is a user record
+      if (Number(reply.code) !== 1 || !reply.data || typeof reply.data !== 'object') return reply
+      quietly(dispatch('getCartList'))
+      commit('LOGIN_TIP', false)
+      commit('USER_INFO', reply.data)
+      storage.set('userInfo', reply.data)
+      quietly(dispatch('getOrderNum'))
+      reportPendingShare()
+      return reply
+    },
+    async getOrderNum({ commit }) {
+      const reply = await api<OrderNum>('order.statusNum')
+      if (Number(reply.code) === 1) commit('ORDER_NUMBER', reply.data ?? {})
+      return reply
+    },
+    async getMessageIds({ commit }, kind: string) {
+      const reply = await api('messageIds', { type: kind })
+      commit('MESSAGE_IDS', reply.data)
+      return reply
+    },
+    /** After a login: keep the token, wait for the user record, then open the saved page (or home). */
+    async setTokenAndBack({ dispatch }, token: string): Promise<void> {
+      storage.set('token', token)
+      try {
+        await dispatch('getUserInfo')
+      } catch {
+        /* the saved page is opened all the same; the guard decides */
+      }
+      const saved = storage.get<SavedRoute>('fromLogin')
+      if (saved && typeof saved === 'object' && saved.path) {
+        await routerTo(saved.path, saved.query ?? {}, true)
+        storage.remove('fromLogin')
+      } else {
+        await router.replaceAll('/pages/index/index')
+      }
+    },
+  },
+}

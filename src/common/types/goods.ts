@@ -1,0 +1,39 @@
+/** A purchasable variant of a goods. */
+export interface SkuPrice {
+  id: number
+  goods_id: number
+  /** The specification value ids of this variant, joined by ",". */
+  goods_sku_id_arr: string | number[]
+  stock: number
+  sales?: number
+  price: string | number
+  image?: string
+  score?: string | number
+  coin?: string | number
+  goods_num?: number
+  goods_sku_text?: string
+  [key: string]: unknown
+}
+
+/** One line of a shop order. */
+export interface ShopOrderLine {
+  goods_id: number
+  goods_num: number
+  sku_price_id: number
+  goods_price: string | number
+}
+
+/** A travellers count of a booking: id 0 adults, 1 children. */
+export interface TravellerCount {
+  id: 0 | 1
+  name: string
+  peopleNum: number
+}
+
+/** One booking handed to the cart from goods detail. */
+export interface BookingCartLine {
+  price: string | number
+  peopleArray: TravellerCount[]
+  date: string
+  id: number
+}

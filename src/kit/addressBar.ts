@@ -1,0 +1,63 @@
+import { formatAddress, parseAddress, parseQueryText, type PageAddress } from './query'
+import type { PageStack } from './pageStack'
+
+interface HistoryState {
+  tavoroDepth: number
+}
+
+/**
+ * The first page and its query from the address the app was opened with:
+ * the hash route ("#/pages/goods/detail/index?id=5") and, for the first page, the address's own query too.
+ */
+export function readLaunchAddress(loc: Pick<Location, 'search' | 'hash'>): PageAddress & { launchQuery: Record<string, string> } {
+  const own = parseQueryText(loc.search.replace(/^\?/, ''))
+  const hash = loc.hash.replace(/^#/, '')
+  const fromHash = hash ? parseAddress(hash) : { path: '', query: {} }
+  const query = { ...own, ...fromHash.query }
+  return { path: fromHash.path.replace(/^\/+/, ''), query, launchQuery: query }
+}
+
+/**
+ * Mirrors the top page in the address bar as a hash route, and turns the browser's back into one page back.
+ * Each history entry remembers the stack depth it stands for.
+ */
+export function bindAddressBar(stack: PageStack, win: Window = window): () => void {
+  let ignorePops = 0
+  let handlingPop = false
+  const hashOf = () => {
+    const top = stack.top
+    return top ? '#' + formatAddress(top.route, top.query) : '#/'
+  }
+  const here = () => win.location.pathname + win.location.search + hashOf()
+  const state = (): HistoryState => ({ tavoroDepth: stack.pages.length })
+
+  const off = stack.onChange((c) => {
+    if (c.kind === 'push') win.history.pushState(state(), '', here())
+    else if (c.kind === 'back' && !handlingPop) {
+      // the app went back itself: walk the browser history back as far
+      ignorePops++
+      win.history.go(-c.count)
+    } else win.history.replaceState(state(), '', here())
+  })
+
+  const onPop = (e: PopStateEvent) => {
+    const depth = (e.state as HistoryState | null)?.tavoroDepth ?? 1
+    if (ignorePops > 0) ignorePops--
+    else if (depth < stack.pages.length) {
+      handlingPop = true
+      try {
+        stack.userBack()
+      } finally {
+        handlingPop = false
+      }
+    }
+    // keep the address on the page that is really shown
+    win.history.replaceState(state(), '', here())
+  }
+  win.addEventListener('popstate', onPop)
+  win.history.replaceState(state(), '', here())
+  return () => {
+    off()
+    win.removeEventListener('popstate', onPop)
+  }
+}

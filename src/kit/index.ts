@@ -1,0 +1,6 @@
+export { pageStack, getCurrentPages, PageStack } from './pageStack'
+export type { Target, StackChange, KitConfig, PageLoadInterceptor } from './pageStack'
+export * from './lifecycle'
+export * from './query'
+export type * from './types'
+export { bindAddressBar, readLaunchAddress } from './addressBar'

@@ -1,0 +1,174 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { mount } from '@vue/test-utils'
+import PageHost from './PageHost.vue'
+import { pageStack, getCurrentPages } from './pageStack'
+import { onBackPress, onHide, onLoad, onPageScroll, onPullDownRefresh, onReachBottom, onShow, onUnload, stopPullDownRefresh, usePageField } from './lifecycle'
+import { bindAddressBar, readLaunchAddress } from './addressBar'
+import type { WindowSettings } from './types'
+import { settle } from '@/testing/mountApp'
+
+const events: string[] = []
+
+function testPage(name: string) {
+  return defineComponent({
+    setup() {
+      const picked = usePageField<string>('picked', '')
+      onLoad((q) => events.push(`${name}:load:${JSON.stringify(q)}`))
+      onShow(() => events.push(`${name}:show`))
+      onHide(() => events.push(`${name}:hide`))
+      onUnload(() => events.push(`${name}:unload`))
+      onPullDownRefresh(() => {
+        events.push(`${name}:refresh`)
+        stopPullDownRefresh()
+      })
+      onReachBottom(() => events.push(`${name}:bottom`))
+      onPageScroll((e) => events.push(`${name}:scroll:${e.scrollTop}`))
+      return () => h('div', { class: `page-${name}` }, [`${name} ${picked.value}`])
+    },
+  })
+}
+
+const win = (extra: Partial<WindowSettings> = {}): WindowSettings => ({ title: 'T', customBar: false, pullDown: false, whiteText: false, ...extra })
+const pages: Record<string, ReturnType<typeof testPage>> = { 'pages/a': testPage('a'), 'pages/b': testPage('b'), 'pages/c': testPage('c') }
+
+function setup() {
+  events.length = 0
+  pageStack.reset({
+    resolvePage: (route) => (pages[route] ? { load: async () => pages[route], window: win({ pullDown: route === 'pages/a', title: `title-${route}` }) } : undefined),
+  })
+  return mount(PageHost, { attachTo: document.body })
+}
+
+describe('page stack', () => {
+  it('loads a page with its query, then shows it; a push hides the page below and keeps it mounted', async () => {
+    const host = setup()
+    await pageStack.navigateTo('/pages/a?x=1')
+    await settle()
+    await pageStack.navigateTo({ path: '/pages/b', query: { list: '[{"a":"x&y#z"}]' } })
+    await settle()
+    expect(events).toEqual(['a:load:{"x":"1"}', 'a:show', 'a:hide', 'b:load:{"list":"[{\\"a\\":\\"x&y#z\\"}]"}', 'b:show'])
+    expect(host.findAll('.kit-page')).toHaveLength(2)
+    expect((host.find('[data-page="pages/a"]').element as HTMLElement).style.display).toBe('none')
+  })
+
+  it('redirect unloads the top page, relaunch unloads all, back is clamped at the bottom page', async () => {
+    setup()
+    await pageStack.navigateTo('pages/a')
+    await pageStack.navigateTo('pages/b')
+    await settle()
+    events.length = 0
+    await pageStack.redirectTo('pages/c')
+    await settle()
+    expect(events).toEqual(['b:hide', 'b:unload', 'c:load:{}', 'c:show'])
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/a', 'pages/c'])
+
+    events.length = 0
+    expect(pageStack.navigateBack(5)).toBe(1)
+    expect(events).toEqual(['c:hide', 'c:unload', 'a:show'])
+    expect(pageStack.navigateBack(1)).toBe(0)
+    expect(getCurrentPages()).toHaveLength(1)
+
+    await pageStack.navigateTo('pages/b')
+    await settle()
+    events.length = 0
+    await pageStack.reLaunch('pages/c')
+    await settle()
+    expect(events).toEqual(['b:hide', 'b:unload', 'a:unload', 'c:load:{}', 'c:show'])
+  })
+
+  it('an unknown page is refused and the stack stays', async () => {
+    setup()
+    await pageStack.navigateTo('pages/a')
+    await expect(pageStack.navigateTo('pages/nope')).rejects.toThrow()
+    expect(getCurrentPages()).toHaveLength(1)
+  })
+
+  it('a chooser writes an exposed field of the page below and goes back', async () => {
+    const host = setup()
+    await pageStack.navigateTo('pages/a')
+    await pageStack.navigateTo('pages/b')
+    await settle()
+    const below = getCurrentPages().at(-2)!
+    below.fields.picked = 'address-7'
+    pageStack.navigateBack()
+    await settle()
+    expect(host.find('.page-a').text()).toBe('a address-7')
+  })
+
+  it('app hide and show reach the top page only', async () => {
+    setup()
+    await pageStack.navigateTo('pages/a')
+    await pageStack.navigateTo('pages/b')
+    await settle()
+    events.length = 0
+    pageStack.setAppVisible(false)
+    pageStack.setAppVisible(true)
+    expect(events).toEqual(['b:hide', 'b:show'])
+  })
+
+  it('a back-press hook that returns true keeps the page on a user back', async () => {
+    setup()
+    const Keeper = defineComponent({
+      setup() {
+        const keep = ref(true)
+        onBackPress(() => keep.value)
+        return () => h('div', 'keeper')
+      },
+    })
+    pages['pages/keep'] = Keeper as never
+    await pageStack.navigateTo('pages/a')
+    await pageStack.navigateTo('pages/keep')
+    await settle()
+    expect(pageStack.userBack()).toBe(false)
+    expect(getCurrentPages()).toHaveLength(2)
+    delete pages['pages/keep']
+  })
+
+  it('pull-down, reach-bottom and scroll run the page hooks; the native bar shows the title and a back arrow above the bottom', async () => {
+    const host = setup()
+    await pageStack.navigateTo('pages/a')
+    await settle()
+    const a = pageStack.top!
+    pageStack.pullDownRefresh(a)
+    expect(events).toContain('a:refresh')
+    expect(a.refreshing).toBe(false)
+    const el = host.find('[data-page="pages/a"]').element as HTMLElement
+    Object.defineProperty(el, 'scrollHeight', { value: 1000, configurable: true })
+    Object.defineProperty(el, 'clientHeight', { value: 600, configurable: true })
+    el.scrollTop = 380
+    el.dispatchEvent(new Event('scroll'))
+    el.dispatchEvent(new Event('scroll'))
+    expect(events.filter((e) => e === 'a:bottom')).toHaveLength(1)
+    expect(events).toContain('a:scroll:380')
+    expect(host.find('.kit-nav__title').text()).toBe('title-pages/a')
+    expect(host.find('.kit-nav__back').exists()).toBe(false)
+    await pageStack.navigateTo('pages/b')
+    await settle()
+    expect(host.find('[data-page="pages/b"] .kit-nav__back').exists()).toBe(true)
+    expect(host.find('[data-page="pages/b"] .van-pull-refresh').exists()).toBe(false)
+  })
+})
+
+describe('address bar', () => {
+  it('reads the launch query from the address query and the hash query', () => {
+    const got = readLaunchAddress({ search: '?url=goods-12&share_id=138', hash: '#/pages/goods/detail/index?id=5' })
+    expect(got.path).toBe('pages/goods/detail/index')
+    expect(got.query).toEqual({ url: 'goods-12', share_id: '138', id: '5' })
+    expect(readLaunchAddress({ search: '?mode=save', hash: '' })).toMatchObject({ path: '', query: { mode: 'save' } })
+  })
+
+  it('mirrors the top page as a hash route and the browser back goes one page back', async () => {
+    setup()
+    const off = bindAddressBar(pageStack)
+    await pageStack.navigateTo('pages/a')
+    await pageStack.navigateTo({ path: 'pages/b', query: { j: '{"t":"a&b#c"}' } })
+    await settle()
+    expect(decodeURIComponent(location.hash)).toBe('#/pages/b?j={"t":"a&b#c"}')
+    expect(readLaunchAddress(location).query).toEqual({ j: '{"t":"a&b#c"}' })
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { tavoroDepth: 1 } }))
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/a'])
+    expect(location.hash).toBe('#/pages/a')
+    off()
+  })
+})

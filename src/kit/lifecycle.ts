@@ -1,0 +1,58 @@
+import { inject, provide, ref, toRef, type InjectionKey, type Ref } from 'vue'
+import type { PageQuery } from './query'
+import type { PageEntry, PageHooks, ScrollEvent } from './types'
+import { pageStack } from './pageStack'
+
+export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
+
+export function providePage(entry: PageEntry): void {
+  provide(PAGE_KEY, entry)
+}
+
+/** The page this component lives in; undefined outside a page. */
+export function usePage(): PageEntry | undefined {
+  return inject(PAGE_KEY, undefined)
+}
+
+function hook<K extends keyof PageHooks>(kind: K, fn: PageHooks[K][number]): void {
+  const page = usePage()
+  if (!page) return
+  ;(page.hooks[kind] as Array<typeof fn>).push(fn)
+}
+
+/** Page lifecycle hooks; a component inside a page registers on that page. */
+export const onLoad = (fn: (query: PageQuery) => void) => hook('load', fn)
+export const onShow = (fn: () => void) => hook('show', fn)
+export const onHide = (fn: () => void) => hook('hide', fn)
+export const onUnload = (fn: () => void) => hook('unload', fn)
+export const onPullDownRefresh = (fn: () => void) => hook('pullDownRefresh', fn)
+export const onReachBottom = (fn: () => void) => hook('reachBottom', fn)
+export const onPageScroll = (fn: (e: ScrollEvent) => void) => hook('pageScroll', fn)
+export const onBackPress = (fn: () => boolean | void) => hook('backPress', fn)
+
+/** Ends the pull-down refresh of the page on top. */
+export function stopPullDownRefresh(): void {
+  pageStack.stopPullDownRefresh()
+}
+
+/** Sets the native bar title of the page on top. */
+export function setNavigationBarTitle(title: string): void {
+  const top = pageStack.top
+  if (top) top.title = title
+}
+
+/** Scrolls the page on top. */
+export function pageScrollTo(scrollTop: number): void {
+  pageStack.top?.scroller?.scrollTo({ top: scrollTop })
+}
+
+/**
+ * A field the page exposes to other pages: `getCurrentPages()[i].fields[name]`.
+ * Writing the field from another page changes this ref.
+ */
+export function usePageField<T>(name: string, initial: T): Ref<T> {
+  const page = usePage()
+  if (!page) return ref(initial) as Ref<T>
+  if (!(name in page.fields)) page.fields[name] = initial
+  return toRef(page.fields, name) as Ref<T>
+}

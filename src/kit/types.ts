@@ -1,0 +1,52 @@
+import type { Component } from 'vue'
+import type { PageQuery } from './query'
+
+/** Per-page window settings. */
+export interface WindowSettings {
+  /** Title of the kit's native navigation bar. */
+  title: string
+  /** The page draws its own bar; the kit draws none. */
+  customBar: boolean
+  pullDown: boolean
+  whiteText: boolean
+}
+
+export interface PageDefinition {
+  load: () => Promise<Component | { default: Component }>
+  window: WindowSettings
+}
+
+export interface ScrollEvent {
+  scrollTop: number
+}
+
+export interface PageHooks {
+  load: Array<(query: PageQuery) => void>
+  show: Array<() => void>
+  hide: Array<() => void>
+  unload: Array<() => void>
+  pullDownRefresh: Array<() => void>
+  reachBottom: Array<() => void>
+  pageScroll: Array<(e: ScrollEvent) => void>
+  /** A hook that returns true keeps the page. */
+  backPress: Array<() => boolean | void>
+}
+
+export interface PageEntry {
+  readonly id: number
+  /** The page path without a leading "/", e.g. "pages/index/index". */
+  readonly route: string
+  readonly query: PageQuery
+  /** Same as query. */
+  readonly options: PageQuery
+  readonly component: Component
+  readonly window: WindowSettings
+  /** Fields a page exposes; other pages may write them (a chooser sets a field of the page below). */
+  readonly fields: Record<string, unknown>
+  readonly hooks: PageHooks
+  title: string
+  refreshing: boolean
+  visible: boolean
+  loaded: boolean
+  scroller: HTMLElement | null
+}

@@ -1,0 +1,15 @@
+import { createApp } from 'vue'
+import App from './App.vue'
+import './static/app.css'
+import { bindAddressBar, pageStack } from '@/kit'
+import { installMembers } from '@/common/members'
+import { startApp } from '@/common/start'
+import { store, storeKey } from '@/common/store'
+
+const app = createApp(App)
+app.use(store, storeKey)
+installMembers(app, store)
+app.mount('#app')
+
+void startApp(store, window.location).finally(() => undefined)
+bindAddressBar(pageStack)

@@ -1,0 +1,54 @@
+/** System information: the status-bar height and the platform the app runs on. */
+export type PlatformName = 'android' | 'ios' | 'other'
+
+export interface SystemInfo {
+  statusBarHeight: number
+  platform: PlatformName
+  screenWidth: number
+}
+
+export interface SystemService {
+  getSystemInfo(): Promise<SystemInfo>
+}
+
+export function platformFromUserAgent(ua: string): PlatformName {
+  if (/android/i.test(ua)) return 'android'
+  if (/iphone|ipad|ipod/i.test(ua)) return 'ios'
+  return 'other'
+}
+
+function safeAreaTop(): number {
+  const probe = document.createElement('div')
+  probe.style.cssText = 'position:fixed;top:0;height:env(safe-area-inset-top,0px);visibility:hidden;pointer-events:none'
+  document.body.appendChild(probe)
+  const h = probe.getBoundingClientRect().height
+  probe.remove()
+  return Math.round(h) || 0
+}
+
+export const webSystem: SystemService = {
+  async getSystemInfo() {
+    return {
+      statusBarHeight: safeAreaTop(),
+      platform: platformFromUserAgent(navigator.userAgent),
+      screenWidth: Math.min(window.innerWidth, 480),
+    }
+  },
+}
+
+export function createFakeSystem(info: Partial<SystemInfo> = {}): SystemService & { info: SystemInfo; fail: boolean } {
+  const fake = {
+    info: { statusBarHeight: 0, platform: 'other' as PlatformName, screenWidth: 375, ...info },
+    fail: false,
+    async getSystemInfo() {
+      if (fake.fail) throw new Error('system information unavailable')
+      return { ...fake.info }
+    },
+  }
+  return fake
+}
+
+export let system: SystemService = webSystem
+export function useSystemService(impl: SystemService): void {
+  system = impl
+}

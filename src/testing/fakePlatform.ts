@@ -1,0 +1,24 @@
+import { createMemoryStorage, useStorageService } from '@/platform/storage'
+import { createFakeSystem, useSystemService, type SystemInfo } from '@/platform/system'
+import { createFakeFeedback, useFeedbackService } from '@/platform/feedback'
+import { createFakeVisibility, useVisibilityService } from '@/platform/visibility'
+import { createFakeHttp, useHttpService, type FakeHandler } from '@/platform/http'
+
+/** Installs in-memory fakes for every phone service and hands them back for the test to drive. */
+export function installFakePlatform(options: { storage?: Record<string, unknown>; system?: Partial<SystemInfo>; http?: FakeHandler } = {}) {
+  const fakes = {
+    storage: createMemoryStorage(options.storage),
+    system: createFakeSystem(options.system),
+    feedback: createFakeFeedback(),
+    visibility: createFakeVisibility(),
+    http: createFakeHttp(options.http),
+  }
+  useStorageService(fakes.storage)
+  useSystemService(fakes.system)
+  useFeedbackService(fakes.feedback)
+  useVisibilityService(fakes.visibility)
+  useHttpService(fakes.http)
+  return fakes
+}
+
+export type FakePlatform = ReturnType<typeof installFakePlatform>

@@ -1,0 +1,20 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import App from '@/App.vue'
+import { installMembers } from '@/common/members'
+import { store, storeKey } from '@/common/store'
+
+/** Mounts the whole app (page host, store, members) the way main.ts does, without starting it. */
+export function mountApp() {
+  const wrapper = mount(App, {
+    attachTo: document.body,
+    global: {
+      plugins: [[store, storeKey] as any, { install: (app: any) => installMembers(app, store) }],
+    },
+  })
+  return wrapper
+}
+
+/** Lets pending promises and the page mounts settle. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 3; i++) await flushPromises()
+}
