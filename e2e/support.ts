@@ -1,0 +1,100 @@
+import { execFileSync } from 'node:child_process'
+import { existsSync, mkdirSync } from 'node:fs'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { inject } from 'vitest'
+import type { LoggedRequest, Scenario } from '../demo-server/server'
+
+export const baseUrl = (): string => inject('baseUrl')
+
+/** Debian's Chromium: CHROMIUM_PATH, else the first chromium on the PATH. */
+export function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH
+  if (configured && existsSync(configured)) return configured
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim()
+      if (found) return found
+    } catch {
+      /* try the next */
+    }
+  }
+  throw new Error('Chromium not found: install Debian chromium or set CHROMIUM_PATH')
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+}
+
+export interface PhonePage {
+  context: BrowserContext
+  page: Page
+  /** Uncaught page errors so far; a journey fails when any is left at its end. */
+  errors: Error[]
+}
+
+/** A fresh phone-sized page (390 x 844, touch) that records uncaught page errors. */
+export async function phonePage(browser: Browser): Promise<PhonePage> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
+  })
+  const page = await context.newPage()
+  const errors: Error[] = []
+  page.on('pageerror', (err) => errors.push(err))
+  return { context, page, errors }
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync('e2e/screenshots', { recursive: true })
+  await page.screenshot({ path: `e2e/screenshots/${name}.png` })
+}
+
+async function control(path: string, method: string, body?: unknown): Promise<any> {
+  const res = await fetch(`${baseUrl()}/__test__/${path}`, { method, headers: { 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) })
+  return res.json()
+}
+
+export const demo = {
+  reset: () => control('reset', 'POST'),
+  scenario: (s: Scenario) => control('scenario', 'POST', s),
+  clearScenarios: () => control('scenario', 'DELETE'),
+  log: (): Promise<LoggedRequest[]> => control('log', 'GET'),
+  clearLog: () => control('log', 'DELETE'),
+  state: () => control('state', 'GET'),
+}
+
+/** Waits until the demo server has received requests of all these keys. */
+export async function waitForRequests(keys: string[], timeout = 10_000): Promise<LoggedRequest[]> {
+  const end = Date.now() + timeout
+  for (;;) {
+    const log = await demo.log()
+    if (keys.every((k) => log.some((r) => r.key === k))) return log
+    if (Date.now() > end) throw new Error(`requests not seen: ${keys.filter((k) => !log.some((r) => r.key === k)).join(', ')}`)
+    await new Promise((r) => setTimeout(r, 100))
+  }
+}
+
+/** Logs the demo account in through the API and stores the token and user record as the app does. */
+export async function loginByStorage(page: Page, mobile = '13912345678', password = 'tavoro123'): Promise<void> {
+  const res = await fetch(`${baseUrl()}/appapi/user/accountLogin`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ account: mobile, password }) })
+  const reply = (await res.json()) as { data: { userinfo: { token: string } } }
+  const token = reply.data.userinfo.token
+  const info = (await (await fetch(`${baseUrl()}/appapi/user`, { headers: { token } })).json()) as { data: unknown }
+  await page.addInitScript(
+    ([t, u]) => {
+      if (!localStorage.getItem('token')) {
+        localStorage.setItem('token', JSON.stringify(t))
+        localStorage.setItem('userInfo', JSON.stringify(u))
+      }
+    },
+    [token, info.data] as const,
+  )
+}
