@@ -79,10 +79,14 @@ export class DemoServer {
   readonly log: LoggedRequest[] = []
   private scenarios: Scenario[] = []
   private byPath = new Map<string, [EndpointKey, Endpoint]>()
+  private byKey = new Map<EndpointKey, Endpoint>()
   readonly server: Server
 
   constructor(private readonly options: DemoServerOptions = {}) {
-    for (const [key, e] of allEndpoints()) this.byPath.set(e.url, [key, e])
+    for (const [key, e] of allEndpoints()) {
+      this.byPath.set(e.url, [key, e])
+      this.byKey.set(key, e)
+    }
     loadRouteModules(this.registry)
     this.server = createServer((req, res) => {
       this.handle(req, res).catch((err) => {
@@ -140,7 +144,7 @@ export class DemoServer {
     const path = url.pathname.slice('/appapi/'.length)
     const found = this.byPath.get(path)
     if (!found) return json(res, fail('接口不存在'), 404)
-    const [key, endpoint] = found
+    const [key] = found
     const raw = await readBody(req)
     let params: Record<string, any> = Object.fromEntries(url.searchParams)
     let file: { name: string; type: string; data: Buffer } | undefined
@@ -161,35 +165,49 @@ export class DemoServer {
       }
     }
     const token = typeof req.headers.token === 'string' ? req.headers.token : undefined
-    this.log.push({ key, method: req.method ?? 'GET', params, withToken: !!token, at: Date.now() })
-
-    const scenario = this.takeScenario(key)
-    if (scenario?.delayMs) await new Promise((r) => setTimeout(r, scenario.delayMs))
-    if (scenario?.drop) {
+    const host = String(req.headers.host ?? '127.0.0.1')
+    const reply = await this.dispatch(key, params, token, { req, origin: `http://${host}`, file })
+    if (reply === 'drop') {
       req.socket.destroy()
       return
     }
-    if (scenario?.reply) return json(res, scenario.reply)
+    return json(res, reply)
+  }
 
+  /**
+   * Answers one call as the HTTP front does: the log, the test scenarios, the login rule, then the handler.
+   * Tests of the app call it directly in place of a transport.
+   */
+  async dispatch(
+    key: EndpointKey,
+    params: Record<string, any>,
+    token: string | undefined,
+    extra: { req?: IncomingMessage; origin?: string; file?: { name: string; type: string; data: Buffer } } = {},
+  ): Promise<Reply | 'drop'> {
+    const endpoint = this.byKey.get(key)
+    if (!endpoint) return fail('接口不存在')
+    this.log.push({ key, method: endpoint.method, params, withToken: !!token, at: Date.now() })
+    const scenario = this.takeScenario(key)
+    if (scenario?.delayMs) await new Promise((r) => setTimeout(r, scenario.delayMs))
+    if (scenario?.drop) return 'drop'
+    if (scenario?.reply) return scenario.reply
     const user = this.state.userByToken(token)
-    if (endpoint.auth && !user) return json(res, fail('请先登录', 401))
+    if (endpoint.auth && !user) return fail('请先登录', 401)
     const handler = this.registry.handlers.get(key)
-    if (!handler) return json(res, fail('演示服务器暂不支持该接口'))
-    const host = String(req.headers.host ?? '127.0.0.1')
+    if (!handler) return fail('演示服务器暂不支持该接口')
     const ctx = {
       params,
       user,
       state: this.state,
-      req,
-      origin: `http://${host}`,
-      file,
+      req: extra.req as IncomingMessage,
+      origin: extra.origin ?? 'http://127.0.0.1',
+      file: extra.file,
       get me() {
         if (!user) throw new Error(`${key}: no user`)
         return user
       },
     }
-    const reply = await handler(ctx)
-    return json(res, reply)
+    return handler(ctx)
   }
 
   private takeScenario(key: EndpointKey): Scenario | undefined {

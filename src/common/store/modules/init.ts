@@ -65,7 +65,8 @@ export const initModule: Module<InitState, RootState> = {
       const query = options.query ?? {}
       const params: Record<string, unknown> = {}
       if (query.shop_id) params.shop_id = query.shop_id
-      if (query.custom_id) void router.replace({ path: '/pages/index/view', query: { id: query.custom_id } })
+      // the custom page takes the first page's place before the template is asked for
+      if (query.custom_id) await router.replace({ path: '/pages/index/view', query: { id: query.custom_id } })
       const reply = await api<TemplateData>('template', params)
       if (!hasData(reply)) throw new Error('template reply without data')
       storage.set('templateData', reply.data)

@@ -1,0 +1,99 @@
+import { describe, expect, it } from 'vitest'
+import { getCurrentPages } from '@/kit'
+import { installFakePlatform } from '@/testing/fakePlatform'
+import { answerByKey, sentKeys } from '@/testing/fakeServer'
+import { settle } from '@/testing/mountApp'
+import { bars } from './app-info'
+import { startApp } from './start'
+import { store } from './store'
+
+const initData = { info: { name: '店' }, share: { title: 't', image: 'i' }, payment: ['wallet'], popup: {}, wechat: { autologin: 0 }, addons: ['x'] }
+const templateData = { home: [{ type: 'banner', content: {} }], user: [], tabbar: [], 'float-button': [] }
+const ok = { template: { code: 1, data: templateData }, init: { code: 1, data: initData }, 'dev.asyncLink': { code: 1, data: [] } }
+const loc = (search = '', hash = '') => ({ search, hash })
+
+describe('launch sequence', () => {
+  it.each([
+    ['all steps', {}, 'done', ['template', 'init', 'dev.asyncLink'], ['templateData', 'sysInfo', 'shareInfo', 'addons', 'mode']],
+    ['template dropped', { template: 'drop' }, 'template', ['template'], []],
+    ['template without data', { template: { code: 1, data: null } }, 'template', ['template'], []],
+    ['init dropped', { init: 'drop' }, 'init', ['template', 'init'], ['templateData', 'mode']],
+    ['init without data', { init: { code: 1 } }, 'init', ['template', 'init'], ['templateData', 'mode']],
+    ['init without wechat', { init: { code: 1, data: { ...initData, wechat: undefined } } }, 'autoLogin', ['template', 'init'], ['templateData', 'sysInfo', 'shareInfo', 'addons', 'mode']],
+    ['route list dropped', { 'dev.asyncLink': 'drop' }, 'routes', ['template', 'init', 'dev.asyncLink'], ['templateData', 'sysInfo', 'shareInfo', 'addons', 'mode']],
+  ] as const)('%s', async (_, override, end, keys, stored) => {
+    const fake = installFakePlatform({ http: answerByKey({ ...ok, ...(override as object) }) })
+    const step = await startApp(store, loc())
+    expect(step).toBe(end)
+    expect(sentKeys(fake.http.requests)).toEqual(keys)
+    expect(Object.keys(fake.storage.dump()).sort()).toEqual([...stored, 'isAndroid', 'platform'].sort())
+    if (stored.includes('sysInfo' as never)) expect(store.state.init.initData).toEqual(override && 'init' in override ? (override as any).init.data : initData)
+  })
+
+  it('a failing system information read ends the sequence before any request', async () => {
+    const fake = installFakePlatform({ http: answerByKey(ok) })
+    fake.system.fail = true
+    expect(await startApp(store, loc())).toBe('appInfo')
+    expect(fake.http.requests).toHaveLength(0)
+  })
+
+  it('a template of code 0 is stored and turns the template flag off', async () => {
+    installFakePlatform({ http: answerByKey({ ...ok, template: { code: 0, msg: '未装修', data: { home: [] } } }) })
+    await startApp(store, loc())
+    expect(store.state.init.hasTemplate).toBe(false)
+    expect(store.state.init.templateData).toEqual({ home: [] })
+  })
+
+  it('screenshot mode stores screenShot and shop_id as text and sends shop_id with the template', async () => {
+    const fake = installFakePlatform({ http: answerByKey(ok) })
+    await startApp(store, loc('?mode=save&shop_id=7'))
+    expect(fake.storage.get('screenShot')).toBe(true)
+    expect(fake.storage.get('shop_id')).toBe('7')
+    expect(fake.http.requests[0].data).toEqual({ shop_id: '7' })
+  })
+
+  it('custom_id replaces the first page by the custom page before the template request', async () => {
+    const fake = installFakePlatform({ http: answerByKey(ok) })
+    const order: string[] = []
+    fake.http.handler = answerByKey({
+      ...ok,
+      template: () => {
+        order.push(`template while ${getCurrentPages().map((p) => p.route).join(',')}`)
+        return ok.template
+      },
+    })
+    await startApp(store, loc('', '#/?custom_id=12'))
+    await settle()
+    expect(getCurrentPages().map((p) => [p.route, p.query])).toEqual([['pages/index/view', { id: '12' }]])
+    expect(order).toEqual(['template while pages/index/view'])
+  })
+
+  it.each([
+    ['android', 24, 74, true],
+    ['ios', 44, 89, false],
+  ] as const)('on %s with a %s px status bar: CustomBar %s, isAndroid %s, platform App', async (platform, height, custom, android) => {
+    const fake = installFakePlatform({ system: { platform, statusBarHeight: height }, http: answerByKey(ok) })
+    await startApp(store, loc())
+    expect(bars).toEqual({ StatusBar: height, CustomBar: custom })
+    expect(fake.storage.get('isAndroid')).toBe(android)
+    expect(fake.storage.get('platform')).toBe('App')
+  })
+
+  it('opens the page of the address, and each return to the front commits CART_NUM', async () => {
+    const fake = installFakePlatform({ storage: { token: 't', cartNum: 3 }, http: answerByKey(ok) })
+    await startApp(store, loc('?share_id=1', '#/pages/goods/hot?x=1'))
+    expect(getCurrentPages().map((p) => [p.route, p.query])).toEqual([['pages/goods/hot', { share_id: '1', x: '1' }]])
+    expect(store.state.cart.cartNum).toBe(3)
+    fake.storage.set('cartNum', 5)
+    fake.visibility.emit(false)
+    fake.visibility.emit(true)
+    expect(store.state.cart.cartNum).toBe(5)
+  })
+
+  it('a login-only address opens home with the login prompt for a logged-out user', async () => {
+    installFakePlatform({ http: answerByKey(ok) })
+    await startApp(store, loc('', '#/pages/order/list'))
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+    expect(store.state.user.showLoginTip).toBe(true)
+  })
+})
