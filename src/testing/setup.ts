@@ -1,16 +1,18 @@
 import { afterEach, beforeEach } from 'vitest'
-import { enableAutoUnmount } from '@vue/test-utils'
-import { pageStack } from '@/kit'
-import { kitConfig } from '@/common/pages'
-import { resetStore } from '@/common/store'
-import { installFakePlatform } from './fakePlatform'
 
-// Every test starts with fresh fakes, an empty page stack and a store built from empty storage.
-beforeEach(() => {
-  installFakePlatform()
-  pageStack.reset(kitConfig)
-  resetStore()
-})
-
-// a page host left mounted would render the next test's pages too
-enableAutoUnmount(afterEach)
+// Every app test starts with fresh fakes, an empty page stack and a store built from empty storage.
+// Tests of the demo server run in node and need none of it.
+if (typeof window !== 'undefined') {
+  const { enableAutoUnmount } = await import('@vue/test-utils')
+  const { pageStack } = await import('@/kit')
+  const { kitConfig } = await import('@/common/pages')
+  const { resetStore } = await import('@/common/store')
+  const { installFakePlatform } = await import('./fakePlatform')
+  beforeEach(() => {
+    installFakePlatform()
+    pageStack.reset(kitConfig)
+    resetStore()
+  })
+  // a page host left mounted would render the next test's pages too
+  enableAutoUnmount(afterEach)
+}
