@@ -37,3 +37,15 @@ export interface BookingCartLine {
   date: string
   id: number
 }
+
+/** A booking handed from goods detail to the booking confirm page, as JSON text in `goodsList`. */
+export interface BookingLine {
+  /** The booking's total, a decimal text with two decimals. */
+  price: string
+  peopleArray: TravellerCount[]
+  /** The price of one traveller on the chosen date. */
+  per_price: string | number
+  /** The departure date, "YYYY-MM-DD". */
+  date: string
+  goods: { id: number; title: string }
+}
