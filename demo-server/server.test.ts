@@ -13,7 +13,7 @@ describe('demo shop server over HTTP', () => {
   afterAll(() => server.close())
 
   const post = (path: string, body: unknown, headers: Record<string, string> = {}) =>
-    fetch(base + path, { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body: JSON.stringify(body) }).then((r) => r.json())
+    fetch(base + path, { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body: JSON.stringify(body) }).then((r) => r.json() as Promise<any>)
 
   it('answers by the endpoint paths, refuses login-only ones without a token with 401, and logs no token', async () => {
     expect(await (await fetch(`${base}/appapi/index/init`)).json()).toMatchObject({ code: 1, data: { info: { name: 'Tavoro旅行' } } })
@@ -21,7 +21,7 @@ describe('demo shop server over HTTP', () => {
     const login = await post('/appapi/user/accountLogin', { account: demoConfig.account.mobile, password: demoConfig.account.password })
     const token = login.data.userinfo.token as string
     expect(await post('/appapi/cart', {}, { token })).toEqual({ code: 1, msg: 'ok', data: [] })
-    const log = await (await fetch(`${base}/__test__/log`)).json()
+    const log = (await (await fetch(`${base}/__test__/log`)).json()) as Array<{ key: string }>
     expect(log.map((r: { key: string }) => r.key)).toEqual(['init', 'cart.index', 'user.accountLogin', 'cart.index'])
     expect(JSON.stringify(log)).not.toContain(token)
   })
