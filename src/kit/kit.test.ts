@@ -35,7 +35,8 @@ const pages: Record<string, ReturnType<typeof testPage>> = { 'pages/a': testPage
 function setup() {
   events.length = 0
   pageStack.reset({
-    resolvePage: (route) => (pages[route] ? { load: async () => pages[route], window: win({ pullDown: route === 'pages/a', title: `title-${route}` }) } : undefined),
+    resolvePage: (route) =>
+      pages[route] ? { load: async () => pages[route], window: win({ pullDown: route === 'pages/a', title: `title-${route}`, customBar: route === 'pages/c', whiteText: route === 'pages/b' }) } : undefined,
   })
   return mount(PageHost, { attachTo: document.body })
 }
@@ -147,6 +148,11 @@ describe('page stack', () => {
     await settle()
     expect(host.find('[data-page="pages/b"] .kit-nav__back').exists()).toBe(true)
     expect(host.find('[data-page="pages/b"] .van-pull-refresh').exists()).toBe(false)
+    expect(host.find('[data-page="pages/b"] .kit-nav--white').exists()).toBe(true)
+    await pageStack.navigateTo('pages/c')
+    await settle()
+    // a page with its own bar gets none from the kit
+    expect(host.find('[data-page="pages/c"] .kit-nav').exists()).toBe(false)
   })
 })
 
