@@ -6,6 +6,8 @@ export const demoConfig = {
   account: { mobile: process.env.TAVORO_DEMO_MOBILE ?? '13912345678', password: process.env.TAVORO_DEMO_PASSWORD ?? 'tavoro123' },
   /** Every SMS code the demo server "sends" is this one. */
   smsCode: process.env.TAVORO_DEMO_SMS_CODE ?? '246810',
+  /** Whether registration needs an invite code (the mobile number of a registered user). */
+  inviteCodeRequired: process.env.TAVORO_DEMO_INVITE_CODE === '1',
   /** The demo server's own task signing key (16 letters and digits); the demo build is given the same. */
   taskSignKey: process.env.TAVORO_DEMO_SIGN_KEY ?? 'TavoroDemoKey016',
 }

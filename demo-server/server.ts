@@ -6,6 +6,7 @@ import { parseMultipart } from './multipart'
 import { pictureFor } from './pictures'
 import { fail, type Reply } from './reply'
 import { Registry } from './registry'
+import { redactSecrets } from './secrets'
 import { DemoState } from './state'
 import { loadRouteModules } from './routes'
 
@@ -30,7 +31,7 @@ export interface LoggedRequest {
   key: string
   method: string
   params: Record<string, unknown>
-  /** Whether a token came with it (the token itself is never logged). */
+  /** Whether a token came with it (the token itself is never logged; nor are passwords and codes). */
   withToken: boolean
   at: number
 }
@@ -186,7 +187,7 @@ export class DemoServer {
   ): Promise<Reply | 'drop'> {
     const endpoint = this.byKey.get(key)
     if (!endpoint) return fail('接口不存在')
-    this.log.push({ key, method: endpoint.method, params, withToken: !!token, at: Date.now() })
+    this.log.push({ key, method: endpoint.method, params: redactSecrets(params), withToken: !!token, at: Date.now() })
     const scenario = this.takeScenario(key)
     if (scenario?.delayMs) await new Promise((r) => setTimeout(r, scenario.delayMs))
     if (scenario?.drop) return 'drop'

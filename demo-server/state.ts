@@ -1,10 +1,12 @@
 import { randomBytes } from 'node:crypto'
 import { demoConfig } from './config'
+import { seedPasswordHash } from './secrets'
 
 export interface DemoUser {
   user_id: number
   mobile: string
-  password: string
+  /** Salted scrypt hash (see secrets.ts); no password is kept in clear. */
+  passwordHash: string
   nickname: string
   avatar: string
   birthday: string
@@ -15,6 +17,7 @@ export interface DemoUser {
   group: { image: string; name: string }
   is_store: number
   store_id: number
+  /** Mobile number of the user whose invite code was given at registration. */
   invited_by?: string
 }
 
@@ -23,7 +26,7 @@ export function seedUsers(): DemoUser[] {
     {
       user_id: 1,
       mobile: demoConfig.account.mobile,
-      password: demoConfig.account.password,
+      passwordHash: seedPasswordHash(demoConfig.account.password),
       nickname: '旅行者小陶',
       avatar: 'avatar/user1.png',
       birthday: '1992-06-18',
@@ -37,7 +40,7 @@ export function seedUsers(): DemoUser[] {
     {
       user_id: 2,
       mobile: '13800000000',
-      password: 'sharer-demo',
+      passwordHash: seedPasswordHash('sharer-demo'),
       nickname: '分享达人',
       avatar: 'avatar/user2.png',
       birthday: '1988-01-02',

@@ -1,11 +1,12 @@
 import type { Registry, RouteModule } from '../registry'
+import auth from './auth'
 import cart from './cart'
 import shop from './shop'
 import upload from './upload'
 import user from './user'
 
 /** Every route module of the demo server; each answers the endpoints of its area. */
-export const routeModules: RouteModule[] = [shop, user, cart, upload]
+export const routeModules: RouteModule[] = [shop, user, auth, cart, upload]
 
 export function loadRouteModules(r: Registry): void {
   for (const m of routeModules) m(r)

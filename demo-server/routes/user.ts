@@ -1,10 +1,10 @@
-import { ok, fail } from '../reply'
+import { ok } from '../reply'
 import type { RouteModule } from '../registry'
 import type { DemoUser } from '../state'
 
 /** The user record as "user.info" sends it: money as a decimal text. */
 export function userRecord(u: DemoUser, extra: Record<string, unknown> = {}) {
-  const { password: _p, money, ...rest } = u
+  const { passwordHash: _p, money, ...rest } = u
   return { ...rest, money: (money / 100).toFixed(2), fans: 0, goods_favorite: 0, goods_view: 0, cart: 0, show_tip: 0, show_tip_msg: '', ...extra }
 }
 
@@ -12,11 +12,6 @@ const user: RouteModule = (r) => {
   r.on('user.info', ({ me, state }) => {
     const cart = state.slice('carts', () => new Map<number, unknown[]>()).get(me.user_id)?.length ?? 0
     return ok(userRecord(me, { cart }))
-  })
-  r.on('user.accountLogin', ({ params, state }) => {
-    const u = state.userByMobile(params.account ?? params.mobile)
-    if (!u || u.password !== String(params.password ?? '')) return fail('账号或密码错误')
-    return ok({ userinfo: { token: state.issueToken(u), user_id: u.user_id, mobile: u.mobile } }, '登录成功')
   })
   r.on('order.statusNum', () => ok({ nopay: 0, nosend: 0, noget: 0, nocomment: 0 }))
 }
