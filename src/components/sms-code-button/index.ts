@@ -1,0 +1,2 @@
+export { default as SmsCodeButton } from './sms-code-button.vue'
+export { SmsCountdown, SMS_IDLE_TEXT, SMS_COUNTDOWN_SECONDS, type SmsCodeState } from './countdown'
