@@ -51,7 +51,7 @@ describe('SmsCountdown', () => {
     expect(send).toHaveBeenCalledTimes(1)
   })
 
-  it.each([
+  it.each<[string, () => Promise<{ code: unknown }>]>([
     ['a refusal', () => Promise.resolve({ code: 0, msg: '请输入正确的手机号' })],
     ['a code given as text "0"', () => Promise.resolve({ code: '0' })],
     ['no reply at all', () => Promise.reject(new Error('network'))],
