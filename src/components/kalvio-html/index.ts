@@ -1,0 +1,2 @@
+export { default as KalvioHtml } from './KalvioHtml.vue'
+export { sanitizeHtml } from './sanitize'
