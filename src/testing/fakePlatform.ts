@@ -3,6 +3,8 @@ import { createFakeSystem, useSystemService, type SystemInfo } from '@/platform/
 import { createFakeFeedback, useFeedbackService } from '@/platform/feedback'
 import { createFakeVisibility, useVisibilityService } from '@/platform/visibility'
 import { createFakeHttp, useHttpService, type FakeHandler } from '@/platform/http'
+import { createFakePrivacy, usePrivacyService } from '@/platform/privacy'
+import { createFakeDominantColour, useDominantColourService } from '@/platform/dominant-colour'
 
 /** Installs in-memory fakes for every phone service and hands them back for the test to drive. */
 export function installFakePlatform(options: { storage?: Record<string, unknown>; system?: Partial<SystemInfo>; http?: FakeHandler } = {}) {
@@ -12,12 +14,16 @@ export function installFakePlatform(options: { storage?: Record<string, unknown>
     feedback: createFakeFeedback(),
     visibility: createFakeVisibility(),
     http: createFakeHttp(options.http),
+    privacy: createFakePrivacy(),
+    dominantColour: createFakeDominantColour(),
   }
   useStorageService(fakes.storage)
   useSystemService(fakes.system)
   useFeedbackService(fakes.feedback)
   useVisibilityService(fakes.visibility)
   useHttpService(fakes.http)
+  usePrivacyService(fakes.privacy)
+  useDominantColourService(fakes.dominantColour)
   return fakes
 }
 
