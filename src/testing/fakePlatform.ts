@@ -5,6 +5,7 @@ import { createFakeVisibility, useVisibilityService } from '@/platform/visibilit
 import { createFakeHttp, useHttpService, type FakeHandler } from '@/platform/http'
 import { createFakePrivacy, usePrivacyService } from '@/platform/privacy'
 import { createFakeDominantColour, useDominantColourService } from '@/platform/dominant-colour'
+import { createFakeWechatLogin, useWechatLoginService } from '@/platform/wechat-login'
 
 /** Installs in-memory fakes for every phone service and hands them back for the test to drive. */
 export function installFakePlatform(options: { storage?: Record<string, unknown>; system?: Partial<SystemInfo>; http?: FakeHandler } = {}) {
@@ -16,6 +17,7 @@ export function installFakePlatform(options: { storage?: Record<string, unknown>
     http: createFakeHttp(options.http),
     privacy: createFakePrivacy(),
     dominantColour: createFakeDominantColour(),
+    wechatLogin: createFakeWechatLogin(),
   }
   useStorageService(fakes.storage)
   useSystemService(fakes.system)
@@ -24,6 +26,7 @@ export function installFakePlatform(options: { storage?: Record<string, unknown>
   useHttpService(fakes.http)
   usePrivacyService(fakes.privacy)
   useDominantColourService(fakes.dominantColour)
+  useWechatLoginService(fakes.wechatLogin)
   return fakes
 }
 
