@@ -3,6 +3,9 @@ import { createFakeSystem, useSystemService, type SystemInfo } from '@/platform/
 import { createFakeFeedback, useFeedbackService } from '@/platform/feedback'
 import { createFakeVisibility, useVisibilityService } from '@/platform/visibility'
 import { createFakeHttp, useHttpService, type FakeHandler } from '@/platform/http'
+import { createFakePayment, usePaymentService } from '@/platform/payment'
+import { createFakeMiniProgram, useMiniProgramService } from '@/platform/mini-program'
+import { createFakeLocation, useLocationService } from '@/platform/location'
 import { createFakePrivacy, usePrivacyService } from '@/platform/privacy'
 import { createFakeDominantColour, useDominantColourService } from '@/platform/dominant-colour'
 import { createFakeWechatLogin, useWechatLoginService } from '@/platform/wechat-login'
@@ -15,6 +18,9 @@ export function installFakePlatform(options: { storage?: Record<string, unknown>
     feedback: createFakeFeedback(),
     visibility: createFakeVisibility(),
     http: createFakeHttp(options.http),
+    payment: createFakePayment(),
+    miniProgram: createFakeMiniProgram(),
+    location: createFakeLocation(),
     privacy: createFakePrivacy(),
     dominantColour: createFakeDominantColour(),
     wechatLogin: createFakeWechatLogin(),
@@ -24,6 +30,9 @@ export function installFakePlatform(options: { storage?: Record<string, unknown>
   useFeedbackService(fakes.feedback)
   useVisibilityService(fakes.visibility)
   useHttpService(fakes.http)
+  usePaymentService(fakes.payment)
+  useMiniProgramService(fakes.miniProgram)
+  useLocationService(fakes.location)
   usePrivacyService(fakes.privacy)
   useDominantColourService(fakes.dominantColour)
   useWechatLoginService(fakes.wechatLogin)

@@ -1,0 +1,51 @@
+/** Picking a place for an address: a point and its address text. */
+export interface PickedLocation {
+  address: string
+  /** Empty text when no position could be had. */
+  latitude: number | string
+  longitude: number | string
+}
+
+export interface LocationService {
+  /** Lets the user pick a place; rejects when the pick is cancelled or fails. */
+  chooseLocation(): Promise<PickedLocation>
+}
+
+export class LocationCancelled extends Error {
+  constructor() {
+    super('chooseLocation:fail cancel')
+    this.name = 'LocationCancelled'
+  }
+}
+
+/** The browser's position where the user allows it, and the address typed in a small sheet. */
+export const webLocation: LocationService = {
+  async chooseLocation() {
+    const { pickOnWeb } = await import('./location-web')
+    return pickOnWeb()
+  },
+}
+
+export interface FakeLocation extends LocationService {
+  /** The next pick's result; undefined cancels. */
+  next: PickedLocation | undefined
+  picks: number
+}
+
+export function createFakeLocation(): FakeLocation {
+  const fake: FakeLocation = {
+    next: { address: '浙江省杭州市西湖区龙井路1号', latitude: 30.2431, longitude: 120.1287 },
+    picks: 0,
+    async chooseLocation() {
+      fake.picks++
+      if (!fake.next) throw new LocationCancelled()
+      return { ...fake.next }
+    },
+  }
+  return fake
+}
+
+export let locationService: LocationService = webLocation
+export function useLocationService(impl: LocationService): void {
+  locationService = impl
+}
