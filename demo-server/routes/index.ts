@@ -1,13 +1,14 @@
 import type { Registry, RouteModule } from '../registry'
 import auth from './auth'
 import cart from './cart'
+import catalogue from './catalogue'
 import goods from './goods'
 import shop from './shop'
 import upload from './upload'
 import user from './user'
 
 /** Every route module of the demo server; each answers the endpoints of its area. */
-export const routeModules: RouteModule[] = [shop, user, auth, cart, goods, upload]
+export const routeModules: RouteModule[] = [shop, user, auth, cart, goods, upload, catalogue]
 
 export function loadRouteModules(r: Registry): void {
   for (const m of routeModules) m(r)

@@ -1,4 +1,4 @@
-import type { TemplateBlock } from '@/common/types/store'
+import type { TemplateBlock } from '../../common/types/store'
 import type { BlockType } from './types'
 
 /** Every block type of the decoration, in the order the back office lists them. */

@@ -1,4 +1,4 @@
-import type { TemplateBlock } from '@/common/types/store'
+import type { TemplateBlock } from '../../common/types/store'
 
 /**
  * What each decoration block reads from its `content`. Pictures are full addresses or names under the
