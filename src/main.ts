@@ -5,10 +5,12 @@ import { bindAddressBar, pageStack } from '@/kit'
 import { installMembers } from '@/common/members'
 import { startApp } from '@/common/start'
 import { store, storeKey } from '@/common/store'
+import { installGlobalComponents } from '@/components/cu-custom'
 
 const app = createApp(App)
 app.use(store, storeKey)
 installMembers(app, store)
+installGlobalComponents(app)
 app.mount('#app')
 
 void startApp(store, window.location).finally(() => undefined)

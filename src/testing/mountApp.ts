@@ -2,13 +2,14 @@ import { flushPromises, mount } from '@vue/test-utils'
 import App from '@/App.vue'
 import { installMembers } from '@/common/members'
 import { store, storeKey } from '@/common/store'
+import { installGlobalComponents } from '@/components/cu-custom'
 
 /** Mounts the whole app (page host, store, members) the way main.ts does, without starting it. */
 export function mountApp() {
   const wrapper = mount(App, {
     attachTo: document.body,
     global: {
-      plugins: [[store, storeKey] as any, { install: (app: any) => installMembers(app, store) }],
+      plugins: [[store, storeKey] as any, { install: (app: any) => (installMembers(app, store), installGlobalComponents(app)) }],
     },
   })
   return wrapper
