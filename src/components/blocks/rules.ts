@@ -1,5 +1,5 @@
-import type { TemplateBlock } from '../../common/types/store'
-import type { BlockType } from './types'
+// plain relative imports: the demo server's checks read these rules too
+import type { BlockLike, BlockType } from './types'
 
 /** Every block type of the decoration, in the order the back office lists them. */
 export const ALL_BLOCK_TYPES: readonly BlockType[] = [
@@ -45,7 +45,7 @@ export type BlockSlot =
  * How the block at `index` is drawn on a page that draws `types`. With `mainFrom` (the home page) the blocks
  * at that position and after go to `kvMain`, whatever their type.
  */
-export function blockSlot(block: TemplateBlock | undefined, index: number, types: readonly string[], mainFrom?: number): BlockSlot {
+export function blockSlot(block: BlockLike | undefined, index: number, types: readonly string[], mainFrom?: number): BlockSlot {
   if (mainFrom !== undefined && index >= mainFrom) return { kind: 'main' }
   const type = block?.type
   if (typeof type === 'string' && types.includes(type)) return { kind: 'block', type: type as BlockType }
@@ -53,7 +53,7 @@ export function blockSlot(block: TemplateBlock | undefined, index: number, types
 }
 
 /** What `kvMain` draws for a block: its type when it is one of the card's, else an empty box. */
-export function mainBoxKind(block: TemplateBlock | undefined): 'title-block' | 'banner-list' | 'adv' | 'empty' | 'none' {
+export function mainBoxKind(block: BlockLike | undefined): 'title-block' | 'banner-list' | 'adv' | 'empty' | 'none' {
   if (!block) return 'none'
   return (MAIN_BOX_TYPES as readonly string[]).includes(block.type) ? (block.type as 'title-block' | 'banner-list' | 'adv') : 'empty'
 }

@@ -1,5 +1,3 @@
-import type { TemplateBlock } from '../../common/types/store'
-
 /**
  * What each decoration block reads from its `content`. Pictures are full addresses or names under the
  * image base URL; a `path` is a decoration link (a page path, optionally with "?k=v" pairs, or a web address).
@@ -153,5 +151,15 @@ export interface BlockContentByType {
 
 export type BlockType = keyof BlockContentByType
 
-/** A decoration block of a known type with its content. */
-export type Block<T extends BlockType = BlockType> = TemplateBlock<BlockContentByType[T]> & { type: T }
+/** A decoration block of a known type with its content (a `TemplateBlock` of that type). */
+export interface Block<T extends BlockType = BlockType> {
+  type: T
+  content: BlockContentByType[T]
+  [key: string]: unknown
+}
+
+/** Any block as the template holds it. */
+export interface BlockLike {
+  type: string
+  content?: unknown
+}
