@@ -9,6 +9,8 @@ import { createFakeLocation, useLocationService } from '@/platform/location'
 import { createFakePrivacy, usePrivacyService } from '@/platform/privacy'
 import { createFakeDominantColour, useDominantColourService } from '@/platform/dominant-colour'
 import { createFakeWechatLogin, useWechatLoginService } from '@/platform/wechat-login'
+import { createFakeWechatShare, useWechatShareService } from '@/platform/wechat-share'
+import { createFakeClipboard, useClipboardService } from '@/platform/clipboard'
 
 /** Installs in-memory fakes for every phone service and hands them back for the test to drive. */
 export function installFakePlatform(options: { storage?: Record<string, unknown>; system?: Partial<SystemInfo>; http?: FakeHandler } = {}) {
@@ -24,6 +26,8 @@ export function installFakePlatform(options: { storage?: Record<string, unknown>
     privacy: createFakePrivacy(),
     dominantColour: createFakeDominantColour(),
     wechatLogin: createFakeWechatLogin(),
+    wechatShare: createFakeWechatShare(),
+    clipboard: createFakeClipboard(),
   }
   useStorageService(fakes.storage)
   useSystemService(fakes.system)
@@ -36,6 +40,8 @@ export function installFakePlatform(options: { storage?: Record<string, unknown>
   usePrivacyService(fakes.privacy)
   useDominantColourService(fakes.dominantColour)
   useWechatLoginService(fakes.wechatLogin)
+  useWechatShareService(fakes.wechatShare)
+  useClipboardService(fakes.clipboard)
   return fakes
 }
 
