@@ -127,7 +127,8 @@ export function pictureFor(name: string): Buffer {
   if (hit) return hit
   const seed = hash(name)
   const m = /_(\d{2,4})x(\d{2,4})\.\w+$/.exec(name)
-  const iconLike = /(^|\/)(icon|avatar|level|menu|tab|nav|pay|logo)|_pay|icon|tab\d|tab_|kefu|favorite|score\.png|coupon\.png|share_(wx|link|poster)|save_img|file_icon|goods_icon|imgs_icon|order_icon/.test(name)
+  // background pictures ("logo_bg.png") are scenes even when their name starts like an icon's
+  const iconLike = !/_bg\.\w+$/.test(name) && /(^|\/)(icon|avatar|level|menu|tab|nav|pay|logo)|_pay|icon|tab\d|tab_|kefu|favorite|score\.png|coupon\.png|share_(wx|link|poster)|save_img|file_icon|goods_icon|imgs_icon|order_icon/.test(name)
   let png: Buffer
   if (m) png = encodePng(Math.min(1000, +m[1]), Math.min(1000, +m[2]), scene(Math.min(1000, +m[1]), Math.min(1000, +m[2]), seed))
   else if (iconLike) png = encodePng(96, 96, badge(96, seed))
