@@ -9,6 +9,7 @@ import { Registry } from './registry'
 import { redactSecrets } from './secrets'
 import { DemoState } from './state'
 import { loadRouteModules } from './routes'
+import { DEMO_NOTIFY_PATH, demoPayNotify } from './routes/pay'
 
 export interface DemoServerOptions {
   /** The built app to serve at "/"; nothing is served there when absent. */
@@ -122,6 +123,8 @@ export class DemoServer {
       if (!/^[\w\-./]+\.(png|jpg|jpeg)$/i.test(name) || name.includes('..')) return send(res, 404, 'not found', 'text/plain', cors)
       return send(res, 200, pictureFor(name), MIME['.png'], { ...cors, 'Cache-Control': 'public, max-age=3600' })
     }
+    // the payment notice of the demo Alipay and WeChat stand-ins
+    if (url.pathname === DEMO_NOTIFY_PATH && req.method === 'POST') return json(res, demoPayNotify(this.state, (await readBody(req)).toString('utf8')))
     if (url.pathname.startsWith('/__test__/')) {
       if (!this.options.test) return send(res, 404, 'not found', 'text/plain')
       return this.testControl(req, res, url)

@@ -1,14 +1,17 @@
 import type { Registry, RouteModule } from '../registry'
+import address from './address'
 import auth from './auth'
 import cart from './cart'
 import catalogue from './catalogue'
 import goods from './goods'
+import orders from './orders'
+import pay from './pay'
 import shop from './shop'
 import upload from './upload'
 import user from './user'
 
 /** Every route module of the demo server; each answers the endpoints of its area. */
-export const routeModules: RouteModule[] = [shop, user, auth, cart, goods, upload, catalogue]
+export const routeModules: RouteModule[] = [shop, user, auth, cart, goods, upload, catalogue, address, orders, pay]
 
 export function loadRouteModules(r: Registry): void {
   for (const m of routeModules) m(r)

@@ -1,5 +1,6 @@
 import { http } from './http'
 import { feedback } from './feedback'
+import { DEMO_NOTIFY_PATH } from './demo-pay-contract'
 
 /**
  * Stand-ins for the phone's Alipay and the WeChat pay mini program when the app runs against the demo shop.
@@ -8,8 +9,6 @@ import { feedback } from './feedback'
  * provider's payment notice to the demo shop, as Alipay or WeChat would send it to a real shop.
  */
 export const demoSettleEnabled = (): boolean => !import.meta.env.VITE_SHOP_BASE_URL && typeof window !== 'undefined'
-
-export const DEMO_NOTIFY_PATH = '/demo-pay/notify'
 
 export interface DemoCharge {
   channel: 'alipay' | 'wechat'

@@ -1,4 +1,5 @@
 import { demoCashier, demoSettleEnabled } from './demo-settle'
+import { DEMO_PAY_MINI_PROGRAM } from './demo-pay-contract'
 
 /** The share services of the phone and the launch of a WeChat mini program (WeChat Pay goes through one). */
 export interface MiniProgramLaunch {
@@ -14,9 +15,6 @@ export interface MiniProgramService {
   /** Resolves once the mini program is launched (the app then stays behind it until the user returns). */
   launch(options: MiniProgramLaunch): Promise<void>
 }
-
-/** The pay mini program of the demo shop. */
-export const DEMO_PAY_MINI_PROGRAM = 'gh_tavoro_demo_pay'
 
 function queryOf(path: string): URLSearchParams {
   const q = path.indexOf('?')

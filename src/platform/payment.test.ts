@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { installFakePlatform } from '@/testing/fakePlatform'
-import { DEMO_NOTIFY_PATH } from './demo-settle'
+import { DEMO_NOTIFY_PATH, DEMO_PAY_MINI_PROGRAM } from './demo-pay-contract'
 import { parseDemoOrderString, PAYMENT_CANCELLED, PAYMENT_UNAVAILABLE, webPayment } from './payment'
-import { DEMO_PAY_MINI_PROGRAM, webMiniProgram } from './mini-program'
+import { webMiniProgram } from './mini-program'
 
 const demoString = 'tavoro-demo-alipay?out_trade_no=TV1&total_amount=99.00&token=abc'
 

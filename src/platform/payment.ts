@@ -1,4 +1,5 @@
 import { demoCashier, demoSettleEnabled } from './demo-settle'
+import { DEMO_ALIPAY_PREFIX } from './demo-pay-contract'
 
 /** The phone's payment request (Alipay with an order string). */
 export interface PaymentRequest {
@@ -23,12 +24,9 @@ export interface PaymentService {
   requestPayment(req: PaymentRequest): Promise<void>
 }
 
-/** The order string the demo shop hands out: "tavoro-demo-alipay?out_trade_no=…&total_amount=…&token=…". */
-const DEMO_PREFIX = 'tavoro-demo-alipay?'
-
 export function parseDemoOrderString(text: string): { orderSn: string; amount: string; token: string } | undefined {
-  if (typeof text !== 'string' || !text.startsWith(DEMO_PREFIX)) return undefined
-  const q = new URLSearchParams(text.slice(DEMO_PREFIX.length))
+  if (typeof text !== 'string' || !text.startsWith(DEMO_ALIPAY_PREFIX)) return undefined
+  const q = new URLSearchParams(text.slice(DEMO_ALIPAY_PREFIX.length))
   const orderSn = q.get('out_trade_no') ?? ''
   const token = q.get('token') ?? ''
   return orderSn && token ? { orderSn, token, amount: q.get('total_amount') ?? '' } : undefined
