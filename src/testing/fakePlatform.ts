@@ -3,6 +3,12 @@ import { createFakeSystem, useSystemService, type SystemInfo } from '@/platform/
 import { createFakeFeedback, useFeedbackService } from '@/platform/feedback'
 import { createFakeVisibility, useVisibilityService } from '@/platform/visibility'
 import { createFakeHttp, useHttpService, type FakeHandler } from '@/platform/http'
+import { createFakeAlbum, useAlbumService } from '@/platform/album'
+import { createFakePreview, usePreviewService } from '@/platform/preview'
+import { createFakePhone, usePhoneService } from '@/platform/phone'
+import { createFakePermissions, usePermissionsService } from '@/platform/permissions'
+import { createFakeUpload, useUploadService } from '@/platform/upload'
+import { createFakeSavePicture, useSavePictureService } from '@/platform/save-picture'
 import { createFakePayment, usePaymentService } from '@/platform/payment'
 import { createFakeMiniProgram, useMiniProgramService } from '@/platform/mini-program'
 import { createFakeLocation, useLocationService } from '@/platform/location'
@@ -20,6 +26,12 @@ export function installFakePlatform(options: { storage?: Record<string, unknown>
     feedback: createFakeFeedback(),
     visibility: createFakeVisibility(),
     http: createFakeHttp(options.http),
+    album: createFakeAlbum(),
+    preview: createFakePreview(),
+    phone: createFakePhone(),
+    permissions: createFakePermissions(),
+    upload: createFakeUpload(),
+    savePicture: createFakeSavePicture(),
     payment: createFakePayment(),
     miniProgram: createFakeMiniProgram(),
     location: createFakeLocation(),
@@ -34,6 +46,12 @@ export function installFakePlatform(options: { storage?: Record<string, unknown>
   useFeedbackService(fakes.feedback)
   useVisibilityService(fakes.visibility)
   useHttpService(fakes.http)
+  useAlbumService(fakes.album)
+  usePreviewService(fakes.preview)
+  usePhoneService(fakes.phone)
+  usePermissionsService(fakes.permissions)
+  useUploadService(fakes.upload)
+  useSavePictureService(fakes.savePicture)
   usePaymentService(fakes.payment)
   useMiniProgramService(fakes.miniProgram)
   useLocationService(fakes.location)

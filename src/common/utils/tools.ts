@@ -1,14 +1,104 @@
 import { feedback, type ToastOptions } from '@/platform/feedback'
+import { album } from '@/platform/album'
+import { preview } from '@/platform/preview'
+import { phone } from '@/platform/phone'
+import { upload } from '@/platform/upload'
+import { ANDROID_READ_STORAGE, ANDROID_WRITE_STORAGE, permissionHelper } from '@/platform/permissions'
+import { API_URL } from '../env'
+import { storedToken, type ApiReply } from '../request'
+import type { UploadResult } from '../types/upload'
 import { routerTo } from './router-to'
 import { dateFormat, format, formatToHours, timestamp } from './time'
+
+export type { UploadResult }
+
+function toast(title?: string, icon: ToastOptions['icon'] = 'none', options: { duration?: number; image?: string; mask?: boolean } = {}): void {
+  // taps are masked while it shows, whatever the options say
+  feedback.toast({ title: title ?? '', icon, duration: options.duration ?? 1500, image: options.image, mask: true })
+}
+
+/** Whether the album may be read; a refusal offers the way to the app's settings and gives false. */
+async function checkAppAlbum(): Promise<boolean> {
+  let result: unknown
+  try {
+    result = permissionHelper.isIOS ? await permissionHelper.requestIOS('album') : await permissionHelper.requestAndroid([ANDROID_READ_STORAGE, ANDROID_WRITE_STORAGE])
+  } catch {
+    result = 0
+  }
+  if (result === 1) return true
+  const answer = await feedback.modal({ content: '需要相册读写权限', confirmText: '设置' })
+  if (answer.confirm) permissionHelper.gotoAppSetting()
+  return false
+}
+
+/** Up to `count` pictures from the album; an empty list when the album may not be read or the pick is cancelled. */
+async function chooseImage(count = 1): Promise<string[]> {
+  if (!(await checkAppAlbum())) return []
+  try {
+    return await album.choose(count)
+  } catch (err) {
+    console.warn('[tools] album', err)
+    return []
+  }
+}
+
+function isReply(body: unknown): body is ApiReply {
+  return typeof body === 'object' && body !== null && !Array.isArray(body) && 'code' in body
+}
+
+/**
+ * Uploads one local picture as the form field "file" (the login token travels in its header).
+ * Resolves with the server's record, or undefined when the upload failed: a refused upload shows
+ * "上传失败" with the server's message; one without a reply only hides the indicator.
+ */
+async function uploadImage(serverPath: string, filePath: string): Promise<UploadResult | undefined> {
+  feedback.showLoading('上传中')
+  let body: unknown
+  try {
+    const token = storedToken()
+    const res = await upload.upload({ url: API_URL + serverPath, filePath, name: 'file', headers: token ? { token } : {} })
+    body = res.body
+  } catch (err) {
+    feedback.hideLoading()
+    console.warn('[tools] upload', err instanceof Error ? err.message : err)
+    return undefined
+  }
+  feedback.hideLoading()
+  if (!isReply(body)) return undefined
+  if (Number(body.code) === 1) {
+    toast('上传成功')
+    return body.data as UploadResult
+  }
+  void feedback.modal({ title: '上传失败', content: String(body.msg ?? ''), showCancel: false }).catch(() => undefined)
+  return undefined
+}
+
+function previewImage(urls: string[] = [], current = 0): void {
+  const list = Array.isArray(urls) ? urls.filter((u) => typeof u === 'string' && u) : []
+  if (!list.length) return
+  const start = Math.min(Math.max(0, Math.floor(Number(current)) || 0), list.length - 1)
+  preview.show(list, start).catch((err) => console.warn('[tools] preview', err))
+}
+
+function callPhone(number: string | number = ''): void {
+  phone.call(String(number ?? '')).catch((err) => console.warn('[tools] phone', err))
+}
+
+/** Pictures of the posters pass through here; the address stays as it is. */
+function checkImgHttp(url: string): string {
+  return url
+}
 
 /** The shared tools object, `$tools` on every page. */
 export const tools = {
   routerTo,
-  /** A short message; taps are masked while it shows, whatever the options say. */
-  toast(title?: string, icon: ToastOptions['icon'] = 'none', options: { duration?: number; image?: string; mask?: boolean } = {}): void {
-    feedback.toast({ title: title ?? '', icon, duration: options.duration ?? 1500, image: options.image, mask: true })
-  },
+  toast,
+  chooseImage,
+  uploadImage,
+  previewImage,
+  callPhone,
+  checkImgHttp,
+  checkAppAlbum,
   format,
   formatToHours,
   timestamp,
@@ -16,4 +106,6 @@ export const tools = {
 }
 
 export type Tools = typeof tools
-export { routerTo }
+export { routerTo, toast, chooseImage, uploadImage, previewImage, callPhone, checkImgHttp, checkAppAlbum }
+export { format, formatToHours, timestamp, dateFormat } from './time'
+export { permissionHelper } from '@/platform/permissions'
