@@ -54,6 +54,15 @@ describe('login page', () => {
     await vi.waitFor(() => expect(stack()).toEqual(['pages/index/index', 'pages/public/login', 'pages/public/forgot']))
   })
 
+  it('on a first start without stored settings shows the logo once the start-up data is in', async () => {
+    installFakePlatform()
+    const w = await openLogin()
+    expect(page(w).find('.auth-header__logo').exists()).toBe(false)
+    store.commit('INIT_DATA', { info: { name: 'Tavoro旅行', logo: 'http://shop/logo.png' } })
+    await settle()
+    expect(page(w).find('.auth-header__logo').attributes('src')).toBe('http://shop/logo.png')
+  })
+
   it.each([
     ['手机登录', 'user.mobileLogin', { mobile: '13912345678', code: '246810' }],
     ['密码登录', 'user.accountLogin', { account: '13912345678', password: 'tavoro123' }],

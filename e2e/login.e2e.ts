@@ -1,0 +1,113 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { baseUrl, demo, launchBrowser, phonePage, screenshot, waitForRequests } from './support'
+
+const MOBILE = '13912345678'
+const PASSWORD = 'tavoro123'
+const SMS_CODE = '246810'
+
+const login = (page: Page) => page.locator('[data-page="pages/public/login"]:visible')
+const forgot = (page: Page) => page.locator('[data-page="pages/public/forgot"]:visible')
+const register = (page: Page) => page.locator('[data-page="pages/public/register"]:visible')
+const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key)
+const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+
+async function logInByPassword(page: Page, password: string) {
+  await login(page).getByRole('tab', { name: '密码登录' }).click()
+  await login(page).locator('input[name="account"]').fill(MOBILE)
+  await login(page).locator('input[name="password"]').fill(password)
+  await login(page).getByRole('button', { name: '登录', exact: true }).click()
+}
+
+describe('login, registration and password reset', () => {
+  let browser: Browser
+  beforeAll(async () => {
+    browser = await launchBrowser()
+  })
+  afterAll(async () => {
+    await browser?.close()
+  })
+  beforeEach(async () => {
+    await demo.reset()
+  })
+
+  it('logs in by SMS code: the code button counts down, a wrong code shows the server\'s msg', async () => {
+    const { page, errors, context } = await phonePage(browser)
+    await page.goto(baseUrl() + '/#/pages/public/login')
+    await expect.poll(() => login(page).isVisible()).toBe(true)
+    await expect.poll(() => login(page).locator('.auth-header__logo').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+    await screenshot(page, 'login-sms')
+
+    await login(page).locator('input[name="mobile"]').fill(MOBILE)
+    const codeButton = login(page).locator('.sms-code-button')
+    await codeButton.click()
+    await expect.poll(() => codeButton.textContent()).toMatch(/^(60|59)秒$/)
+    expect(await codeButton.isDisabled()).toBe(true)
+    const sent = (await waitForRequests(['sms.send'])).filter((r) => r.key === 'sms.send')
+    expect(sent.map((r) => r.params)).toEqual([{ mobile: MOBILE, event: 'mobilelogin' }])
+
+    await login(page).locator('input[name="code"]').fill('000000')
+    await login(page).getByRole('button', { name: '登录', exact: true }).click()
+    await expect.poll(() => toast(page, '验证码不正确').isVisible()).toBe(true)
+    await screenshot(page, 'login-sms-wrong-code')
+    expect(await stored(page, 'token')).toBeNull()
+
+    await login(page).locator('input[name="code"]').fill(SMS_CODE)
+    await login(page).getByRole('button', { name: '登录', exact: true }).click()
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/index/index')
+    await expect.poll(() => stored(page, 'userInfo').then((u) => u?.mobile)).toBe(MOBILE)
+    expect(typeof (await stored(page, 'token'))).toBe('string')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('resets the password, which then works for the next login while the old one is refused', async () => {
+    const { page, errors, context } = await phonePage(browser)
+    await page.goto(baseUrl() + '/#/pages/public/login')
+    await login(page).getByRole('tab', { name: '密码登录' }).click()
+    await screenshot(page, 'login-password')
+    await login(page).getByRole('button', { name: '忘记密码' }).click()
+    await expect.poll(() => forgot(page).isVisible()).toBe(true)
+
+    await forgot(page).locator('input[name="mobile"]').fill(MOBILE)
+    await forgot(page).locator('.sms-code-button').click()
+    await expect.poll(() => forgot(page).locator('.sms-code-button').textContent()).toMatch(/秒$/)
+    await forgot(page).locator('input[name="code"]').fill(SMS_CODE)
+    await forgot(page).locator('input[name="newpassword"]').fill('travel-2027')
+    await screenshot(page, 'forgot')
+    await forgot(page).getByRole('button', { name: '确认' }).click()
+    await expect.poll(() => toast(page, '重置密码成功').isVisible()).toBe(true)
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/public/login')
+
+    await logInByPassword(page, PASSWORD)
+    await expect.poll(() => toast(page, '账号或密码错误').isVisible()).toBe(true)
+    await logInByPassword(page, 'travel-2027')
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/index/index')
+    await expect.poll(() => stored(page, 'userInfo').then((u) => u?.mobile)).toBe(MOBILE)
+    // neither password nor code reached the server's log
+    expect(JSON.stringify(await demo.log())).not.toMatch(/travel-2027|tavoro123|246810/)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('registers a new number after the agreement is marked', async () => {
+    const { page, errors, context } = await phonePage(browser)
+    await page.goto(baseUrl() + '/#/pages/public/login')
+    await login(page).getByRole('button', { name: '立即注册' }).click()
+    await expect.poll(() => register(page).isVisible()).toBe(true)
+    await register(page).locator('input[name="mobile"]').fill('13700001111')
+    await register(page).locator('.sms-code-button').click()
+    await expect.poll(() => register(page).locator('.sms-code-button').textContent()).toMatch(/秒$/)
+    await register(page).locator('input[name="code"]').fill(SMS_CODE)
+    await register(page).locator('input[name="password"]').fill('newbie66')
+    await register(page).getByRole('button', { name: '立即注册' }).click()
+    await expect.poll(() => toast(page, '请先同意协议！').isVisible()).toBe(true)
+    await screenshot(page, 'register-agreement')
+    await register(page).locator('.register-page__radio').click()
+    await register(page).getByRole('button', { name: '立即注册' }).click()
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/index/index')
+    await expect.poll(() => stored(page, 'userInfo').then((u) => u?.mobile)).toBe('13700001111')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})
