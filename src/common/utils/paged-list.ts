@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { reactive, shallowRef } from 'vue'
 import { api, type ApiParams, type ApiReply, type PagedList } from '../request'
 import type { EndpointKey } from '../endpoints'
 
@@ -74,8 +74,9 @@ function isPage(data: unknown): data is PagedList {
 
 export function createPagedList<Row, Raw = Row>(options: PagedListOptions<Row, Raw>): PagedListHandle<Row> {
   const pageKey = options.pageKey ?? 'page'
+  // rows are replaced, never changed in place
+  const rows = shallowRef<Row[]>([])
   const state = reactive({
-    rows: [] as Row[],
     page: 1,
     lastPage: 1,
     total: 0,
@@ -109,11 +110,11 @@ export function createPagedList<Row, Raw = Row>(options: PagedListOptions<Row, R
     if (!reply || Number(reply.code) !== 1 || !isPage(reply.data)) return false
     const data = reply.data
     const raw = data.data as Raw[]
-    const rows = options.mapRows ? options.mapRows(raw) : (raw as unknown as Row[])
-    state.rows = replace ? rows : [...state.rows, ...rows]
+    const taken = options.mapRows ? options.mapRows(raw) : (raw as unknown as Row[])
+    rows.value = replace ? taken : [...rows.value, ...taken]
     state.page = page
     state.lastPage = Math.max(1, toCount(data.last_page, 1))
-    state.total = toCount(data.total, state.rows.length)
+    state.total = toCount(data.total, rows.value.length)
     state.perPage = toCount(data.per_page, 0)
     state.loaded = true
     try {
@@ -126,7 +127,7 @@ export function createPagedList<Row, Raw = Row>(options: PagedListOptions<Row, R
 
   const handle: PagedListHandle<Row> = {
     get rows() {
-      return state.rows
+      return rows.value
     },
     get page() {
       return state.page
@@ -154,12 +155,12 @@ export function createPagedList<Row, Raw = Row>(options: PagedListOptions<Row, R
       return !state.loaded || state.page < state.lastPage
     },
     get isEmpty() {
-      return state.settled && !state.loading && state.rows.length === 0
+      return state.settled && !state.loading && rows.value.length === 0
     },
     reload(opts = {}) {
       generation++
       if (!opts.keepRows) {
-        state.rows = []
+        rows.value = []
         state.page = 1
         state.lastPage = 1
         state.total = 0

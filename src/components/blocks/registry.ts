@@ -1,0 +1,52 @@
+import { defineAsyncComponent, defineComponent, h, type Component } from 'vue'
+import type { BlockType } from './types'
+import KvSearch from './KvSearch.vue'
+import KvBanner from './KvBanner.vue'
+import KvMenu from './KvMenu.vue'
+import KvHotGoods from './KvHotGoods.vue'
+import KvAdv from './KvAdv.vue'
+import KvTitleBanner from './KvTitleBanner.vue'
+import KvGrid from './KvGrid.vue'
+import KvNav from './KvNav.vue'
+import KvTitleCard from './KvTitleCard.vue'
+
+/** A grey box that keeps a lazily loaded block's place while its code arrives. */
+function placeholder(heightRpx: number): Component {
+  return defineComponent({
+    name: 'BlockPlaceholder',
+    setup: () => () => h('div', { class: 'block-placeholder', style: { height: `calc(var(--rpx) * ${heightRpx})` }, 'aria-hidden': 'true' }),
+  })
+}
+
+// promotion and rich-text blocks are rarer and mostly below the fold: their code (and the sanitiser) loads with them
+const lazy = (loader: () => Promise<{ default: Component }>, heightRpx: number) =>
+  defineAsyncComponent({ loader, loadingComponent: placeholder(heightRpx), delay: 0 })
+
+/**
+ * The component of each block type. The user, wallet-card and order-card blocks draw the logged-in user and
+ * come with the my page; until then they draw nothing (null).
+ */
+export const blockComponents: Record<BlockType, Component | null> = {
+  search: KvSearch,
+  banner: KvBanner,
+  menu: KvMenu,
+  'goods-list': KvHotGoods,
+  'goods-group': KvHotGoods,
+  adv: KvAdv,
+  coupons: lazy(() => import('./KvCoupon.vue'), 262),
+  'banner-list': KvTitleBanner,
+  seckill: lazy(() => import('./KvSeckill.vue'), 480),
+  groupon: lazy(() => import('./KvGroupon.vue'), 560),
+  'rich-text': lazy(() => import('./KvRichtext.vue'), 0),
+  'nav-list': KvNav,
+  'grid-list': KvGrid,
+  'title-block': KvTitleCard,
+  user: null,
+  'wallet-card': null,
+  'order-card': null,
+}
+
+/** Registers the component of a block type that another part of the app builds (the my page's blocks). */
+export function registerBlock(type: BlockType, component: Component): void {
+  blockComponents[type] = component
+}

@@ -1,0 +1,2 @@
+export { default as kalvioCoupon } from './kalvioCoupon.vue'
+export * from './types'
