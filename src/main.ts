@@ -6,12 +6,16 @@ import { installMembers } from '@/common/members'
 import { startApp } from '@/common/start'
 import { store, storeKey } from '@/common/store'
 import { installGlobalComponents } from '@/components/cu-custom'
+import { installShare } from '@/common/share'
 
 const app = createApp(App)
 app.use(store, storeKey)
 installMembers(app, store)
 installGlobalComponents(app)
 app.mount('#app')
+
+// the share step runs before every page's own load, the first page's too
+installShare(pageStack, store)
 
 void startApp(store, window.location).finally(() => undefined)
 bindAddressBar(pageStack)

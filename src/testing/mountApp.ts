@@ -3,9 +3,12 @@ import App from '@/App.vue'
 import { installMembers } from '@/common/members'
 import { store, storeKey } from '@/common/store'
 import { installGlobalComponents } from '@/components/cu-custom'
+import { installShare } from '@/common/share'
+import { pageStack } from '@/kit'
 
 /** Mounts the whole app (page host, store, members) the way main.ts does, without starting it. */
 export function mountApp() {
+  installShare(pageStack, store)
   const wrapper = mount(App, {
     attachTo: document.body,
     global: {
