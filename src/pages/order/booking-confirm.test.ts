@@ -4,9 +4,10 @@ import { installFakePlatform, type FakePlatform } from '@/testing/fakePlatform'
 import { answerByKey, keyOf, sentKeys } from '@/testing/fakeServer'
 import { mountApp, settle } from '@/testing/mountApp'
 import type { HttpResponse } from '@/platform/http'
+import type { BookingLine } from '@/common/types/goods'
 import { bookingProblem, bookingTotalCents, parseBookingLine, weekdayOf } from './booking-confirm'
 
-const line = (adult: number, children: number, per: string | number = 100) => ({
+const line = (adult: number, children: number, per: string | number = 100): BookingLine => ({
   price: '0',
   peopleArray: [
     { id: 0, name: '成人', peopleNum: adult },
