@@ -4,6 +4,7 @@ import auth from './auth'
 import cart from './cart'
 import catalogue from './catalogue'
 import goods from './goods'
+import goodsDetail from './goods-detail'
 import orders from './orders'
 import pay from './pay'
 import shop from './shop'
@@ -11,7 +12,7 @@ import upload from './upload'
 import user from './user'
 
 /** Every route module of the demo server; each answers the endpoints of its area. */
-export const routeModules: RouteModule[] = [shop, user, auth, cart, goods, upload, catalogue, address, orders, pay]
+export const routeModules: RouteModule[] = [shop, user, auth, cart, goods, goodsDetail, upload, catalogue, address, orders, pay]
 
 export function loadRouteModules(r: Registry): void {
   for (const m of routeModules) m(r)
