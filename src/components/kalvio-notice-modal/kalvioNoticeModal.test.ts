@@ -1,0 +1,72 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { getCurrentPages, pageStack } from '@/kit'
+import { store, storeKey } from '@/common/store'
+import { storage } from '@/platform/storage'
+import KalvioNoticeModal from './kalvioNoticeModal.vue'
+import { currentNotice, noticeItems, noticeListFor, seenNotices, type NoticeItem } from './notices'
+
+const spring: NoticeItem = { image: 'http://x/spring.png', path: '/pages/goods/list?id=2', title: '春季', style: 1 }
+const hidden: NoticeItem = { image: 'http://x/off.png', path: '/pages/goods/hot', title: '下线', style: 0 }
+const island: NoticeItem = { image: 'http://x/island.png', path: '/pages/goods/hot', title: '海岛', style: '2' }
+const member: NoticeItem = { image: 'http://x/member.png', path: '/pages/goods/hot', title: '会员', style: 1 }
+
+async function modalOn(route: string) {
+  store.commit('INIT_DATA', { popup: { index: { content: [hidden, spring, island] }, user: { content: [member] } } })
+  await pageStack.reLaunch(route)
+  return mount(KalvioNoticeModal, { global: { plugins: [[store, storeKey] as any], stubs: { transition: false } } })
+}
+
+beforeEach(() => seenNotices.clear())
+
+describe('notice rules', () => {
+  it.each([
+    ['pages/index/user', 'user'],
+    ['pages/index/index', 'index'],
+    ['pages/goods/list', 'index'],
+  ])('%s takes the %s notices', (route, list) => {
+    expect(noticeListFor(route)).toBe(list)
+  })
+
+  it('skips items whose style is not above 0, and seen ones', () => {
+    const items = [hidden, spring, island]
+    expect(currentNotice(items, new Set())).toBe(spring)
+    expect(currentNotice(items, new Set([`${spring.image}|${spring.path}|${spring.title}`]))).toBe(island)
+    expect(currentNotice([hidden], new Set())).toBeUndefined()
+  })
+
+  it.each([[undefined], [{}], [{ popup: { index: { content: 'x' } } }], [{ popup: { index: { content: [null, spring] } } }]])('reads %o safely', (data) => {
+    expect(Array.isArray(noticeItems(data as never, 'index'))).toBe(true)
+  })
+})
+
+describe('kalvioNoticeModal', () => {
+  it('shows one notice at a time; the close mark moves to the next, and a closed one does not come back on another page', async () => {
+    const modal = await modalOn('/pages/index/index')
+    expect(modal.findAll('.kalvio-notice')).toHaveLength(1)
+    expect(modal.find('.kalvio-notice__img').attributes('src')).toBe(spring.image)
+    await modal.find('.kalvio-notice__close').trigger('click')
+    expect(modal.find('.kalvio-notice__img').attributes('src')).toBe(island.image)
+    await modal.find('.kalvio-notice').trigger('click')
+    expect(modal.find('.kalvio-notice').exists()).toBe(false)
+    expect((await modalOn('/pages/goods/list')).find('.kalvio-notice').exists()).toBe(false)
+  })
+
+  it('a tap on the picture opens its path and hides the notice; it does not count as a backdrop tap', async () => {
+    const modal = await modalOn('/pages/index/index')
+    await modal.find('.kalvio-notice__img').trigger('click')
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pages/goods/list', query: { id: '2' } }))
+    expect(modal.find('.kalvio-notice__img').attributes('src')).toBe(island.image)
+  })
+
+  it('the my page shows its own notices', async () => {
+    const modal = await modalOn('/pages/index/user')
+    expect(modal.find('.kalvio-notice__img').attributes('src')).toBe(member.image)
+  })
+
+  it('screenshot mode shows nothing', async () => {
+    storage.set('screenShot', true)
+    const modal = await modalOn('/pages/index/index')
+    expect(modal.find('.kalvio-notice').exists()).toBe(false)
+  })
+})
