@@ -43,7 +43,7 @@ export interface DemoOrder {
   goods_amount: string
   dispatch_amount: string
   discount_fee: string
-  score_fee: string
+  score_fee: number
   coin_fee: string
   total_fee: string
   pay_fee: string
@@ -183,7 +183,7 @@ const orders: RouteModule = (r) => {
       goods_amount: money(total),
       dispatch_amount: '0.00',
       discount_fee: '0.00',
-      score_fee: '0',
+      score_fee: 0,
       coin_fee: String(beansFor(total)),
       total_fee: money(total),
       pay_fee: money(total),

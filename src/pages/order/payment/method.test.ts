@@ -6,11 +6,12 @@ import { installFakePlatform, type FakePlatform } from '@/testing/fakePlatform'
 import { answerByKey, keyOf } from '@/testing/fakeServer'
 import { mountApp, settle } from '@/testing/mountApp'
 import type { PaymentChannel } from '@/common/kalvio-pay'
+import type { OrderExt } from '@/common/types/order'
 import { channelRows, countdownText, payButtonText } from './pay-method'
 
 const NOW = new Date('2027-03-01T10:00:00+08:00').getTime()
 const nowSec = NOW / 1000
-const order = (ext: unknown = { groupon_id: 0, buy_type: 'alone', expired_time: nowSec + 900 }) => ({
+const order = (ext: OrderExt | null = { groupon_id: 0, buy_type: 'alone', expired_time: nowSec + 900 }) => ({
   id: 31,
   order_sn: 'TV31',
   pay_method: 0,

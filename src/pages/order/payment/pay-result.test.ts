@@ -1,0 +1,149 @@
+import { describe, expect, it, vi } from 'vitest'
+import { getCurrentPages, pageStack } from '@/kit'
+import { installFakePlatform } from '@/testing/fakePlatform'
+import { answerByKey, keyOf, sentKeys } from '@/testing/fakeServer'
+import { mountApp, settle } from '@/testing/mountApp'
+import type { Order } from '@/common/types/order'
+import { isPaidState, resultBlocks } from './pay-result'
+
+const wallet: Partial<Order> = { id: 31, order_sn: 'TV31', type: 'goods', total_fee: '99', score_fee: 0, coin_fee: '', ext_arr: null }
+const groupOrder = (grouponId: number): Partial<Order> => ({ ...wallet, activity_type: 'groupon', ext_arr: { groupon_id: grouponId, buy_type: 'groupon', expired_time: 0 } })
+const view = (o: Partial<Order>, type: string, paid: boolean) => resultBlocks(o, type, paid).map((b) => [b.kind, b.title, b.amount, b.buttons.join(',')])
+
+describe('payment result blocks', () => {
+  it.each([
+    ['a wallet order of 99', wallet, 'wallet', true, [['money', '支付成功', '￥99', 'home,order']]],
+    ['an Alipay failure', wallet, 'alipay', false, [['money', '支付失败', '', 'home,order,repay']]],
+    [
+      'a points order paid with points and money',
+      { ...wallet, score_fee: '100', total_fee: '10.00' },
+      'wallet',
+      true,
+      [
+        ['money', '支付成功', '￥10.00', 'home,order'],
+        ['points', '支付成功', '100 积分 +￥10.00', 'home,order'],
+      ],
+    ],
+    ['a bean-shop order paid with beans alone', { ...wallet, type: 'coin', coin_fee: '60', total_fee: 0 }, 'coin', true, [['beans', '支付成功', '60 旅豆', 'home,order']]],
+    ['a paid group order with its group', groupOrder(5), 'wallet', true, [['money', '支付成功', '￥99', 'grouponDetail,order']]],
+    ['a paid group order without a group yet', groupOrder(0), 'wallet', true, [['money', '支付成功', '￥99', 'myGroupon,order']]],
+    ['an unpaid group order', groupOrder(5), 'alipay', false, [['money', '支付失败', '', 'home,order,repay']]],
+    ['a bean exchange', {}, 'apply', true, [['exchange', '兑换成功', '', 'home,moreExchange']]],
+    ['a refused exchange', {}, 'apply', false, [['exchange', '兑换失败', '', 'home,moreExchange']]],
+    ['an order that did not load', {}, 'wallet', true, []],
+  ] as const)('%s', (_, order, type, paid, expected) => {
+    expect(view(order as Partial<Order>, type, paid)).toEqual(expected)
+  })
+
+  it.each([
+    [true, true],
+    [1, true],
+    [2, true],
+    ['1', false],
+    ['0', false],
+    [0, false],
+    [false, false],
+    [null, false],
+    [Number.NaN, false],
+  ])('check state %j counts as paid: %s', (state, paid) => {
+    expect(isPaidState(state)).toBe(paid)
+  })
+})
+
+describe('payment result page', () => {
+  async function open(query: Record<string, unknown>, detail: unknown = { code: 1, data: wallet }) {
+    const fake = installFakePlatform({ storage: { token: 't0k', userInfo: { user_id: 1 }, platform: 'App' }, http: answerByKey({ 'order.detail': detail as never, 'pay.prepay': { code: 1, data: { pay_data: 'ali' } } }) })
+    const app = mountApp()
+    await pageStack.navigateTo('/pages/order/list')
+    await pageStack.navigateTo({ path: '/pages/order/payment/result', query })
+    await settle()
+    return { fake, app }
+  }
+  const routes = () => getCurrentPages().map((p) => p.route)
+
+  it('a paid order reloads the cart, finds the order by its number and shows it', async () => {
+    const { fake, app } = await open({ orderSn: 'TV31', type: 'wallet', pay: 1 })
+    expect(sentKeys(fake.http.requests).sort()).toEqual(['cart.index', 'order.detail'])
+    expect(fake.http.requests.find((r) => keyOf(r) === 'order.detail')!.data).toEqual({ order_sn: 'TV31' })
+    expect(app.find('[data-block="money"]').text()).toContain('支付成功￥99返回首页查看订单')
+    await app.find('[data-btn="order"]').trigger('click')
+    await vi.waitFor(() => expect(routes()).toEqual(['pages/order/list', 'pages/order/detail']))
+    expect(getCurrentPages()[1].query).toEqual({ id: 31 })
+  })
+
+  it('"返回首页" leaves the home page alone on the stack', async () => {
+    const { app } = await open({ orderSn: 'TV31', type: 'wallet', pay: '1' })
+    await app.find('[data-btn="home"]').trigger('click')
+    await vi.waitFor(() => expect(routes()).toEqual(['pages/index/index']))
+  })
+
+  it('an unpaid order does not reload the cart; "重新支付" pays again through the same channel', async () => {
+    const { fake, app } = await open({ orderSn: 'TV31', type: 'alipay', pay: 0 })
+    expect(sentKeys(fake.http.requests)).toEqual(['order.detail'])
+    await app.find('[data-btn="repay"]').trigger('click')
+    await settle()
+    expect(fake.payment.requests).toEqual([{ provider: 'alipay', orderInfo: 'ali' }])
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)!.query).toEqual({ orderSn: 'TV31', type: 'alipay', pay: 1 }))
+  })
+
+  it('an order that cannot be loaded still tells the outcome and offers a reload', async () => {
+    const { fake, app } = await open({ orderSn: 'TV31', type: 'wallet', pay: 1 }, 'drop')
+    expect(app.find('[data-block="fallback"]').text()).toContain('支付成功订单信息加载失败')
+    fake.http.handler = answerByKey({ 'order.detail': { code: 1, data: wallet } })
+    await app.find('[data-block="fallback"] .is-main').trigger('click')
+    await settle()
+    expect(app.find('[data-block="money"]').exists()).toBe(true)
+  })
+})
+
+describe('payment check page', () => {
+  async function open(states: unknown[]) {
+    const replies = [...states]
+    const fake = installFakePlatform({
+      storage: { token: 't0k', userInfo: { user_id: 1 } },
+      http: answerByKey({ 'pay.payStatus': () => (replies.length > 1 ? replies.shift() : replies[0]) }),
+    })
+    const app = mountApp()
+    await pageStack.navigateTo('/pages/goods/detail/index?id=8')
+    await pageStack.navigateTo('/pages/order/confirm1')
+    await pageStack.navigateTo({ path: '/pages/order/payment/result-check', query: { orderSn: 'TV31', money: '598.00', type: 'wechat', pay: 0 } })
+    await settle()
+    return { fake, app }
+  }
+  const paid = (state: unknown) => ({ code: 1, data: { order_sn: 'TV31', state } })
+
+  it('asks on every show: "支付失败" at first, "支付成功" with the amount once the shop has the payment', async () => {
+    const { fake, app } = await open([paid(0), paid(1)])
+    expect(fake.http.requests.map((r) => r.data)).toEqual([{ order_sn: 'TV31' }])
+    expect(app.find('.pay-check__title').text()).toBe('支付失败')
+    expect(app.find('.pay-check__amount').exists()).toBe(false)
+    await pageStack.navigateTo('/pages/index/index')
+    pageStack.navigateBack(1)
+    await settle()
+    expect(fake.http.requests).toHaveLength(2)
+    expect(app.find('.pay-check__title').text()).toBe('支付成功')
+    expect(app.find('.pay-check__amount').text()).toBe('￥598.00')
+  })
+
+  it('a text "0" is not a payment', async () => {
+    const { app } = await open([paid('0')])
+    expect(app.find('.pay-check__title').text()).toBe('支付失败')
+  })
+
+  it('shows nothing but a spinner until the state is in, and a retry when it could not be had', async () => {
+    const { fake, app } = await open(['drop'])
+    expect(app.find('.pay-check__block').exists()).toBe(false)
+    expect(app.find('.pay-check__state').text()).toContain('支付结果查询失败')
+    fake.http.handler = answerByKey({ 'pay.payStatus': paid(1) })
+    await app.find('.pay-check__retry').trigger('click')
+    await settle()
+    expect(app.find('.pay-check__title').text()).toBe('支付成功')
+  })
+
+  it('the back arrow goes two pages back', async () => {
+    const { app } = await open([paid(0)])
+    await app.find('[data-page="pages/order/payment/result-check"] .kit-nav__back').trigger('click')
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/goods/detail/index'])
+  })
+})
