@@ -1,4 +1,5 @@
-import { seedGoods } from '../fixtures/goods'
+import { findGoods } from '../fixtures/goods'
+import { dayPriceCents } from './orders'
 import { fail, ok } from '../reply'
 import type { RouteModule } from '../registry'
 import type { DemoState } from '../state'
@@ -27,38 +28,44 @@ const cart: RouteModule = (r) => {
 
   r.on('cart.index', ({ me, state }) => ok(carts(state).get(me.user_id) ?? []))
 
-  r.on('cart.add', ({ me, state, params }) => {
-    const goodsList = seedGoods()
+  r.on('cart.add', ({ me, state, params, origin }) => {
     const rows = carts(state).get(me.user_id) ?? []
     if (Array.isArray(params.goods_list)) {
       for (const line of params.goods_list as Array<Record<string, unknown>>) {
-        const goods = goodsList.find((g) => g.id === Number(line.goods_id))
+        const goods = findGoods(line.goods_id, origin)
         if (!goods) return fail('商品不存在')
+        // the variant's own price, never the client's
+        const variant = goods.sku_price.find((v) => v.id === Number(line.sku_price_id)) ?? (goods.sku_price.length === 1 ? goods.sku_price[0] : undefined)
+        if (!variant) return fail('请选择规格')
         const num = Math.max(1, Math.floor(Number(line.goods_num) || 1))
-        const same = rows.find((row) => row.goods_id === goods.id && row.sku_price_id === Number(line.sku_price_id ?? 0) && !row.date)
+        const same = rows.find((row) => row.goods_id === goods.id && row.sku_price_id === variant.id && !row.date)
+        if (Number(variant.stock) < num + (same?.goods_num ?? 0)) return fail('库存不足')
         if (same) same.goods_num += num
         else
           rows.push({
             id: nextId.value++,
             goods_id: goods.id,
             goods_num: num,
-            sku_price_id: Number(line.sku_price_id ?? 0),
-            sku_price: { id: Number(line.sku_price_id ?? 0), price: goods.price },
+            sku_price_id: variant.id,
+            sku_price: { id: variant.id, price: String(variant.price) },
             goods: { id: goods.id, title: goods.title, image: goods.image, subtitle: goods.subtitle },
             date: '',
             adult: 0,
             children: 0,
-            price: goods.price,
+            price: String(variant.price),
             original_price: goods.original_price,
           })
       }
     } else {
-      const goods = goodsList.find((g) => g.id === Number(params.goods_id))
+      const goods = findGoods(params.goods_id, origin)
       if (!goods) return fail('商品不存在')
       const adult = Math.max(0, Math.floor(Number(params.adult) || 0))
       const children = Math.max(0, Math.floor(Number(params.children) || 0))
       if (adult + children < 1) return fail('请选择出行人数')
       if (!params.date) return fail('请选择出行日期')
+      // the server prices the booking from that day's price
+      const per = dayPriceCents(goods.id, String(params.date))
+      if (per === undefined) return fail('该日期暂无出行安排')
       rows.push({
         id: nextId.value++,
         goods_id: goods.id,
@@ -69,8 +76,7 @@ const cart: RouteModule = (r) => {
         date: String(params.date),
         adult,
         children,
-        // the server prices the booking itself
-        price: money(cents(goods.price) * (adult + children)),
+        price: money(per * (adult + children)),
         original_price: money(cents(goods.original_price) * (adult + children)),
       })
     }

@@ -6,6 +6,7 @@ import { answerByKey, sentKeys } from '@/testing/fakeServer'
 import { useDemoServer } from '@/testing/demoTransport'
 import { settle } from '@/testing/mountApp'
 import { store } from './index'
+import { goodsMonths, monthPrices, findGoods } from '../../../demo-server/fixtures/goods'
 
 const user = { user_id: 1, mobile: '13912345678', nickname: 'A' }
 const stack = () => getCurrentPages().map((p) => p.route + (Object.keys(p.query).length ? JSON.stringify(p.query) : ''))
@@ -104,14 +105,18 @@ describe('cart against the demo server', () => {
 
   it('adds a booking and shop lines, counts rows, totals the selection in cents, changes and deletes', async () => {
     await loggedIn()
-    const booking = { id: 2, date: '2027-02-01', price: '1', peopleArray: [{ id: 0, name: '成人', peopleNum: 2 }, { id: 1, name: '儿童', peopleNum: 1 }] }
+    // a weekday departure of goods 2 next month, whatever today is
+    const next = goodsMonths()[1]
+    const day = monthPrices(findGoods(2)!, Number(next.y), Number(next.m)).find((d) => d.price === findGoods(2)!.price)!
+    const booking = { id: 2, date: day.date, price: '1', peopleArray: [{ id: 0, name: '成人', peopleNum: 2 }, { id: 1, name: '儿童', peopleNum: 1 }] }
     expect(await store.dispatch('addCartGoods', { list: booking, from: 'goods' })).toMatchObject({ code: 1, msg: '已加入购物车' })
     await store.dispatch('addCartGoods', { list: [{ goods_id: 3, goods_num: 2, sku_price_id: 0, goods_price: '2599.00' }] })
     expect(store.state.cart.cartList).toHaveLength(2)
     expect(store.state.cart.cartNum).toBe(2)
     expect(storage.get('cartNum')).toBe(2)
-    // the server prices the booking: 3 travellers at 3299.00
+    // the server prices the booking, not the client: 3 travellers at 3299.00
     expect(store.state.cart.cartList[0].price).toBe('9897.00')
+    expect(store.state.cart.cartList[1]).toMatchObject({ goods_id: 3, sku_price: { price: '2599.00' } })
     store.commit('selectItem', { index: 0, flag: false })
     store.commit('selectItem', { index: 1, flag: false })
     expect(store.getters.totalCount).toEqual({ totalNum: 3, totalPrice: 15095 })
@@ -131,8 +136,19 @@ describe('cart against the demo server', () => {
     store.commit('changeAllSellect')
     store.commit('getAllSellectCartList', store.state.cart.allSelected)
     expect(store.state.cart.cartList.every((r) => r.checked)).toBe(true)
-    const reply = await store.dispatch('addCartGoods', { list: { id: 1, date: '2027-02-01', price: 0, peopleArray: [{ id: 0, name: '成人', peopleNum: 0 }] } })
+    const reply = await store.dispatch('addCartGoods', { list: { id: 1, date: '2099-02-02', price: 0, peopleArray: [{ id: 0, name: '成人', peopleNum: 0 }] } })
     expect(reply).toMatchObject({ code: 0, msg: '请选择出行人数' })
+  })
+
+  it('prices a specification line at its variant and refuses a sold-out variant and a day without departure', async () => {
+    await loggedIn()
+    const variant = findGoods(4)!.sku_price.find((v) => Number(v.stock) > 0 && v.price !== findGoods(4)!.price)!
+    await store.dispatch('addCartGoods', { list: [{ goods_id: 4, goods_num: 1, sku_price_id: variant.id, goods_price: '1.00' }] })
+    expect(store.state.cart.cartList[0].sku_price).toMatchObject({ id: variant.id, price: String(variant.price) })
+    const soldOut = findGoods(4)!.sku_price.find((v) => Number(v.stock) === 0)!
+    expect(await store.dispatch('addCartGoods', { list: [{ goods_id: 4, goods_num: 1, sku_price_id: soldOut.id, goods_price: '1' }] })).toMatchObject({ code: 0, msg: '库存不足' })
+    const reply = await store.dispatch('addCartGoods', { list: { id: 2, date: '2000-01-03', price: '1', peopleArray: [{ id: 0, name: '成人', peopleNum: 1 }] } })
+    expect(reply).toMatchObject({ code: 0, msg: '该日期暂无出行安排' })
   })
 
   it('CART_NUM without a value keeps the stored count before the cart is loaded', () => {

@@ -61,13 +61,18 @@ describe('kvPrice countdown', () => {
 
 describe('kvPrice looks', () => {
   it.each([
-    ['ordinary goods', goods(null), '', ['￥4599.00', '赠送46旅豆', '日本北海道温泉5日游件', '月销：3笔']],
+    ['ordinary goods', goods(null), '', ['￥4599.00', '赠送46旅豆', '日本北海道温泉5日游', '月销：3笔']],
     ['score goods', goods(null), 'score', ['4599.00', '价值：￥6999.00', '已兑换：3件']],
     ['group-buy goods', goods({ ...seckill(-1, 60), type: 'groupon', rules: { team_num: 3 } }, { activity_type: 'groupon' }), '', ['￥3999.00', '3人团', '原价：￥6999.00', '已拼：3件']],
     ['sold-out flash sale', goods(seckill(-1, 60), { sales: 0, stock: 0 }), '', ['￥4599.00', '秒杀价', '已售：0件', '已售罄']],
   ])('%s', (_, detail, type, texts) => {
     const text = mount(KvPrice, { props: { detail, type } }).text().replace(/\s+/g, '')
     for (const t of texts) expect(text).toContain(t)
+  })
+
+  it('writes the ordinary title as it is, with no unit after it', () => {
+    const title = mount(KvPrice, { props: { detail: goods(null) } }).find('.kv-price__title').text()
+    expect(title).toBe('日本北海道温泉5日游')
   })
 
   it('shows no price at all for a promotion of another kind, and starts no timer', () => {
