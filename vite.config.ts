@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
+import type { ComponentResolver, ComponentResolveResult } from 'unplugin-vue-components'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { rpxToCss } from './scripts/rpx.ts'
@@ -22,10 +23,26 @@ function rpxPlugin(): Plugin {
   }
 }
 
+// UI kit parts are imported from their own folders, not the package's index: every part reached through the
+// index would share one chunk, and the first page would load the parts any page uses.
+function vantParts(): ComponentResolver {
+  const vant = VantResolver()
+  return {
+    type: 'component',
+    resolve(name: string) {
+      const found = (vant as { resolve: (n: string) => ComponentResolveResult }).resolve(name)
+      if (!found || typeof found !== 'object' || !('from' in found) || !found.sideEffects) return found
+      const dir = String(found.sideEffects).replace(/^vant\/es\/([^/]+)\/style\/index$/, '$1')
+      return { ...found, from: `vant/es/${dir}` }
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
-  plugins: [rpxPlugin(), vantIconsApart(), vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
+  plugins: [rpxPlugin(), vantIconsApart(), vue(), Components({ resolvers: [vantParts()], dts: false, dirs: [] })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   publicDir: 'src/static/public',
-  build: { target: 'es2020', chunkSizeWarningLimit: 800, manifest: true },
+  // shipped pictures stay files: inlined, they would swell the scripts that name them
+  build: { target: 'es2020', chunkSizeWarningLimit: 800, manifest: true, assetsInlineLimit: (file) => (file.includes('/static/imgs/') ? false : undefined) },
 })
