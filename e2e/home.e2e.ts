@@ -1,14 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { baseUrl, demo, launchBrowser, phonePage, screenshot, waitForRequests } from './support'
+import { acceptPrivacy as agreed, baseUrl, demo, launchBrowser, phonePage, screenshot, waitForRequests } from './support'
 
 const HOME = '[data-page="pages/index/index"]'
 const VIEW = '[data-page="pages/index/view"]'
-
-/** This start has accepted the privacy terms already (they open on a first start). */
-async function agreed(page: Page) {
-  await page.addInitScript(() => localStorage.setItem('privacyAgreed', 'true'))
-}
 
 /** Closes the shop's notice, which opens over the home page of a start that has accepted the privacy terms. */
 async function closeNotice(page: Page) {

@@ -98,3 +98,8 @@ export async function loginByStorage(page: Page, mobile = '13912345678', passwor
     [token, info.data] as const,
   )
 }
+
+/** Marks the privacy terms accepted before the app starts, as after a first run (the home page asks otherwise). */
+export async function acceptPrivacy(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('privacyAgreed', 'true'))
+}

@@ -6,9 +6,10 @@ import { installFakePlatform, type FakePlatform } from '@/testing/fakePlatform'
 import { answerByKey, keyOf, sentKeys } from '@/testing/fakeServer'
 import { mountApp, settle } from '@/testing/mountApp'
 import { store } from '@/common/store'
+import { router } from '@/common/router'
 import type { TemplateData } from '@/common/types/store'
 
-const info = { info: { name: 'Tavoro旅行' }, wechat: { autologin: 0 } }
+const info = { info: { name: 'Tavoro旅行' }, wechat: { autologin: 0 }, popup: { index: { content: [{ image: 'http://img/notice.png', path: '/pages/goods/list', style: 1 }] } } }
 const banner = (n: number) => ({ type: 'banner', content: { height: 300, list: [{ image: `http://img/banner${n}.png`, path: '/pages/goods/detail/index?id=5' }, { image: `http://img/b${n}-2.png`, path: 'https://travel.example/x' }] } })
 const bannerList = {
   type: 'banner-list',
@@ -63,13 +64,17 @@ describe('home page', () => {
     await settle()
     expect(fakes.privacy.agreed).toBe(true)
     expect(home(w).text()).not.toContain('用户隐私协议概况')
+    // the shop's notice stays away on this page instance, even after the agreement
+    expect(home(w).find('.kalvio-notice').exists()).toBe(false)
   })
 
   it('the privacy link opens the privacy policy; an agreed run shows no notice', async () => {
     const fakes = installFakePlatform()
     agree(fakes)
-    const w = await openHome({ home: [] })
+    const w = await openHome({ home: [], tabbar: [{ type: 'tabbar', content: { list: [{ name: '首页', path: '/pages/index/index' }] } }] })
     expect(home(w).text()).not.toContain('用户隐私协议概况')
+    expect(home(w).find('.kalvio-notice').exists()).toBe(true)
+    expect(home(w).find('.kalvio-tabbar').exists()).toBe(true)
     const again = installFakePlatform()
     w.unmount()
     const w2 = await openHome({ home: [] }, { fakes: again })
@@ -133,6 +138,7 @@ describe('home page', () => {
     agree(installFakePlatform())
     const w = await openHome({ home: [] })
     expect(home(w).find('.home__name').text()).toBe('Tavoro旅行')
+    expect(top().title).toBe('Tavoro旅行')
     await home(w).find('.home__bell').trigger('click')
     await settle()
     expect(store.state.user.showLoginTip).toBe(true)
@@ -155,12 +161,14 @@ describe('home page', () => {
   })
 
   it.each([
-    [0, 'pages/goods/detail/index', { id: '5' }],
-    [1, 'pages/public/webview', { webviewPath: 'https://travel.example/x' }],
-  ])('a tap on banner slide %i opens %s', async (slide, route, query) => {
+    [0, '/pages/goods/detail/index', { id: '5' }],
+    [1, '/pages/public/webview', { webviewPath: 'https://travel.example/x' }],
+  ])('a tap on banner slide %i opens %s', async (slide, path, query) => {
     agree(installFakePlatform())
     const w = await openHome({ home: [banner(1)] })
+    // the web view itself is not opened here: it would load the address
+    const push = vi.spyOn(router, 'push').mockResolvedValue(true)
     await home(w).findAll('.kv-banner__slide')[slide].trigger('click')
-    await vi.waitFor(() => expect([top().route, top().query]).toEqual([route, query]))
+    expect(push).toHaveBeenCalledWith({ path, query })
   })
 })
