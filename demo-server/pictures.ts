@@ -99,19 +99,27 @@ function scene(width: number, height: number, seed: number): Uint8Array {
   return px
 }
 
+/** A round icon: a coloured disc with a small white landscape (two peaks and a sun). */
 function badge(size: number, seed: number): Uint8Array {
   const px = new Uint8Array(size * size * 4)
-  const c = hsl(seed % 360, 0.65, 0.55)
+  const top = hsl(seed % 360, 0.75, 0.62)
+  const low = hsl((seed + 25) % 360, 0.8, 0.5)
   const r = size / 2
+  const peak = (x: number, cx: number, h: number, w: number) => size * 0.7 - Math.max(0, h - Math.abs(x - cx) * (h / w))
   for (let y = 0; y < size; y++)
     for (let x = 0; x < size; x++) {
       const d = Math.hypot(x - r + 0.5, y - r + 0.5)
       const i = (y * size + x) * 4
-      const inner = d < r * 0.42
-      px[i] = inner ? 255 : c[0]
-      px[i + 1] = inner ? 255 : c[1]
-      px[i + 2] = inner ? 255 : c[2]
-      px[i + 3] = d < r - 0.5 ? 255 : 0
+      let c = mix(top, low, y / size)
+      const inMountain = y < size * 0.7 && (y > peak(x, size * 0.4, size * 0.3, size * 0.22) || y > peak(x, size * 0.63, size * 0.2, size * 0.17))
+      const inSun = Math.hypot(x - size * 0.68, y - size * 0.3) < size * 0.08
+      const inGround = y >= size * 0.7 && y < size * 0.74 && x > size * 0.2 && x < size * 0.8
+      if (inMountain || inSun || inGround) c = [255, 255, 255]
+      px[i] = c[0]
+      px[i + 1] = c[1]
+      px[i + 2] = c[2]
+      // a soft edge keeps the disc round at small sizes
+      px[i + 3] = Math.round(255 * Math.max(0, Math.min(1, r - d)))
     }
   return px
 }
