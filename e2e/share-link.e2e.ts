@@ -49,13 +49,15 @@ describe('share links', () => {
     await context.close()
   })
 
-  it('the same share inside a scene is kept; a group-buy target needs a login, so the home page stays', async () => {
+  it('the same share inside a scene is kept; a group-buy target raises the login prompt on home instead', async () => {
     const { page, errors, context } = await phonePage(browser)
+    await page.addInitScript(() => localStorage.setItem('privacyAgreed', 'true'))
     await page.goto(`${baseUrl()}/?scene=${encodeURIComponent(`url=groupon-2&share_id=${SHARER}`)}`)
     await expect.poll(() => stored(page, 'share_id')).toBe(SHARER)
     expect(await stored(page, 'url')).toBe('groupon-2')
-    await page.waitForTimeout(300)
+    await expect.poll(() => page.locator('[data-page="pages/index/index"] .kalvio-login').isVisible()).toBe(true)
     expect(await hash(page)).toBe(`#/pages/index/index?scene=${encodeURIComponent(`url=groupon-2&share_id=${SHARER}`)}`)
+    await screenshot(page, 'share-link-groupon-login')
     expect(errors).toEqual([])
     await context.close()
   })

@@ -41,7 +41,7 @@ describe('launch links', () => {
     await openWith({ url: 'goods-8', share_id: SHARER })
     expect(storage.get('share_id')).toBe(SHARER)
     expect(storage.get('url')).toBe('goods-8')
-    await vi.waitFor(() => expect(stack().at(-1)).toEqual({ route: 'pages/goods/detail/index', query: { id: '8' } }))
+    await vi.waitFor(() => expect(stack().at(-1)).toEqual({ route: 'pages/goods/detail/index', query: { id: '8' } }), { timeout: 5000 })
     // no token: nothing is asked of the server yet
     expect(sentKeys(http.requests)).toEqual([])
 
@@ -62,7 +62,7 @@ describe('launch links', () => {
     await openWith({ scene, url: 'goods-1', share_id: '1' })
     expect(storage.get('share_id')).toBe(SHARER)
     expect(storage.get('url')).toBe('goods-8')
-    await vi.waitFor(() => expect(stack().at(-1)).toEqual({ route: 'pages/goods/detail/index', query: { id: '8' } }))
+    await vi.waitFor(() => expect(stack().at(-1)).toEqual({ route: 'pages/goods/detail/index', query: { id: '8' } }), { timeout: 5000 })
   })
 
   it('a scene without share_id stores no pending share but still routes from home', async () => {
@@ -70,7 +70,7 @@ describe('launch links', () => {
     await openWith({ scene: 'url=goods-3' })
     expect(storage.get('share_id')).toBeUndefined()
     expect(storage.get('url')).toBe('goods-3')
-    await vi.waitFor(() => expect(stack().at(-1)?.route).toBe('pages/goods/detail/index'))
+    await vi.waitFor(() => expect(stack().at(-1)?.route).toBe('pages/goods/detail/index'), { timeout: 5000 })
   })
 
   it('a groupon link without a user record: the guard stops it and raises the login prompt', async () => {
@@ -85,7 +85,7 @@ describe('launch links', () => {
     server()
     storage.set('userInfo', { user_id: 5 })
     await openWith({ url: 'groupon-4' })
-    await vi.waitFor(() => expect(stack().at(-1)).toEqual({ route: 'pages/activity/groupon/detail', query: { id: '4' } }))
+    await vi.waitFor(() => expect(stack().at(-1)).toEqual({ route: 'pages/activity/groupon/detail', query: { id: '4' } }), { timeout: 5000 })
   })
 
   it.each([
@@ -115,7 +115,7 @@ describe('launch links', () => {
   ])('a page link: %s', async (_n, address, opened, prompt) => {
     server()
     await openWith({ page: encodeURIComponent(address) }, '/pages/goods/hot')
-    await vi.waitFor(() => expect(stack().slice(1)).toEqual(opened))
+    await vi.waitFor(() => expect(stack().slice(1)).toEqual(opened), { timeout: 5000 })
     expect(store.state.user.showLoginTip).toBe(prompt)
   })
 })

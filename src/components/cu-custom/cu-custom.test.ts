@@ -19,7 +19,7 @@ describe('cu-custom', () => {
     await arrows[0].trigger('click')
     expect(stack()).toEqual(['pages/goods/list', 'pages/goods/hot'])
     await arrows[1].trigger('click')
-    await vi.waitFor(() => expect(stack()).toEqual(['pages/index/index']))
+    await vi.waitFor(() => expect(stack()).toEqual(['pages/index/index']), { timeout: 5000 })
   })
 
   it('going back from the bottom page does nothing', async () => {

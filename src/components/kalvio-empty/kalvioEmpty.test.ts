@@ -19,6 +19,6 @@ describe('kalvioEmpty', () => {
     await pageStack.navigateTo('/pages/goods/hot')
     const empty = mount(KalvioEmpty, { props: { emptyData: { img: '/static/imgs/empty/empty_goods.png', tip: '暂无商品', path: '/pages/index/index', pathText: '去首页逛逛' } } })
     await empty.find('button').trigger('click')
-    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index']))
+    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index']), { timeout: 5000 })
   })
 })

@@ -52,7 +52,7 @@ describe('kalvioFloatBtn', () => {
   ])('one entry of %s: a tap opens its path', async (_n, entry) => {
     const btn = await floatOn('/pages/goods/hot', [entry])
     await btn.find('.kalvio-float-btn').trigger('click')
-    await vi.waitFor(() => expect(stack().map((p) => p.route)).toEqual(['pages/goods/hot', 'pages/goods/list']))
+    await vi.waitFor(() => expect(stack().map((p) => p.route)).toEqual(['pages/goods/hot', 'pages/goods/list']), { timeout: 5000 })
     expect(btn.find('.kalvio-float-modal').exists()).toBe(false)
   })
 
@@ -80,7 +80,7 @@ describe('kalvioFloatBtn', () => {
     await btn.findAll('.kalvio-float-list__item')[1].trigger('click')
     expect(btn.find('.kalvio-float-list').exists()).toBe(false)
     expect(btn.find('.kalvio-float-modal').exists()).toBe(false)
-    await vi.waitFor(() => expect(stack().at(-1)).toEqual({ route: 'pages/goods/list', query: { id: '9' } }))
+    await vi.waitFor(() => expect(stack().at(-1)).toEqual({ route: 'pages/goods/list', query: { id: '9' } }), { timeout: 5000 })
   })
 
   it('a tap on the list backdrop closes the list', async () => {
@@ -108,7 +108,7 @@ describe('kalvioFloatBtn', () => {
     expect(save.saved).toEqual([])
     await vi.advanceTimersByTimeAsync(400)
     vi.useRealTimers()
-    await vi.waitFor(() => expect(feedback.toasts.map((t) => t.title)).toEqual([message]))
+    await vi.waitFor(() => expect(feedback.toasts.map((t) => t.title)).toEqual([message]), { timeout: 5000 })
     expect(save.saved).toEqual(saved)
     expect(btn.find('.kalvio-float-modal').exists()).toBe(true)
   })

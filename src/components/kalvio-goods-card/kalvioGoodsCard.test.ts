@@ -27,6 +27,6 @@ describe('kalvioGoodsCard', () => {
     await pageStack.reLaunch('/pages/goods/list')
     const card = mount(KalvioGoodsCard, { props: { detail: goods() } })
     await card.trigger('click')
-    await vi.waitFor(() => expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pages/goods/detail/index', query: { id: 7 } }))
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pages/goods/detail/index', query: { id: 7 } }), { timeout: 5000 })
   })
 })

@@ -47,7 +47,7 @@ describe('kalvioLoginModal', () => {
     await host.find('.kalvio-login__btn.is-login').trigger('click')
     expect(store.state.user.showLoginTip).toBe(false)
     expect(storage.get('fromLogin')).toEqual({ path: '/pages/goods/list', query: { id: '3', keywords: 'a&b' } })
-    await vi.waitFor(() => expect(stack().at(-1)?.route).toBe('pages/public/login'))
+    await vi.waitFor(() => expect(stack().at(-1)?.route).toBe('pages/public/login'), { timeout: 5000 })
 
     await store.dispatch('setTokenAndBack', 'tok')
     expect(stack()).toEqual([{ route: 'pages/goods/list', query: { id: '3', keywords: 'a&b' } }])

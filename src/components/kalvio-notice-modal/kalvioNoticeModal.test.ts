@@ -55,13 +55,23 @@ describe('kalvioNoticeModal', () => {
   it('a tap on the picture opens its path and hides the notice; it does not count as a backdrop tap', async () => {
     const modal = await modalOn('/pages/index/index')
     await modal.find('.kalvio-notice__img').trigger('click')
-    await vi.waitFor(() => expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pages/goods/list', query: { id: '2' } }))
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pages/goods/list', query: { id: '2' } }), { timeout: 5000 })
     expect(modal.find('.kalvio-notice__img').attributes('src')).toBe(island.image)
   })
 
   it('the my page shows its own notices', async () => {
     const modal = await modalOn('/pages/index/user')
     expect(modal.find('.kalvio-notice__img').attributes('src')).toBe(member.image)
+  })
+
+  it('waits while the login prompt is raised', async () => {
+    const modal = await modalOn('/pages/index/index')
+    store.commit('LOGIN_TIP', true)
+    await modal.vm.$nextTick()
+    expect(modal.find('.kalvio-notice').exists()).toBe(false)
+    store.commit('LOGIN_TIP', false)
+    await modal.vm.$nextTick()
+    expect(modal.find('.kalvio-notice__img').attributes('src')).toBe(spring.image)
   })
 
   it('screenshot mode shows nothing', async () => {

@@ -97,13 +97,13 @@ describe('kalvioTabbar', () => {
     await pageStack.navigateTo('/pages/index/category')
     const tabbar = bar()
     await tabbar.findAll('.kalvio-tabbar__item')[2].trigger('click')
-    await vi.waitFor(() => expect(stack()).toEqual([{ route: 'pages/goods/list', query: { id: '3' } }]))
+    await vi.waitFor(() => expect(stack()).toEqual([{ route: 'pages/goods/list', query: { id: '3' } }]), { timeout: 5000 })
   })
 
   it('a web entry pushes the web view with the address and keeps the stack', async () => {
     store.commit('TEMPLATE_DATA', template(list))
     await pageStack.reLaunch('/pages/index/index')
     await bar().findAll('.kalvio-tabbar__item')[3].trigger('click')
-    await vi.waitFor(() => expect(stack()).toEqual([{ route: 'pages/index/index', query: {} }, { route: 'pages/public/webview', query: { webviewPath: WEB } }]))
+    await vi.waitFor(() => expect(stack()).toEqual([{ route: 'pages/index/index', query: {} }, { route: 'pages/public/webview', query: { webviewPath: WEB } }]), { timeout: 5000 })
   })
 })

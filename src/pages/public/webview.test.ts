@@ -38,6 +38,7 @@ describe('web view page', () => {
     if (src === null) {
       expect(frame.exists()).toBe(false)
       expect(app.find('.kalvio-empty').text()).toContain('链接无效')
+      expect(pageStack.top!.title).toBe('网页')
     } else {
       expect(frame.attributes('src')).toBe(src)
       expect(frame.attributes('sandbox')).not.toContain('allow-top-navigation')
