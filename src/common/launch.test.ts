@@ -52,6 +52,15 @@ describe('launch sequence', () => {
     expect(fake.http.requests[0].data).toEqual({ shop_id: '7' })
   })
 
+  it('screenshot mode is on before the first page opens', async () => {
+    const fake = installFakePlatform({ http: answerByKey(ok) })
+    const seen: unknown[] = []
+    const { pageStack } = await import('@/kit')
+    pageStack.addPageLoadInterceptor(() => seen.push(fake.storage.get('screenShot')))
+    await startApp(store, loc('?mode=save', '#/pages/order/list'))
+    expect(seen[0]).toBe(true)
+  })
+
   it('custom_id replaces the first page by the custom page before the template request', async () => {
     const fake = installFakePlatform({ http: answerByKey(ok) })
     const order: string[] = []

@@ -22,6 +22,13 @@ export function autoLogin(data: InitData | undefined): void {
   if (data.wechat.autologin) storedToken()
 }
 
+/** Step 0: the launch query's mode "save" turns on screenshot mode for good. */
+export function applyScreenshotMode(query: LaunchQuery): void {
+  if (query.mode !== 'save') return
+  storage.set('screenShot', true)
+  storage.set('shop_id', query.shop_id === undefined ? '' : String(query.shop_id))
+}
+
 export type LaunchStep = 'screenshot' | 'appInfo' | 'template' | 'init' | 'autoLogin' | 'routes' | 'done'
 
 /**
@@ -31,11 +38,7 @@ export type LaunchStep = 'screenshot' | 'appInfo' | 'template' | 'init' | 'autoL
 export async function runLaunch(store: AppStore, options: LaunchOptions): Promise<LaunchStep> {
   let step: LaunchStep = 'screenshot'
   try {
-    const query = options.query ?? {}
-    if (query.mode === 'save') {
-      storage.set('screenShot', true)
-      storage.set('shop_id', query.shop_id === undefined ? '' : String(query.shop_id))
-    }
+    applyScreenshotMode(options.query ?? {})
     step = 'appInfo'
     await setAppInfo()
     step = 'template'

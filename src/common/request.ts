@@ -51,6 +51,11 @@ export function storedToken(): string {
   return typeof token === 'string' ? token : ''
 }
 
+/** Every reply that refuses the token (code 401) logs the user out, uploads included. */
+export function noteRefusedToken(reply: { code?: unknown }): void {
+  if (Number(reply.code) === 401) tokenRefused()
+}
+
 function isReply(body: unknown): body is ApiReply {
   return typeof body === 'object' && body !== null && !Array.isArray(body) && 'code' in body
 }
@@ -69,7 +74,7 @@ export async function api<T = any>(key: EndpointKey, params: ApiParams = {}): Pr
   const res = await http.request({ url: API_URL + endpoint.url, method: endpoint.method, data: params, headers })
   if (!isReply(res.body)) throw new MalformedReplyError(key)
   const reply = res.body as ApiReply<T>
-  if (Number(reply.code) === 401) tokenRefused()
+  noteRefusedToken(reply)
   return reply
 }
 

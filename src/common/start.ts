@@ -2,7 +2,7 @@ import { pageStack, readLaunchAddress, type PageQuery } from '@/kit'
 import { visibility } from '@/platform/visibility'
 import { kitConfig } from './pages'
 import { findRoute, hasStoredUser } from './router'
-import { runLaunch, type LaunchStep } from './launch'
+import { applyScreenshotMode, runLaunch, type LaunchStep } from './launch'
 import type { AppStore } from './store'
 
 export const ENTRY_PAGE = 'pages/index/index'
@@ -25,6 +25,8 @@ export function firstPage(path: string, query: PageQuery, store: AppStore): { pa
 export async function startApp(store: AppStore, loc: Pick<Location, 'search' | 'hash'>): Promise<LaunchStep> {
   pageStack.configure(kitConfig)
   const launch = readLaunchAddress(loc)
+  // screenshot mode holds from the first page on, so a prompt the first page raises stays hidden too
+  applyScreenshotMode(launch.launchQuery)
   await pageStack.reLaunch(firstPage(launch.path, launch.query, store))
   const onAppShow = () => store.commit('CART_NUM')
   visibility.subscribe((visible) => {

@@ -1,3 +1,4 @@
+import { store } from '@/common/store'
 import { describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, pageStack } from '@/kit'
 import { useFeedbackService, createFakeFeedback } from '@/platform/feedback'
@@ -177,6 +178,19 @@ describe('uploadImage', () => {
     expect(feedback.loading).toBeNull()
     expect(feedback.modals).toEqual(modals.map((m) => expect.objectContaining(m)))
     expect(feedback.toasts).toEqual([])
+  })
+})
+
+describe('uploadImage and a refused token', () => {
+  it('logs the user out and raises the login prompt, as every other request does', async () => {
+    const { upload } = fakes()
+    storage.set('token', 'old')
+    storage.set('userInfo', { user_id: 1 })
+    upload.handler = () => ({ status: 200, body: { code: 401, msg: '请先登录', data: null } })
+    expect(await tools.uploadImage('index/upload', 'blob:a')).toBeUndefined()
+    expect(storage.get('token')).toBeUndefined()
+    expect(storage.get('userInfo')).toBeUndefined()
+    expect(store.state.user.showLoginTip).toBe(true)
   })
 })
 

@@ -5,7 +5,7 @@ import { phone } from '@/platform/phone'
 import { upload } from '@/platform/upload'
 import { ANDROID_READ_STORAGE, ANDROID_WRITE_STORAGE, permissionHelper } from '@/platform/permissions'
 import { API_URL } from '../env'
-import { storedToken, type ApiReply } from '../request'
+import { noteRefusedToken, storedToken, type ApiReply } from '../request'
 import type { UploadResult } from '../types/upload'
 import { routerTo } from './router-to'
 import { dateFormat, format, formatToHours, timestamp } from './time'
@@ -65,6 +65,7 @@ async function uploadImage(serverPath: string, filePath: string): Promise<Upload
   }
   feedback.hideLoading()
   if (!isReply(body)) return undefined
+  noteRefusedToken(body)
   if (Number(body.code) === 1) {
     toast('上传成功')
     return body.data as UploadResult
