@@ -27,18 +27,29 @@ export interface FeedbackService {
   hideLoading(): void
 }
 
+// one shared load, so that calls made before the UI kit has arrived run in the order they were made
+// (a loading indicator hidden right after it was shown must not stay up)
+let vant: Promise<typeof import('./feedback-vant')> | undefined
+const kit = () =>
+  (vant ??= import('./feedback-vant').catch((err) => {
+    // a failed load may be tried again by the next call
+    vant = undefined
+    throw err
+  }))
+const quietly = (p: Promise<unknown>) => void p.catch((err) => console.warn('[feedback]', err))
+
 export const webFeedback: FeedbackService = {
   toast(options) {
-    void import('./feedback-vant').then((m) => m.vantToast(options))
+    quietly(kit().then((m) => m.vantToast(options)))
   },
   modal(options) {
-    return import('./feedback-vant').then((m) => m.vantModal(options))
+    return kit().then((m) => m.vantModal(options))
   },
   showLoading(title, mask = true) {
-    void import('./feedback-vant').then((m) => m.vantLoading(title, mask))
+    quietly(kit().then((m) => m.vantLoading(title, mask)))
   },
   hideLoading() {
-    void import('./feedback-vant').then((m) => m.vantHideLoading())
+    quietly(kit().then((m) => m.vantHideLoading()))
   },
 }
 

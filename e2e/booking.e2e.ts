@@ -1,0 +1,161 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { findGoods, monthPrices } from '../demo-server/fixtures/goods'
+import { baseUrl, demo, launchBrowser, loginByStorage, phonePage, screenshot } from './support'
+
+/** A booking line as the date and traveller picker hands it over, for the first departure day of a goods. */
+function bookingFor(goodsId: number, adults: number, children: number) {
+  const goods = findGoods(goodsId)!
+  const today = new Date()
+  let day: { date: string; price: string | number } | undefined
+  for (let i = 0; !day && i < 3; i++) {
+    const d = new Date(today.getFullYear(), today.getMonth() + i, 1)
+    // a day at least two days out, so the journey never races midnight
+    day = monthPrices(goods, d.getFullYear(), d.getMonth() + 1, today).find((p) => new Date(p.date).getTime() > today.getTime() + 2 * 86_400_000)
+  }
+  const line = {
+    price: ((Number(day!.price) * (adults + children)) as number).toFixed(2),
+    peopleArray: [
+      { id: 0, name: '成人', peopleNum: adults },
+      { id: 1, name: '小孩', peopleNum: children },
+    ],
+    per_price: day!.price,
+    date: day!.date,
+    goods: { id: goods.id, title: goods.title },
+  }
+  return { line, total: (Math.round(Number(day!.price) * 100) * (adults + children)) / 100 }
+}
+
+const confirmUrl = (line: unknown) => `${baseUrl()}/#/pages/order/confirm1?goodsList=${encodeURIComponent(JSON.stringify([line]))}&from=goods`
+const onPage = (page: Page, route: string) => page.locator(`[data-page="${route}"]`)
+
+/** A screenshot once page transitions and toasts have settled. */
+async function settledShot(page: Page, name: string) {
+  await page.waitForTimeout(400)
+  await screenshot(page, name)
+}
+
+async function userMoney(page: Page): Promise<number> {
+  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? '""') as string)
+  const reply = (await (await fetch(`${baseUrl()}/appapi/user`, { headers: { token } })).json()) as { data: { money: string } }
+  return Number(reply.data.money)
+}
+
+async function payState(page: Page, orderSn: string): Promise<number> {
+  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? '""') as string)
+  const reply = (await (await fetch(`${baseUrl()}/appapi/pay/state?order_sn=${orderSn}`, { headers: { token } })).json()) as { data: { state: number } }
+  return reply.data.state
+}
+
+/** Picks a traveller from the address list by name and waits for the chip on the confirm page. */
+async function pickTraveller(page: Page, name: string) {
+  const confirm = onPage(page, 'pages/order/confirm1')
+  await confirm.getByRole('button', { name: '添加' }).click()
+  const list = onPage(page, 'pages/user/address/list')
+  await list.locator('.addr-list__row', { hasText: name }).locator('.addr-list__main').click()
+  await expect.poll(() => confirm.locator('.booking__chip', { hasText: name }).count()).toBe(1)
+}
+
+async function fillContact(page: Page) {
+  const confirm = onPage(page, 'pages/order/confirm1')
+  await confirm.locator('[name="concat_name"]').fill('陶小旅')
+  await confirm.locator('[name="concat_mobile"]').fill('13912345678')
+  await confirm.locator('[name="remark"]').fill('希望安排靠窗座位，谢谢')
+}
+
+describe('booking and paying a trip', () => {
+  let browser: Browser
+  beforeAll(async () => {
+    browser = await launchBrowser()
+  })
+  afterAll(async () => {
+    await browser?.close()
+  })
+  beforeEach(async () => {
+    await demo.reset()
+  })
+
+  it('books with travellers from the address book, pays from the wallet and sees "支付成功" with the amount taken from the balance', async () => {
+    const { page, errors, context } = await phonePage(browser)
+    page.setDefaultTimeout(10_000)
+    await loginByStorage(page)
+    const { line, total } = bookingFor(10, 2, 0)
+    await page.goto(confirmUrl(line))
+    const confirm = onPage(page, 'pages/order/confirm1')
+    await expect.poll(() => confirm.locator('.booking__title').textContent()).toBe(line.goods.title)
+    expect(await confirm.locator('.booking__money').textContent()).toBe(`¥${total.toFixed(2)}`)
+    const before = await userMoney(page)
+
+    // one traveller from the book, one added on the way through the edit page and its region picker
+    await pickTraveller(page, '陶小旅')
+    await confirm.getByRole('button', { name: '添加' }).click()
+    const list = onPage(page, 'pages/user/address/list')
+    await list.locator('[data-test="add"]').click()
+    const edit = onPage(page, 'pages/user/address/edit')
+    await edit.locator('[name="consignee"]').fill('周游')
+    await edit.locator('[name="phone"]').fill('13600002222')
+    await edit.locator('[data-test="region"]').click()
+    await page.locator('.kalvio-city-picker .van-picker__confirm').click()
+    await expect.poll(() => edit.locator('[data-test="region"]').textContent()).toContain('北京市-北京市-东城区')
+    await edit.locator('[name="address"]').fill('景山前街4号')
+    await settledShot(page, 'booking-address-edit')
+    await edit.locator('[data-test="save"]').click()
+    await expect.poll(() => list.locator('.addr-list__row', { hasText: '周游' }).count()).toBe(1)
+    await settledShot(page, 'booking-address-list')
+    await list.locator('.addr-list__row', { hasText: '周游' }).locator('.addr-list__main').click()
+    await expect.poll(async () => (await confirm.locator('.booking__chip:not(.booking__chip--add)').allTextContents()).map((t) => t.trim())).toEqual(['陶小旅', '周游'])
+
+    await fillContact(page)
+    await settledShot(page, 'booking-confirm')
+    await confirm.locator('[data-test="submit"]').click()
+
+    const method = onPage(page, 'pages/order/payment/method')
+    await expect.poll(() => method.locator('[data-test="amount"]').textContent()).toBe(`¥${total.toFixed(2)}`)
+    await expect.poll(() => method.locator('.pay-method__time').textContent()).toMatch(/支付剩余时间 1[45]:\d\d/)
+    await method.locator('[data-channel="wallet"]').click()
+    expect(await method.locator('[data-test="pay"]').textContent()).toBe(`合并付款 ￥${total.toFixed(2)}`)
+    await settledShot(page, 'booking-pay-method')
+    await method.locator('[data-test="pay"]').click()
+
+    const result = onPage(page, 'pages/order/payment/result')
+    await expect.poll(() => result.locator('[data-block="money"] .pay-result__title').textContent()).toBe('支付成功')
+    expect(await result.locator('[data-block="money"] .pay-result__amount').textContent()).toBe(`￥${total.toFixed(2)}`)
+    await settledShot(page, 'booking-pay-result')
+    // the payment's loading indicator is gone with it
+    expect(await page.locator('.van-toast--loading').isVisible()).toBe(false)
+    expect(await userMoney(page)).toBeCloseTo(before - total, 2)
+    expect(errors).toEqual([])
+
+    await context.close()
+  })
+
+  it('a trip dearer than the wallet: the shop\'s message shows and nothing is paid', async () => {
+    const { page, errors, context } = await phonePage(browser)
+    page.setDefaultTimeout(10_000)
+    await loginByStorage(page)
+    const { line, total } = bookingFor(1, 1, 0)
+    await page.goto(confirmUrl(line))
+    const confirm = onPage(page, 'pages/order/confirm1')
+    await expect.poll(() => confirm.locator('.booking__title').textContent()).toBe(line.goods.title)
+    const before = await userMoney(page)
+    expect(total).toBeGreaterThan(before)
+    await pickTraveller(page, '陶小旅')
+    await fillContact(page)
+    await confirm.locator('[data-test="submit"]').click()
+    const method = onPage(page, 'pages/order/payment/method')
+    await expect.poll(() => method.locator('[data-test="amount"]').textContent()).toBe(`¥${total.toFixed(2)}`)
+    await expect.poll(() => method.locator('.pay-method__time').textContent()).toMatch(/支付剩余时间 1[45]:\d\d/)
+    await method.locator('[data-channel="wallet"]').click()
+    await method.locator('[data-test="pay"]').click()
+    const toast = page.locator('.van-toast__text')
+    await expect.poll(() => toast.textContent()).toBe(`余额不足，当前余额￥${before.toFixed(2)}，本单需支付￥${total.toFixed(2)}，请充值或选择其他支付方式`)
+    await settledShot(page, 'booking-pay-refused')
+    expect(await method.isVisible()).toBe(true)
+    expect(await userMoney(page)).toBe(before)
+    const orderSn = (await method.locator('.pay-method__sn').textContent())!.replace('订单编号：', '')
+    expect(await payState(page, orderSn)).toBe(0)
+    expect(await method.locator('[data-test="pay"]').isEnabled()).toBe(true)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})
