@@ -114,13 +114,14 @@ describe('payment check page', () => {
 
   it('asks on every show: "支付失败" at first, "支付成功" with the amount once the shop has the payment', async () => {
     const { fake, app } = await open([paid(0), paid(1)])
-    expect(fake.http.requests.map((r) => r.data)).toEqual([{ order_sn: 'TV31' }])
+    const asks = () => fake.http.requests.filter((r) => keyOf(r) === 'pay.payStatus').map((r) => r.data)
+    expect(asks()).toEqual([{ order_sn: 'TV31' }])
     expect(app.find('.pay-check__title').text()).toBe('支付失败')
     expect(app.find('.pay-check__amount').exists()).toBe(false)
     await pageStack.navigateTo('/pages/index/index')
     pageStack.navigateBack(1)
     await settle()
-    expect(fake.http.requests).toHaveLength(2)
+    expect(asks()).toHaveLength(2)
     expect(app.find('.pay-check__title').text()).toBe('支付成功')
     expect(app.find('.pay-check__amount').text()).toBe('￥598.00')
   })
