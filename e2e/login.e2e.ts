@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { baseUrl, demo, launchBrowser, phonePage, screenshot, waitForRequests } from './support'
+import { acceptPrivacy, baseUrl, demo, launchBrowser, phonePage, screenshot, waitForRequests } from './support'
 
 const MOBILE = '13912345678'
 const PASSWORD = 'tavoro123'
@@ -33,6 +33,7 @@ describe('login, registration and password reset', () => {
 
   it('a login-only launch link gives the login prompt on home; "立即登录" and a password login return to home', async () => {
     const { page, errors, context } = await phonePage(browser)
+    await acceptPrivacy(page)
     await page.goto(baseUrl() + '/#/pages/order/list?type=nopay')
     const prompt = page.locator('.kalvio-login:visible')
     await expect.poll(() => prompt.isVisible()).toBe(true)
@@ -54,6 +55,7 @@ describe('login, registration and password reset', () => {
 
   it('a page link to a login-only page asks for a login by SMS code, then opens that page with its query', async () => {
     const { page, errors, context } = await phonePage(browser)
+    await acceptPrivacy(page)
     const target = encodeURIComponent('/pages/order/list?type=nopay')
     await page.goto(`${baseUrl()}/#/pages/index/index?page=${target}`)
     const prompt = page.locator('.kalvio-login:visible')
