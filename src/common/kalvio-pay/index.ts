@@ -1,6 +1,6 @@
 import { feedback } from '@/platform/feedback'
 import { storage } from '@/platform/storage'
-import { payment as phonePayment, PAYMENT_CANCELLED, PaymentFailure } from '@/platform/payment'
+import { payment as phonePayment, PAYMENT_CANCELLED, PAYMENT_UNAVAILABLE, PaymentFailure } from '@/platform/payment'
 import { miniProgram } from '@/platform/mini-program'
 import { api, type ApiReply } from '../request'
 import { router } from '../router'
@@ -137,6 +137,11 @@ export class KalvioPay {
       const msg = err instanceof PaymentFailure ? err.errMsg : ''
       // a cancel leaves the user where they were, free to pay again
       if (msg === PAYMENT_CANCELLED) return
+      // no Alipay on this device: nothing was tried, so the user stays and may choose another channel
+      if (msg === PAYMENT_UNAVAILABLE) {
+        tools.toast('当前环境不支持支付宝支付，请选择其他支付方式')
+        return
+      }
       await this.toResult(0)
       return
     }

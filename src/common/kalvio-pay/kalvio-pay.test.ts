@@ -77,14 +77,15 @@ describe('KalvioPay: Alipay', () => {
   it.each([
     ['success', 'success', { route: 'pages/order/payment/result', query: { orderSn: 'TV2024001', type: 'alipay', pay: 1 } }],
     ['a failure', 'requestPayment:fail 系统繁忙', { route: 'pages/order/payment/result', query: { orderSn: 'TV2024001', type: 'alipay', pay: 0 } }],
-    ['no Alipay on this device', PAYMENT_UNAVAILABLE, { route: 'pages/order/payment/result', query: { orderSn: 'TV2024001', type: 'alipay', pay: 0 } }],
+    ['no Alipay on this device', PAYMENT_UNAVAILABLE, { route: 'pages/order/payment/method', query: { orderId: 7 } }, '当前环境不支持支付宝支付，请选择其他支付方式'],
     ['a cancel', PAYMENT_CANCELLED, { route: 'pages/order/payment/method', query: { orderId: 7 } }],
-  ])('%s', async (_, outcome, expected) => {
+  ])('%s', async (_, outcome, expected, toast?: string) => {
     const fake = await onMethodPage({ 'pay.prepay': { code: 1, data: { pay_data: 'app_id=1&biz_content=x&sign=y' } } })
     fake.payment.outcome = outcome
     await new KalvioPay('alipay', order).done
     expect(fake.payment.requests).toEqual([{ provider: 'alipay', orderInfo: 'app_id=1&biz_content=x&sign=y' }])
     expect(top()).toEqual(expected)
+    expect(fake.feedback.toasts.map((t) => t.title)).toEqual(toast ? [toast] : [])
   })
 
   it('a refused prepay never reaches the phone payment', async () => {
