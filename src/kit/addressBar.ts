@@ -28,7 +28,8 @@ export function bindAddressBar(stack: PageStack, win: Window = window): () => vo
     const top = stack.top
     return top ? '#' + formatAddress(top.route, top.query) : '#/'
   }
-  const here = () => win.location.pathname + win.location.search + hashOf()
+  // the address's own query is read once at launch and dropped: it may carry a token
+  const here = () => win.location.pathname + hashOf()
   const state = (): HistoryState => ({ tavoroDepth: stack.pages.length })
 
   const off = stack.onChange((c) => {

@@ -164,6 +164,16 @@ describe('address bar', () => {
     expect(readLaunchAddress({ search: '?mode=save', hash: '' })).toMatchObject({ path: '', query: { mode: 'save' } })
   })
 
+  it('drops the address\'s own query once it is read at launch', async () => {
+    setup()
+    history.replaceState(null, '', '/?token=secret&url=goods-1#/pages/a')
+    await pageStack.navigateTo({ path: 'pages/a', query: { url: 'goods-1' } })
+    const off = bindAddressBar(pageStack)
+    expect(location.search).toBe('')
+    expect(location.hash).toBe('#/pages/a?url=goods-1')
+    off()
+  })
+
   it('mirrors the top page as a hash route and the browser back goes one page back', async () => {
     setup()
     const off = bindAddressBar(pageStack)
