@@ -5,6 +5,8 @@ import { answerByKey, keyOf, sentKeys } from '@/testing/fakeServer'
 import { mountApp, settle } from '@/testing/mountApp'
 import type { HttpResponse } from '@/platform/http'
 import type { BookingLine } from '@/common/types/goods'
+import { bookingConfirmQuery, bookingLine } from '@/pages/goods/detail/handoff'
+import type { ChosenDay } from '@/components/kv-choose-time/calendar'
 import { bookingProblem, bookingTotalCents, parseBookingLine, weekdayOf } from './booking-confirm'
 
 const line = (adult: number, children: number, per: string | number = 100): BookingLine => ({
@@ -31,6 +33,18 @@ describe('booking line and total', () => {
       [0, expected.adults],
       [1, expected.children],
     ])
+  })
+
+  it("takes goods detail's hand-off as it is sent", () => {
+    const day = { date: '2027-03-05', details: { price: '329.00' } } as unknown as ChosenDay
+    const people = [
+      { id: 0 as const, name: '成人', peopleNum: 2 },
+      { id: 1 as const, name: '小孩', peopleNum: 1 },
+    ]
+    const query = bookingConfirmQuery(bookingLine({ id: 10, title: '故宫博物院深度讲解一日游' }, day, people, 987))
+    const parsed = parseBookingLine(query.goodsList)!
+    expect(parsed).toMatchObject({ date: '2027-03-05', per_price: '329.00', goods: { id: 10, title: '故宫博物院深度讲解一日游' }, peopleArray: people })
+    expect(bookingTotalCents(parsed)).toBe(98700)
   })
 
   it.each([
