@@ -18,7 +18,6 @@ export interface DemoCartRow {
   original_price: string
 }
 
-const cents = (v: unknown) => Math.round((Number.parseFloat(String(v ?? '')) || 0) * 100)
 const money = (c: number) => (c / 100).toFixed(2)
 
 /** Each user's cart rows; a booking is one row, priced by the server. */
@@ -77,7 +76,8 @@ const cart: RouteModule = (r) => {
         adult,
         children,
         price: money(per * (adult + children)),
-        original_price: money(cents(goods.original_price) * (adult + children)),
+        // what one traveller pays that day: the booking confirm page prices the row from it
+        original_price: money(per),
       })
     }
     carts(state).set(me.user_id, rows)
