@@ -1,0 +1,323 @@
+import { describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { getCurrentPages, pageStack } from '@/kit'
+import { storage } from '@/platform/storage'
+import { store } from '@/common/store'
+import type { Goods } from '@/common/types/catalogue'
+import { installFakePlatform } from '@/testing/fakePlatform'
+import { answerByKey, keyOf, sentKeys } from '@/testing/fakeServer'
+import { mountApp, settle } from '@/testing/mountApp'
+import KvPrice from '@/components/kv-activity-price/kvPrice.vue'
+import KvChooseTime from '@/components/kv-choose-time/kvChooseTime.vue'
+import KalvioSku from '@/components/kalvio-sku/kalvioSku.vue'
+import { KalvioHtml } from '@/components/kalvio-html'
+import type { ChosenDay } from '@/components/kv-choose-time/calendar'
+
+const now = Math.floor(Date.now() / 1000)
+const store1 = { mer_id: 1, mer_name: '途悦旅行旗舰店' }
+const goods = (extra: Partial<Goods> = {}): Goods => ({
+  id: 8,
+  title: '桂林漓江山水4日游',
+  image: 'http://shop/g8.png',
+  images: ['http://shop/a.png', 'http://shop/b.png'],
+  price: '1899.00',
+  original_price: '2299.00',
+  groupon_price: '0.00',
+  sales: 3,
+  stock: 9,
+  is_sku: false,
+  sku: [],
+  sku_price: [{ id: 801, goods_id: 8, goods_sku_id_arr: [], stock: 9, price: '1899.00' }],
+  activity: null,
+  activity_type: '',
+  service: [],
+  coupons: [],
+  params: [{ title: '行程天数', content: '4天3晚' }],
+  content: '<p>行程<script>alert(1)</script></p>',
+  desc: '<p>须知</p>',
+  departure_time: [],
+  months: [{ y: 2027, m: 3, name: '3月' }],
+  favorite: false,
+  store: store1,
+  ...extra,
+})
+const seckill = (extra: Partial<Goods> = {}) =>
+  goods({ is_sku: true, activity: { type: 'seckill', starttime: now - 60, endtime: now + 3600, rules: {} }, activity_type: 'seckill', ...extra })
+const commentPage = { code: 1, msg: '', data: { data: [{ id: 1, content: '很好', level: 5 }], total: 7, per_page: 3, last_page: 3 } }
+const user = { user_id: 1, mobile: '13912345678' }
+
+function serve(answers: Parameters<typeof answerByKey>[0], storage: Record<string, unknown> = {}) {
+  return installFakePlatform({ storage, http: answerByKey({ 'goods_comment.list': commentPage, ...answers }) })
+}
+const loggedIn = { token: 'tok', userInfo: user }
+/** Stores a token and user record as a login does. */
+function logIn() {
+  storage.set('token', 'tok')
+  storage.set('userInfo', user)
+}
+
+const view = (w: VueWrapper) => w.find('[data-page="pages/goods/detail/index"]')
+const footTexts = (w: VueWrapper) => view(w).findAll('[data-test="foot-buttons"] button').map((b) => b.text())
+
+async function open(query: Record<string, string> = { id: '8' }) {
+  const w = mountApp()
+  await pageStack.reLaunch('/pages/index/index')
+  await pageStack.navigateTo({ path: '/pages/goods/detail/index', query })
+  await settle()
+  return w
+}
+
+/** The price block reports a promotion state, as its timer would. */
+async function report(w: VueWrapper, status: string) {
+  view(w).findComponent(KvPrice).vm.$emit('change', JSON.stringify({ startTime: 0, endTime: 0, status, countDownTime: 0 }))
+  await settle()
+}
+
+async function tap(w: VueWrapper, selector: string) {
+  await view(w).find(selector).trigger('click')
+  await settle()
+}
+
+const sku = (w: VueWrapper) => view(w).findComponent(KalvioSku)
+const day: ChosenDay = {
+  date: '2027-03-06',
+  details: { year: 2027, month: '03', date: '06', isCurM: true, detailDate: '2027-03-06', weekday: 6, isCanChoose: true, price: '100.00' },
+}
+const counts = [
+  { id: 0 as const, name: '成人', peopleNum: 2 },
+  { id: 1 as const, name: '小孩', peopleNum: 1 },
+]
+
+describe('goods detail: loading', () => {
+  it('shows the goods, asks the comment preview and fills the share record; the description is sanitised', async () => {
+    const fakes = serve({ 'goods.detail': { code: 1, data: goods() } }, { shareInfo: { title: '分享', image: 'http://shop/s.png' }, sysInfo: { domain: 'https://shop.example' } })
+    const w = await open()
+    expect(sentKeys(fakes.http.requests)).toEqual(['goods.detail', 'goods_comment.list'])
+    expect(fakes.http.requests[1].data).toEqual({ goods_id: 8, per_page: 3, type: 'all' })
+    expect(view(w).find('[data-test="counter"]').text()).toBe('1 / 2')
+    expect(view(w).find('.kalvio-skeletons').exists()).toBe(false)
+    expect(view(w).findAll('[data-test="comment-preview"] .kv-comment')).toHaveLength(1)
+    expect(view(w).find('[data-test="comment-preview"]').text()).toContain('用户评价(7)')
+    // server HTML goes through the one sanitiser
+    expect(view(w).findComponent(KalvioHtml).props('html')).toBe(goods().content)
+    expect(getCurrentPages().at(-1)!.fields.shareInfo).toMatchObject({ title: '桂林漓江山水4日游', imageUrl: 'http://shop/g8.png', path: 'https://shop.example?url=goods-8' })
+  })
+
+  it.each([
+    ['fails', 'drop' as const],
+    ['is refused', { code: 0, msg: 'x', data: null }],
+    ['has no rows', { code: 1, msg: '', data: { data: [], total: 0, per_page: 3, last_page: 1 } }],
+  ])('a comment preview that %s shows the empty state', async (_, reply) => {
+    serve({ 'goods.detail': { code: 1, data: goods() }, 'goods_comment.list': reply })
+    const w = await open()
+    expect(view(w).find('[data-test="comment-preview"] .kalvio-empty').text()).toContain('暂无评价~')
+    expect(view(w).findAll('.kv-comment')).toHaveLength(0)
+  })
+
+  it('leaves the skeleton for a goods whose price is 0', async () => {
+    serve({ 'goods.detail': { code: 1, data: goods({ price: 0 }) } })
+    const w = await open()
+    expect(view(w).find('.kalvio-skeletons').exists()).toBe(false)
+    expect(view(w).find('[data-test="gallery"]').exists()).toBe(true)
+    expect(footTexts(w)).toEqual(['加入购物车', '立即购买'])
+  })
+
+  it.each([
+    ['code 0: its msg in a toast', { code: 0, msg: '商品已下架', data: null }, '商品已下架', ['商品已下架']],
+    ['another code: no toast', { code: 2, msg: '稍后再试', data: null }, '稍后再试', []],
+    ['no reply', 'drop' as const, '商品信息加载失败', []],
+    ['code 1 without a record', { code: 1, msg: '', data: [] }, '商品信息加载失败', []],
+  ])('a failed detail (%s) keeps the skeleton and offers a reload', async (_, reply, shown, toasts) => {
+    const fakes = serve({ 'goods.detail': reply })
+    const w = await open()
+    expect(view(w).find('.kalvio-skeletons').exists()).toBe(true)
+    expect(view(w).find('[data-test="failed"]').text()).toContain(shown)
+    expect(fakes.feedback.toasts.map((t) => t.title)).toEqual(toasts)
+    expect(sentKeys(fakes.http.requests)).toEqual(['goods.detail'])
+    fakes.http.handler = answerByKey({ 'goods.detail': { code: 1, data: goods() }, 'goods_comment.list': commentPage })
+    await view(w).find('[data-test="failed"] button').trigger('click')
+    await settle()
+    expect(view(w).find('[data-test="gallery"]').exists()).toBe(true)
+  })
+
+  it.each([['score'], ['coin']])('%s goods come from "score.detail" with id and type, without comments', async (type) => {
+    const fakes = serve({ 'score.detail': { code: 1, data: goods({ store: undefined, is_sku: true }) } })
+    const w = await open({ id: '101', type })
+    expect(sentKeys(fakes.http.requests)).toEqual(['score.detail'])
+    expect(fakes.http.requests[0].data).toEqual({ id: '101', type })
+    expect(footTexts(w)).toEqual(['立即兑换'])
+    expect(view(w).findAll('[role="tab"]').map((t) => t.text())).toEqual(['商品详情', '规格参数', '用户评价(0)'])
+    expect(view(w).find('[data-test="departure"]').exists()).toBe(false)
+    expect(view(w).findAll('.goods-detail__tool').map((t) => t.text())).toEqual(['店铺'])
+  })
+
+  it('a type other than score and coin loads ordinary goods whose usage notes stay empty', async () => {
+    const fakes = serve({ 'goods.detail': { code: 1, data: goods() } })
+    const w = await open({ id: '8', type: 'other' })
+    expect(sentKeys(fakes.http.requests)[0]).toBe('goods.detail')
+    await tap(w, '[role="tab"]:nth-child(3)')
+    expect(view(w).find('[data-test="tab-body"]').text()).not.toContain('须知')
+  })
+})
+
+describe('goods detail: foot and chooser', () => {
+  it('the activity buttons raise the login prompt without a token and open the chooser in buy mode with one', async () => {
+    serve({ 'goods.detail': { code: 1, data: seckill() } })
+    const w = await open()
+    // nothing on the right before the price block's first report; the spec row shows already
+    expect(footTexts(w)).toEqual([])
+    expect(view(w).find('[data-test="spec-row"]').exists()).toBe(true)
+    await report(w, 'ing')
+    expect(footTexts(w)).toEqual(['立即秒杀'])
+    await tap(w, '[data-button="seckill"]')
+    expect(store.state.user.showLoginTip).toBe(true)
+    expect(sku(w).props('value')).toBe(false)
+
+    store.commit('LOGIN_TIP', false)
+    logIn()
+    await tap(w, '[data-button="seckill"]')
+    expect(store.state.user.showLoginTip).toBe(false)
+    expect(sku(w).props()).toMatchObject({ value: true, buyType: 'buy', goodsType: 'goods' })
+    // the foot hides while the chooser is open
+    expect(view(w).find('[data-test="foot"]').isVisible()).toBe(false)
+  })
+
+  it.each([
+    ['waiting', ['暂未开始'], false],
+    ['end', ['已结束'], true],
+  ])('a flash sale %s cannot open the chooser from the foot', async (status, texts, specRow) => {
+    serve({ 'goods.detail': { code: 1, data: seckill() } }, loggedIn)
+    const w = await open()
+    await report(w, status)
+    expect(footTexts(w)).toEqual(texts)
+    await view(w).find('[data-test="foot-buttons"] button').trigger('click')
+    await settle()
+    expect(sku(w).props('value')).toBe(false)
+    expect(store.state.user.showLoginTip).toBe(false)
+    expect(view(w).find('[data-test="spec-row"]').exists()).toBe(specRow)
+  })
+
+  it('group buttons hand their group mode to the chooser', async () => {
+    const g = goods({ groupon_price: '1599.00', activity: { type: 'groupon', starttime: now - 60, endtime: now + 3600, rules: { team_num: 3, is_alone: '1', team_card: '1' } }, activity_type: 'groupon' })
+    serve({ 'goods.detail': { code: 1, data: g } }, loggedIn)
+    const w = await open()
+    await report(w, 'ing')
+    expect(footTexts(w)).toEqual(['￥1899.00单独购买', '￥1599.00我要开团'])
+    expect(view(w).find('[data-test="groupon-strip"]').exists()).toBe(true)
+    await tap(w, '[data-button="groupon"]')
+    expect(sku(w).props()).toMatchObject({ value: true, buyType: 'buy', grouponBuyType: 'groupon' })
+    sku(w).vm.$emit('update:value', false)
+    await settle()
+    await tap(w, '[data-button="alone"]')
+    expect(sku(w).props()).toMatchObject({ value: true, grouponBuyType: 'alone' })
+  })
+
+  it.each([
+    ['score', 'buy', 'buy'],
+    ['coin', 'sku', 'buy'],
+  ])('%s goods: the spec row opens the chooser in %s mode, in %s after "立即兑换"', async (type, before, after) => {
+    serve({ 'score.detail': { code: 1, data: goods({ store: undefined, is_sku: true }) } }, loggedIn)
+    const w = await open({ id: '101', type })
+    await tap(w, '[data-test="spec-row"]')
+    expect(sku(w).props()).toMatchObject({ value: true, buyType: before, goodsType: type })
+    sku(w).vm.$emit('update:value', false)
+    await settle()
+    await tap(w, '[data-button="exchange"]')
+    expect(sku(w).props()).toMatchObject({ value: true, buyType: after })
+    sku(w).vm.$emit('getSkuText', ' 雾霾蓝')
+    await settle()
+    expect(view(w).find('[data-test="spec-row"]').text()).toContain('雾霾蓝')
+  })
+
+  it('a goods without a merchant keeps the shop and service links from breaking', async () => {
+    const fakes = serve({ 'goods.detail': { code: 1, data: goods({ store: undefined }) } })
+    const w = await open()
+    await tap(w, '[data-test="tool-store"]')
+    await tap(w, '[data-test="tool-kefu"]')
+    expect(fakes.feedback.toasts.map((t) => t.title)).toEqual(['暂无店铺信息', '暂无客服信息'])
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/goods/detail/index'])
+  })
+
+  it('the shop tool opens the merchant\'s store home', async () => {
+    serve({ 'goods.detail': { code: 1, data: goods() } })
+    const w = await open()
+    await tap(w, '[data-test="tool-store"]')
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pages/store/detail/index', query: { mer_id: 1 } }))
+  })
+})
+
+describe('goods detail: favourites and the picker hand-offs', () => {
+  it('a guest\'s favourite and cart taps send nothing and raise the login prompt, without an unhandled rejection', async () => {
+    const fakes = serve({ 'goods.detail': { code: 1, data: goods() } })
+    const w = await open()
+    await tap(w, '[data-test="tool-favorite"]')
+    expect(store.state.user.showLoginTip).toBe(true)
+    store.commit('LOGIN_TIP', false)
+    await tap(w, '[data-button="cart"]')
+    view(w).findComponent(KvChooseTime).vm.$emit('addCart1', day, counts, '300.00')
+    await settle()
+    expect(store.state.user.showLoginTip).toBe(true)
+    expect(sentKeys(fakes.http.requests)).not.toContain('goods.favorite')
+    expect(sentKeys(fakes.http.requests)).not.toContain('cart.add')
+  })
+
+  it('a favourite takes the reply\'s flag and shows its msg; a refusal changes nothing', async () => {
+    const fakes = serve({ 'goods.detail': { code: 1, data: goods() }, 'goods.favorite': { code: 1, msg: '收藏成功', data: true } }, loggedIn)
+    const w = await open()
+    await tap(w, '[data-test="tool-favorite"]')
+    expect(view(w).find('[data-test="tool-favorite"] img').attributes('src')).toMatch(/favorite_end\.png$/)
+    expect(fakes.feedback.toasts.map((t) => t.title)).toEqual(['收藏成功'])
+    fakes.http.handler = answerByKey({ 'goods.favorite': { code: 0, msg: '失败', data: false } })
+    await tap(w, '[data-test="tool-favorite"]')
+    expect(view(w).find('[data-test="tool-favorite"] img').attributes('src')).toMatch(/favorite_end\.png$/)
+    expect(fakes.feedback.toasts).toHaveLength(1)
+  })
+
+  it('"加入购物车" sends the booking once, closes the picker on code 1 and keeps it open otherwise', async () => {
+    const fakes = serve({ 'goods.detail': { code: 1, data: goods() }, 'cart.add': { code: 0, msg: '请选择出行日期' }, 'cart.index': { code: 1, data: [] } }, loggedIn)
+    const w = await open()
+    await tap(w, '[data-test="departure"] .goods-detail__section-head')
+    const picker = () => view(w).findComponent(KvChooseTime)
+    expect(picker().props()).toMatchObject({ listArr: [{ y: 2027, m: 3, name: '3月' }], id: '8' })
+    picker().vm.$emit('addCart1', day, counts, '300.00')
+    await settle()
+    expect(picker().exists()).toBe(true)
+    expect(fakes.feedback.toasts).toEqual([])
+
+    fakes.http.handler = answerByKey({ 'cart.add': { code: 1, msg: '已加入购物车' }, 'cart.index': { code: 1, data: [{ id: 1 }] } })
+    // a second tap while the first is on its way is ignored
+    picker().vm.$emit('addCart1', day, counts, '300.00')
+    picker().vm.$emit('addCart1', day, counts, '300.00')
+    await settle()
+    const adds = fakes.http.requests.filter((r) => keyOf(r) === 'cart.add')
+    expect(adds).toHaveLength(2)
+    expect(adds[1].data).toEqual({ goods_id: 8, date: '2027-03-06', price: '300.00', adult: 2, children: 1, from: 'goods' })
+    expect(fakes.feedback.toasts.map((t) => t.title)).toEqual(['已加入购物车'])
+    expect(view(w).findComponent(KvChooseTime).exists()).toBe(false)
+    expect(store.state.cart.cartNum).toBe(1)
+  })
+
+  it('"立即购买" opens the booking confirm page with one booking line; the picker stays underneath', async () => {
+    serve({ 'goods.detail': { code: 1, data: goods({ title: '山水 & 古镇 #2' }) } }, loggedIn)
+    const w = await open()
+    await tap(w, '[data-button="buy"]')
+    view(w).findComponent(KvChooseTime).vm.$emit('goBuy1', day, counts, '300.00')
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe('pages/order/confirm1'))
+    const top = getCurrentPages().at(-1)!
+    expect(top.query.from).toBe('goods')
+    expect(JSON.parse(top.query.goodsList)).toEqual([
+      { price: '300.00', peopleArray: counts, per_price: '100.00', date: '2027-03-06', goods: { id: 8, title: '山水 & 古镇 #2' } },
+    ])
+    expect(view(w).findComponent(KvChooseTime).exists()).toBe(true)
+  })
+
+  it('"立即购买" for a guest stops at the login guard', async () => {
+    serve({ 'goods.detail': { code: 1, data: goods() } })
+    const w = await open()
+    await tap(w, '[data-button="buy"]')
+    view(w).findComponent(KvChooseTime).vm.$emit('goBuy1', day, counts, '300.00')
+    await settle()
+    expect(getCurrentPages().at(-1)!.route).toBe('pages/goods/detail/index')
+    expect(store.state.user.showLoginTip).toBe(true)
+  })
+})
