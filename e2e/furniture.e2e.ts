@@ -83,15 +83,19 @@ describe('page furniture', () => {
     await page.goto(baseUrl() + '/?mode=save')
     await expect.poll(() => page.evaluate(() => localStorage.getItem('screenShot'))).toBe('true')
     await page.locator(`${HOME} .kalvio-tabbar`).waitFor()
-    // a later start on a login-only page: home instead, with the prompt raised but not shown
-    await page.goto(baseUrl() + '/#/pages/order/list')
-    await expect.poll(() => hash(page)).toBe('#/pages/index/index')
-    await page.locator(`${HOME} .kalvio-tabbar`).waitFor()
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('sysInfo') !== null)).toBe(true)
-    await page.waitForTimeout(300)
-    expect(await page.locator('.kalvio-notice').count()).toBe(0)
-    expect(await page.locator('.kalvio-login').count()).toBe(0)
+    // a later start (a new window of the same browser) on a login-only page: home instead, with the prompt raised but not shown
+    const later = await context.newPage()
+    const laterErrors: Error[] = []
+    later.on('pageerror', (err) => laterErrors.push(err))
+    await later.goto(baseUrl() + '/#/pages/order/list')
+    await expect.poll(() => hash(later)).toBe('#/pages/index/index')
+    await later.locator(`${HOME} .kalvio-tabbar`).waitFor()
+    await expect.poll(() => later.evaluate(() => localStorage.getItem('sysInfo') !== null)).toBe(true)
+    await later.waitForTimeout(300)
+    expect(await later.locator('.kalvio-notice').count()).toBe(0)
+    expect(await later.locator('.kalvio-login').count()).toBe(0)
     expect(errors).toEqual([])
+    expect(laterErrors).toEqual([])
     await context.close()
   })
 

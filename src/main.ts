@@ -4,6 +4,7 @@ import './static/app.css'
 import { bindAddressBar, pageStack } from '@/kit'
 import { installMembers } from '@/common/members'
 import { startApp } from '@/common/start'
+import { router } from '@/common/router'
 import { store, storeKey } from '@/common/store'
 import { installGlobalComponents } from '@/components/cu-custom'
 import { installShare } from '@/common/share'
@@ -18,4 +19,4 @@ app.mount('#app')
 installShare(pageStack, store)
 
 void startApp(store, window.location).finally(() => undefined)
-bindAddressBar(pageStack)
+bindAddressBar(pageStack, window, (path, query) => router.push({ path, query }))

@@ -21,9 +21,11 @@ export function readLaunchAddress(loc: Pick<Location, 'search' | 'hash'>): PageA
  * Mirrors the top page in the address bar as a hash route, and turns the browser's back into one page back.
  * Each history entry remembers the stack depth it stands for.
  */
-export function bindAddressBar(stack: PageStack, win: Window = window): () => void {
+export function bindAddressBar(stack: PageStack, win: Window = window, openAddress?: (path: string, query: Record<string, string>) => Promise<unknown>): () => void {
   let ignorePops = 0
   let handlingPop = false
+  // the browser already made the history entry of an address opened by hand
+  let adoptEntry = false
   const hashOf = () => {
     const top = stack.top
     return top ? '#' + formatAddress(top.route, top.query) : '#/'
@@ -33,7 +35,7 @@ export function bindAddressBar(stack: PageStack, win: Window = window): () => vo
   const state = (): HistoryState => ({ tavoroDepth: stack.pages.length })
 
   const off = stack.onChange((c) => {
-    if (c.kind === 'push') win.history.pushState(state(), '', here())
+    if (c.kind === 'push' && !adoptEntry) win.history.pushState(state(), '', here())
     else if (c.kind === 'back' && !handlingPop) {
       // the app went back itself: walk the browser history back as far
       ignorePops++
@@ -42,7 +44,18 @@ export function bindAddressBar(stack: PageStack, win: Window = window): () => vo
   })
 
   const onPop = (e: PopStateEvent) => {
-    const depth = (e.state as HistoryState | null)?.tavoroDepth ?? 1
+    const entry = e.state as HistoryState | null
+    if (!entry && ignorePops === 0 && openAddress) {
+      // an address typed or opened by hand: open that page as a link (the guard applies)
+      const { path, query } = parseAddress(win.location.hash.replace(/^#/, ''))
+      adoptEntry = true
+      void openAddress(path, query).finally(() => {
+        adoptEntry = false
+        win.history.replaceState(state(), '', here())
+      })
+      return
+    }
+    const depth = entry?.tavoroDepth ?? 1
     if (ignorePops > 0) ignorePops--
     else if (depth < stack.pages.length) {
       handlingPop = true

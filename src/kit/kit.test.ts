@@ -174,6 +174,25 @@ describe('address bar', () => {
     off()
   })
 
+  it('opens an address typed by hand as a link, in the history entry the browser made', async () => {
+    setup()
+    await pageStack.navigateTo('pages/a')
+    const opened: unknown[] = []
+    const off = bindAddressBar(pageStack, window, async (path, query) => {
+      opened.push([path, query])
+      await pageStack.navigateTo({ path, query })
+    })
+    const before = history.length
+    history.pushState(null, '', '#/pages/b?x=1')
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+    await settle()
+    expect(opened).toEqual([['/pages/b', { x: '1' }]])
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/a', 'pages/b'])
+    expect(history.length).toBe(before + 1)
+    expect(history.state).toEqual({ tavoroDepth: 2 })
+    off()
+  })
+
   it('mirrors the top page as a hash route and the browser back goes one page back', async () => {
     setup()
     const off = bindAddressBar(pageStack)
