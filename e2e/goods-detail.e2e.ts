@@ -87,6 +87,22 @@ describe('goods detail', () => {
     await screenshot(page, 'goods-detail-comments')
     await page.evaluate((sel) => document.querySelector(sel)!.scrollTo(0, 0), DETAIL_CSS)
 
+    // the coupons on offer and the service promises open as sheets; the foot hides under the service sheet
+    await detail(page).locator('[data-test="coupon-row"]').click()
+    const coupons = page.locator('[data-test="coupon-sheet"]')
+    await coupons.locator('.kalvio-coupon').first().waitFor()
+    await page.waitForTimeout(300)
+    await screenshot(page, 'goods-detail-coupons')
+    await page.locator('.kalvio-modal.is-sheet').click({ position: { x: 20, y: 20 } })
+    await expect.poll(() => coupons.count()).toBe(0)
+    await detail(page).locator('[data-test="serve-row"]').click()
+    await page.locator('[data-test="serve-sheet"]').waitFor()
+    expect(await detail(page).locator('[data-test="foot"]').isVisible()).toBe(false)
+    await page.waitForTimeout(300)
+    await screenshot(page, 'goods-detail-serve')
+    await page.getByRole('button', { name: '我知道了' }).click()
+    await expect.poll(() => detail(page).locator('[data-test="foot"]').isVisible()).toBe(true)
+
     // the gallery opens full screen
     await detail(page).locator('.goods-detail__slide').first().click()
     const preview = page.locator('.van-image-preview')
@@ -199,6 +215,22 @@ describe('goods detail', () => {
     await screenshot(page, 'goods-detail-sku')
     await sku.locator('.kalvio-sku__close').click()
     await expect.poll(() => detail(page).locator('[data-test="foot"]').isVisible()).toBe(true)
+
+    // all comments, by type
+    await detail(page).locator('[data-test="comment-preview"]').getByRole('button', { name: '查看全部' }).click()
+    const list = page.locator('[data-page="pages/goods/comment-list"]:visible')
+    await list.locator('.kv-comment').first().waitFor()
+    const types = await list.locator('[data-test="comment-types"] button').allTextContents()
+    expect(types[0]).toMatch(/^全部\(\d+\)$/)
+    await page.waitForTimeout(400)
+    await picturesIn(page, '[data-page="pages/goods/comment-list"]')
+    await screenshot(page, 'goods-comment-list')
+    const bad = list.locator('[data-test="comment-types"] button', { hasText: '中评' })
+    const count = Number((await bad.textContent())!.replace(/\D/g, ''))
+    await bad.click()
+    await expect.poll(() => list.locator('.kv-comment').count()).toBe(count)
+    await page.goBack()
+    await expect.poll(() => detail(page).isVisible()).toBe(true)
 
     // a fresh page of the same user shows the favourite
     await page.reload()
