@@ -124,6 +124,50 @@ function badge(size: number, seed: number): Uint8Array {
   return px
 }
 
+type Glyph = 'check' | 'cross'
+
+/** Named icons the app shows for an outcome or a channel: a disc of their own colour, with a mark where one fits. */
+const NAMED: Record<string, { hue: number; glyph?: Glyph }> = {
+  'pay_success.png': { hue: 140, glyph: 'check' },
+  'group_state_succeed.png': { hue: 140, glyph: 'check' },
+  'sign_modal_succeed.png': { hue: 140, glyph: 'check' },
+  'pay_fail.png': { hue: 0, glyph: 'cross' },
+  'group_state_failed.png': { hue: 0, glyph: 'cross' },
+  'wx_pay.png': { hue: 135 },
+  'ali_pay.png': { hue: 210 },
+  'wallet_pay.png': { hue: 25 },
+  'coin_pay.png': { hue: 45 },
+  'apple_pay.png': { hue: 0 },
+}
+
+function markDisc(size: number, hue: number, glyph: Glyph): Uint8Array {
+  const px = new Uint8Array(size * size * 4)
+  const c = hsl(hue, 0.62, 0.5)
+  const r = size / 2
+  const w = size * 0.07
+  // distance from a point to a segment, for the strokes of the mark
+  const seg = (x: number, y: number, ax: number, ay: number, bx: number, by: number) => {
+    const t = Math.max(0, Math.min(1, ((x - ax) * (bx - ax) + (y - ay) * (by - ay)) / ((bx - ax) ** 2 + (by - ay) ** 2)))
+    return Math.hypot(x - ax - t * (bx - ax), y - ay - t * (by - ay))
+  }
+  for (let y = 0; y < size; y++)
+    for (let x = 0; x < size; x++) {
+      const i = (y * size + x) * 4
+      const d = Math.hypot(x - r + 0.5, y - r + 0.5)
+      const k = size / 96
+      const stroke =
+        glyph === 'check'
+          ? Math.min(seg(x, y, 28 * k, 50 * k, 42 * k, 64 * k), seg(x, y, 42 * k, 64 * k, 70 * k, 34 * k))
+          : Math.min(seg(x, y, 32 * k, 32 * k, 64 * k, 64 * k), seg(x, y, 64 * k, 32 * k, 32 * k, 64 * k))
+      const mark = Math.max(0, Math.min(1, w - stroke + 0.5))
+      px[i] = c[0] + (255 - c[0]) * mark
+      px[i + 1] = c[1] + (255 - c[1]) * mark
+      px[i + 2] = c[2] + (255 - c[2]) * mark
+      px[i + 3] = Math.round(255 * Math.max(0, Math.min(1, r - d)))
+    }
+  return px
+}
+
 const cache = new Map<string, Buffer>()
 
 /**
@@ -139,6 +183,8 @@ export function pictureFor(name: string): Buffer {
   const iconLike = !/_bg\.\w+$/.test(name) && /(^|\/)(icon|avatar|level|menu|tab|nav|pay|logo)|_pay|icon|tab\d|tab_|kefu|favorite|score\.png|coupon\.png|share_(wx|link|poster)|save_img|file_icon|goods_icon|imgs_icon|order_icon/.test(name)
   let png: Buffer
   if (m) png = encodePng(Math.min(1000, +m[1]), Math.min(1000, +m[2]), scene(Math.min(1000, +m[1]), Math.min(1000, +m[2]), seed))
+  else if (NAMED[name]?.glyph) png = encodePng(96, 96, markDisc(96, NAMED[name].hue, NAMED[name].glyph!))
+  else if (NAMED[name]) png = encodePng(96, 96, badge(96, NAMED[name].hue))
   else if (iconLike) png = encodePng(96, 96, badge(96, seed))
   else png = encodePng(600, 400, scene(600, 400, seed))
   cache.set(name, png)
