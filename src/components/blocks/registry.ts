@@ -22,10 +22,11 @@ function placeholder(heightRpx: number): Component {
 const lazy = (loader: () => Promise<{ default: Component }>, heightRpx: number) =>
   defineAsyncComponent({ loader, loadingComponent: placeholder(heightRpx), delay: 0 })
 
-/**
- * The component of each block type. The user, wallet-card and order-card blocks draw the logged-in user and
- * come with the my page; until then they draw nothing (null).
- */
+// the blocks of the logged-in user come in one chunk with the my page; elsewhere they load when drawn
+const mine = (name: 'KvUserinfo' | 'KvWallet' | 'KvOrder', heightRpx: number) =>
+  defineAsyncComponent({ loader: () => import('./mine-blocks').then((m) => m[name]), loadingComponent: placeholder(heightRpx), delay: 0 })
+
+/** The component of each block type (null: drawn by nothing). */
 export const blockComponents: Record<BlockType, Component | null> = {
   search: KvSearch,
   banner: KvBanner,
@@ -41,9 +42,9 @@ export const blockComponents: Record<BlockType, Component | null> = {
   'nav-list': KvNav,
   'grid-list': KvGrid,
   'title-block': KvTitleCard,
-  user: null,
-  'wallet-card': null,
-  'order-card': null,
+  user: mine('KvUserinfo', 560),
+  'wallet-card': mine('KvWallet', 220),
+  'order-card': mine('KvOrder', 230),
 }
 
 /** Registers the component of a block type that another part of the app builds (the my page's blocks). */
