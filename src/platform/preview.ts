@@ -8,6 +8,7 @@ export const webPreview: PreviewService = {
   async show(urls, start) {
     const { showImagePreview } = await import('vant/es/image-preview')
     await import('vant/es/image-preview/style')
+    await import('./preview.css')
     showImagePreview({ images: urls, startPosition: start, loop: true, showIndex: true })
   },
 }
