@@ -177,6 +177,24 @@ describe('login page', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
+  it('keeps the SMS countdown across a switch to the password way and back: no second code is sent', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    const fake = installFakePlatform({ http: answerByKey({ 'sms.send': { code: 1, msg: '验证码已发送' } }) })
+    const w = await openLogin()
+    await type(w, 'mobile', '13912345678')
+    await page(w).find('.sms-code-button').trigger('click')
+    await settle()
+    vi.advanceTimersByTime(5000)
+    await tap(w, '密码登录')
+    await tap(w, '手机登录')
+    const button = page(w).find('.sms-code-button')
+    expect(button.text()).toBe('55秒')
+    expect(button.attributes('disabled')).toBeDefined()
+    await button.trigger('click')
+    await settle()
+    expect(sentKeys(fake.http.requests)).toEqual(['sms.send'])
+  })
+
   it('offers WeChat sign-in only where the platform has it, and it logs in', async () => {
     const fake = installFakePlatform({ http: answerByKey({ 'user.wxOpenPlatformLogin': { code: 1, data: { token: 'wx-tok' } }, 'user.info': { code: 1, data: user } }) })
     let w = await openLogin()
