@@ -29,6 +29,8 @@ describe('number box bounds and steps', () => {
     ['typed text that is no number keeps the value', 'abc', 3, 10, 3],
     ['typed empty keeps the value', '', 3, 10, 3],
     ['typed within bounds', '7', 3, 10, 7],
+    ['typed with places gives a whole count', '2.6', 3, 10, 3],
+    ['typed with places rounds down below the half', '1.2', 3, 10, 1],
   ])('%s', (_n, text, current, max, next) => {
     expect(typedValue(text, current, 1, boundsOf(1, max))).toBe(next)
   })

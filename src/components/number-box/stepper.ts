@@ -44,7 +44,8 @@ export function typedValue(text: unknown, current: unknown, step: unknown, b: Bo
   const fallback = clamp(toNumber(current, b.min), b)
   const n = toNumber(text, NaN)
   if (Number.isNaN(n)) return fallback
-  return clamp(tidy(n, Math.abs(toNumber(step, 1)) || 1), b)
+  // a typed value keeps no more places than the step: a whole step gives a whole count
+  return clamp(Number(n.toFixed(decimals(Math.abs(toNumber(step, 1)) || 1))), b)
 }
 
 export const valueOf = (value: unknown, b: Bounds): number => clamp(toNumber(value, b.min), b)
