@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { getCurrentPages } from '@/kit'
 import { installFakePlatform } from '@/testing/fakePlatform'
 import { answerByKey, sentKeys } from '@/testing/fakeServer'
@@ -97,6 +97,15 @@ describe('launch sequence', () => {
     fake.visibility.emit(false)
     fake.visibility.emit(true)
     expect(store.state.cart.cartNum).toBe(5)
+  })
+
+  it('a first page whose code fails to load still runs the launch and does not reject', async () => {
+    const fake = installFakePlatform({ http: answerByKey(ok) })
+    const { pageStack } = await import('@/kit')
+    const spy = vi.spyOn(pageStack, 'reLaunch').mockRejectedValueOnce(new Error('chunk failed to load'))
+    await expect(startApp(store, loc())).resolves.toBe('done')
+    expect(sentKeys(fake.http.requests)).toEqual(['template', 'init', 'dev.asyncLink'])
+    spy.mockRestore()
   })
 
   it('a login-only address opens home with the login prompt for a logged-out user', async () => {

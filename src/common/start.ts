@@ -27,7 +27,12 @@ export async function startApp(store: AppStore, loc: Pick<Location, 'search' | '
   const launch = readLaunchAddress(loc)
   // screenshot mode holds from the first page on, so a prompt the first page raises stays hidden too
   applyScreenshotMode(launch.launchQuery)
-  await pageStack.reLaunch(firstPage(launch.path, launch.query, store))
+  try {
+    await pageStack.reLaunch(firstPage(launch.path, launch.query, store))
+  } catch (err) {
+    // a first page whose code did not load must not stop the launch nor go unhandled
+    console.error('[start] first page', err instanceof Error ? err.message : err)
+  }
   const onAppShow = () => store.commit('CART_NUM')
   visibility.subscribe((visible) => {
     if (visible) onAppShow()
