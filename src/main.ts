@@ -18,5 +18,5 @@ app.mount('#app')
 // the share step runs before every page's own load, the first page's too
 installShare(pageStack, store)
 
-void startApp(store, window.location).catch((err) => console.error("[start]", err))
+void startApp(store, window.location).catch((err) => console.error('[start]', err))
 bindAddressBar(pageStack, window, (path, query) => router.push({ path, query }))
