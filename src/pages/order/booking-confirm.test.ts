@@ -187,6 +187,33 @@ describe('booking confirm page', () => {
     expect(routes()).toEqual(['pages/goods/detail/index'])
   })
 
+  it.each([
+    ['the method page', 0, true, 'pages/order/payment/method'],
+    ['the result page', 1, true, 'pages/order/payment/result'],
+    ['a page that fails to open', 0, false, 'pages/order/confirm1'],
+  ])('books once while %s is still opening; the button is back only when the page did not open', async (_, status, opens, route) => {
+    const { fake, app, handBack, fill, submit } = await open(JSON.stringify([line(1, 0)]), { 'order.createOrderNew': { code: 1, data: { id: 33, order_sn: 'TV33', pay_method: 0, status } } })
+    await handBack(addresses[0])
+    await fill()
+    const redirect = pageStack.redirectTo.bind(pageStack)
+    let release!: () => void
+    const spy = vi.spyOn(pageStack, 'redirectTo').mockImplementation(
+      (target) => new Promise((resolve, reject) => (release = () => (opens ? redirect(target).then(resolve, reject) : reject(new Error('chunk failed'))))),
+    )
+    try {
+      await submit()
+      await submit()
+      expect(sentOrders(fake)).toHaveLength(1)
+      expect(app.find('[data-test="submit"]').attributes('disabled')).toBeDefined()
+      release()
+      await settle()
+      await vi.waitFor(() => expect(routes().at(-1)).toBe(route))
+      if (!opens) expect(app.find('[data-test="submit"]').attributes('disabled')).toBeUndefined()
+    } finally {
+      spy.mockRestore()
+    }
+  })
+
   it('an order already paid opens the result page with pay 1 and an empty type', async () => {
     const { handBack, fill, submit } = await open(JSON.stringify([line(1, 0)]), { 'order.createOrderNew': { code: 1, data: { id: 32, order_sn: 'TV32', pay_method: 0, status: 1 } } })
     await handBack(addresses[0])
