@@ -8,7 +8,7 @@ import { mountApp, settle } from '@/testing/mountApp'
 import { store } from '@/common/store'
 import type { CartItem } from '@/common/types/cart'
 import { parseBookingLine, bookingTotalCents } from '@/pages/order/booking-confirm'
-import { bookingLineFromRow, headCount, rowPeople, rowTotalText, selectedIds, selectionTotals, settleChoice, settleQuery } from './cart'
+import { bookingLineFromRow, headCount, rowPeople, rowTotalText, selectedIds, selectionTotals, settleChoice, settleQuery, travellerSplit } from './cart'
 
 let nextId = 1
 function booking(over: Partial<CartItem> = {}): CartItem {
@@ -75,6 +75,7 @@ describe('cart rules', () => {
     const rows = [booking({ adult: 2, children: 1, checked: true, price: '0.10' }), booking({ adult: 3, children: 0, price: '0.20', checked: true }), shopRow({ checked: false })]
     expect(headCount(rows)).toBe(3)
     expect(rows.map(rowPeople)).toEqual([3, 3, 2])
+    expect(rows.map(travellerSplit)).toEqual(['成人2 · 小孩1', '成人3', ''])
     // 0.1 + 0.2 in cents, not in floating point
     expect(selectionTotals(rows)).toEqual({ totalNum: 2, totalCents: 30 })
     expect(rows.map(rowTotalText)).toEqual(['0.10', '0.20', '99.80'])
@@ -133,6 +134,22 @@ describe('cart page', () => {
     expect(page().find('.kalvio-empty img').attributes('src')).toContain('emptyCart')
     expect(foot(page()).exists()).toBe(false)
     expect(page().find('.cart__head').exists()).toBe(false)
+    // nothing to edit
+    expect(page().find('[data-test="tool"]').exists()).toBe(false)
+  })
+
+  it('leaves edit mode once the last row is deleted, so new rows arrive in normal mode', async () => {
+    let rows: CartItem[] = [booking()]
+    const { page } = await openCart(null, { 'cart.index': () => ({ code: 1, data: rows }), 'cart.edit': () => ((rows = []), { code: 1 }) })
+    await page().find('[data-test="tool"]').trigger('click')
+    await page().find('[data-test="delete"]').trigger('click')
+    await settle()
+    expect(page().find('.kalvio-empty').exists()).toBe(true)
+    rows = [booking()]
+    await store.dispatch('getCartList')
+    await settle()
+    expect(page().find('[data-test="tool"]').text()).toBe('编辑')
+    expect(page().find('[data-test="settle"]').exists()).toBe(true)
   })
 
   it('with nothing selected "结算" is off and "全选" shows (0); selecting rows updates the count and the total', async () => {

@@ -17,6 +17,13 @@ export function rowTravellers(row: CartItem): { adult: number; children: number 
   return { adult: wholeCount(row.adult, 0), children: wholeCount(row.children, 0) }
 }
 
+/** The travellers of a booking row by kind ("成人2 · 小孩1"); empty for other rows. */
+export function travellerSplit(row: CartItem): string {
+  const { adult, children } = rowTravellers(row)
+  if (adult + children === 0) return ''
+  return [adult ? `成人${adult}` : '', children ? `小孩${children}` : ''].filter(Boolean).join(' · ')
+}
+
 /** How many of the row's unit it holds: a booking is one unit for all its travellers. */
 export const rowQuantity = (row: CartItem): number => wholeCount(row.goods_num, 1)
 
