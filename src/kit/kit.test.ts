@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
 import { pageStack, getCurrentPages } from './pageStack'
@@ -153,6 +153,25 @@ describe('page stack', () => {
     await settle()
     // a page with its own bar gets none from the kit
     expect(host.find('[data-page="pages/c"] .kit-nav').exists()).toBe(false)
+  })
+
+  it.each([
+    ['stops its refresh at once', 'pages/a'],
+    ['has no refresh handler', 'pages/plain'],
+  ])('the pull-down spinner ends when the page %s', async (_n, route) => {
+    pages['pages/plain'] = defineComponent({ setup: () => () => h('div', 'plain') })
+    const host = setup()
+    pageStack.reset({ resolvePage: (r) => (pages[r] ? { load: async () => pages[r], window: win({ pullDown: true }) } : undefined) })
+    await pageStack.navigateTo(route)
+    await settle()
+    const pull = host.findComponent({ name: 'van-pull-refresh' })
+    // what the UI kit does when the page is pulled far enough and let go
+    pull.vm.$emit('update:modelValue', true)
+    await nextTick()
+    pull.vm.$emit('refresh')
+    await settle()
+    expect(pull.props('modelValue')).toBe(false)
+    delete pages['pages/plain']
   })
 })
 
