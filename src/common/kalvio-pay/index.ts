@@ -2,6 +2,7 @@ import { feedback } from '@/platform/feedback'
 import { storage } from '@/platform/storage'
 import { payment as phonePayment, PAYMENT_CANCELLED, PAYMENT_UNAVAILABLE, PaymentFailure } from '@/platform/payment'
 import { miniProgram } from '@/platform/mini-program'
+import { pageStack } from '@/kit'
 import { api, type ApiReply } from '../request'
 import { router } from '../router'
 import { tools } from '../utils/tools'
@@ -149,6 +150,7 @@ export class KalvioPay {
   }
 
   async FastWechatPay(): Promise<void> {
+    const from = pageStack.top
     const reply = await this.prepay()
     if (!reply) return
     const handoff = (reply.data ?? {}) as Partial<MiniProgramPayHandoff>
@@ -171,6 +173,8 @@ export class KalvioPay {
       return
     }
     await new Promise((r) => setTimeout(r, WECHAT_HANDOFF_MS))
+    // the page that started the payment was closed meanwhile: the wait ends with it, no other page is replaced
+    if (from && !pageStack.pages.includes(from)) return
     const query: PayCheckQuery = { orderSn: String(this.order.order_sn ?? ''), money: this.order.total_fee ?? '', type: this.payment, pay: 0 }
     await router.replace({ path: CHECK_PAGE, query: { ...query } })
   }

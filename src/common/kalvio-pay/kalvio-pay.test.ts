@@ -110,6 +110,17 @@ describe('KalvioPay: WeChat through the pay mini program', () => {
     expect(top()).toEqual({ route: 'pages/order/payment/result-check', query: { orderSn: 'TV2024001', money: '299.00', type: 'wechat', pay: 0 } })
   })
 
+  it('the user leaves the method page during the wait: the page they went back to is not replaced', async () => {
+    await onMethodPage({ 'pay.prepay': { code: 1, data: handoff } })
+    vi.useFakeTimers()
+    const pay = new KalvioPay('wechat', order)
+    await vi.advanceTimersByTimeAsync(1000)
+    pageStack.navigateBack(1)
+    await vi.advanceTimersByTimeAsync(WECHAT_HANDOFF_MS)
+    await pay.done
+    expect(routes()).toEqual(['pages/order/detail'])
+  })
+
   it.each([
     ['without WeChat', { providers: [] as string[] }, '未安装微信,无法支付'],
     ['when the share services cannot be read', { providersError: { code: -1, message: 'no service' } }, '获取分享服务列表失败:{"code":-1,"message":"no service"}'],
