@@ -28,7 +28,8 @@ const cart: RouteModule = (r) => {
   r.on('cart.index', ({ me, state }) => ok(carts(state).get(me.user_id) ?? []))
 
   r.on('cart.add', ({ me, state, params, origin }) => {
-    const rows = carts(state).get(me.user_id) ?? []
+    // work on copies: a refused line leaves the cart as it was
+    const rows = (carts(state).get(me.user_id) ?? []).map((row) => ({ ...row }))
     if (Array.isArray(params.goods_list)) {
       for (const line of params.goods_list as Array<Record<string, unknown>>) {
         const goods = findGoods(line.goods_id, origin)

@@ -108,10 +108,10 @@ describe('launch sequence', () => {
     spy.mockRestore()
   })
 
-  it('a login-only address opens home with the login prompt for a logged-out user', async () => {
+  it('a login-only address opens home with the login prompt for a logged-out user, keeping the link keys', async () => {
     installFakePlatform({ http: answerByKey(ok) })
-    await startApp(store, loc('', '#/pages/order/list'))
-    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+    await startApp(store, loc('?share_id=138', '#/pages/order/list?type=nopay'))
+    expect(getCurrentPages().map((p) => [p.route, p.query])).toEqual([['pages/index/index', { share_id: '138' }]])
     expect(store.state.user.showLoginTip).toBe(true)
   })
 })

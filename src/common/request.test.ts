@@ -40,6 +40,17 @@ describe('request contract', () => {
     expect(fake.http.requests[0].headers).toEqual({})
   })
 
+  it('a late 401 to a token that a new login has replaced logs nobody out', async () => {
+    const fake = installFakePlatform({ storage: { token: 'old', userInfo: { user_id: 1 } } })
+    fake.http.handler = async () => {
+      fake.storage.set('token', 'new')
+      return { status: 200, body: { code: 401, msg: '请先登录', data: null } }
+    }
+    await api('order.index')
+    expect(fake.storage.get('token')).toBe('new')
+    expect(store.state.user.showLoginTip).toBe(false)
+  })
+
   it('a 401 reply logs the user out, raises the login prompt and still resolves', async () => {
     const fake = installFakePlatform({ storage: { token: 'old', userInfo: { user_id: 1 }, cartNum: 3 }, http: answerByKey({ 'order.index': { code: 401, msg: '请先登录' } }) })
     store.commit('USER_INFO', { user_id: 1 })

@@ -51,9 +51,12 @@ export function storedToken(): string {
   return typeof token === 'string' ? token : ''
 }
 
-/** Every reply that refuses the token (code 401) logs the user out, uploads included. */
-export function noteRefusedToken(reply: { code?: unknown }): void {
-  if (Number(reply.code) === 401) tokenRefused()
+/**
+ * Every reply that refuses the token (code 401) logs the user out, uploads included, unless a newer login
+ * has replaced the token it was sent with meanwhile.
+ */
+export function noteRefusedToken(reply: { code?: unknown }, sentToken: string = storedToken()): void {
+  if (Number(reply.code) === 401 && sentToken === storedToken()) tokenRefused()
 }
 
 function isReply(body: unknown): body is ApiReply {
@@ -74,7 +77,7 @@ export async function api<T = any>(key: EndpointKey, params: ApiParams = {}): Pr
   const res = await http.request({ url: API_URL + endpoint.url, method: endpoint.method, data: params, headers })
   if (!isReply(res.body)) throw new MalformedReplyError(key)
   const reply = res.body as ApiReply<T>
-  noteRefusedToken(reply)
+  noteRefusedToken(reply, token)
   return reply
 }
 

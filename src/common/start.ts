@@ -6,6 +6,9 @@ import { applyScreenshotMode, runLaunch, type LaunchStep } from './launch'
 import type { AppStore } from './store'
 
 export const ENTRY_PAGE = 'pages/index/index'
+const LAUNCH_LINK_KEYS = ['page', 'scene', 'url', 'share_id', 'mode', 'shop_id', 'custom_id']
+
+const pick = (query: PageQuery, keys: string[]): PageQuery => Object.fromEntries(Object.entries(query).filter(([k]) => keys.includes(k)))
 
 /** The first page: the address's page when it is one of the app's, else the entry page. */
 export function firstPage(path: string, query: PageQuery, store: AppStore): { path: string; query: PageQuery } {
@@ -13,7 +16,8 @@ export function firstPage(path: string, query: PageQuery, store: AppStore): { pa
   if (!record) return { path: ENTRY_PAGE, query }
   if (record.meta.auth && !hasStoredUser()) {
     store.commit('LOGIN_TIP', true)
-    return { path: ENTRY_PAGE, query: {} }
+    // the launch-link keys still count on the home page (who shared the link, what it opens)
+    return { path: ENTRY_PAGE, query: pick(query, LAUNCH_LINK_KEYS) }
   }
   return { path: record.path, query }
 }

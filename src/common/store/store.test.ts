@@ -61,6 +61,14 @@ describe('setTokenAndBack', () => {
     expect(store.state.user.showLoginTip).toBe(false)
   })
 
+  it('keeps the saved page for the next login when the user record does not arrive', async () => {
+    installFakePlatform({ storage: { fromLogin: { path: '/pages/order/list' } }, http: answerByKey({ 'user.info': 'drop' }) })
+    await pageStack.reLaunch('/pages/public/login')
+    await store.dispatch('setTokenAndBack', 'tok')
+    expect(stack()).toEqual(['pages/public/login'])
+    expect(storage.get('fromLogin')).toEqual({ path: '/pages/order/list' })
+  })
+
   it('goes to the home page without a saved page', async () => {
     installFakePlatform({ http: answerByKey({ 'user.info': { code: 1, data: user } }) })
     await pageStack.reLaunch('/pages/public/login')
@@ -146,7 +154,14 @@ describe('cart against the demo server', () => {
     await store.dispatch('addCartGoods', { list: [{ goods_id: 4, goods_num: 1, sku_price_id: variant.id, goods_price: '1.00' }] })
     expect(store.state.cart.cartList[0].sku_price).toMatchObject({ id: variant.id, price: String(variant.price) })
     const soldOut = findGoods(4)!.sku_price.find((v) => Number(v.stock) === 0)!
-    expect(await store.dispatch('addCartGoods', { list: [{ goods_id: 4, goods_num: 1, sku_price_id: soldOut.id, goods_price: '1' }] })).toMatchObject({ code: 0, msg: '库存不足' })
+    const lines = [
+      { goods_id: 4, goods_num: 1, sku_price_id: variant.id, goods_price: '1' },
+      { goods_id: 4, goods_num: 1, sku_price_id: soldOut.id, goods_price: '1' },
+    ]
+    expect(await store.dispatch('addCartGoods', { list: lines })).toMatchObject({ code: 0, msg: '库存不足' })
+    await store.dispatch('getCartList')
+    // the refused order added nothing, not even its first line
+    expect(store.state.cart.cartList.map((r) => r.goods_num)).toEqual([1])
     const reply = await store.dispatch('addCartGoods', { list: { id: 2, date: '2000-01-03', price: '1', peopleArray: [{ id: 0, name: '成人', peopleNum: 1 }] } })
     expect(reply).toMatchObject({ code: 0, msg: '该日期暂无出行安排' })
   })

@@ -54,8 +54,8 @@ function isReply(body: unknown): body is ApiReply {
 async function uploadImage(serverPath: string, filePath: string): Promise<UploadResult | undefined> {
   feedback.showLoading('上传中')
   let body: unknown
+  const token = storedToken()
   try {
-    const token = storedToken()
     const res = await upload.upload({ url: API_URL + serverPath, filePath, name: 'file', headers: token ? { token } : {} })
     body = res.body
   } catch (err) {
@@ -65,7 +65,7 @@ async function uploadImage(serverPath: string, filePath: string): Promise<Upload
   }
   feedback.hideLoading()
   if (!isReply(body)) return undefined
-  noteRefusedToken(body)
+  noteRefusedToken(body, token)
   if (Number(body.code) === 1) {
     toast('上传成功')
     return body.data as UploadResult

@@ -1,7 +1,7 @@
 import type { Module } from 'vuex'
 import { storage } from '@/platform/storage'
 import { api, type ApiReply } from '../../request'
-import { router } from '../../router'
+import { hasStoredUser, router } from '../../router'
 import { routerTo } from '../../utils/router-to'
 import type { OrderNum, SavedRoute, UserInfo } from '../../types/store'
 import type { RootState } from '../types'
@@ -91,9 +91,11 @@ export const userModule: Module<UserState, RootState> = {
       try {
         await dispatch('getUserInfo')
       } catch {
-        /* the saved page is opened all the same; the guard decides */
+        /* judged below by the stored record */
       }
       const saved = storage.get<SavedRoute>('fromLogin')
+      // without a user record the saved page would be refused: keep it for the next login
+      if (saved && typeof saved === 'object' && saved.path && !hasStoredUser()) return
       if (saved && typeof saved === 'object' && saved.path) {
         await routerTo(saved.path, saved.query ?? {}, true)
         storage.remove('fromLogin')
