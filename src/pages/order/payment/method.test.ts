@@ -7,6 +7,7 @@ import { answerByKey, keyOf } from '@/testing/fakeServer'
 import { mountApp, settle } from '@/testing/mountApp'
 import type { PaymentChannel } from '@/common/kalvio-pay'
 import type { OrderExt } from '@/common/types/order'
+import type { PlatformName } from '@/platform/system'
 import { channelRows, countdownText, payButtonText } from './pay-method'
 
 const NOW = new Date('2027-03-01T10:00:00+08:00').getTime()
@@ -28,11 +29,11 @@ describe('payment method rules', () => {
   it.each([
     [['wechat', 'wallet'], false, ['wechat', 'wallet']],
     [['wallet', 'alipay', 'coin', 'wechat'], false, ['wechat', 'alipay', 'wallet', 'coin']],
-    [['iospay', 'wallet'], true, ['wallet']],
-    [['iospay', 'wallet'], false, ['iospay', 'wallet']],
-    [undefined, false, []],
-  ])('payment %j on Android %s: rows %j', (payment, android, values) => {
-    expect(channelRows(payment, android).map((r) => r.value)).toEqual(values)
+    [['iospay', 'wallet'], false, ['wallet']],
+    [['iospay', 'wallet'], true, ['iospay', 'wallet']],
+    [undefined, true, []],
+  ])('payment %j on iOS %s: rows %j', (payment, ios, values) => {
+    expect(channelRows(payment, ios).map((r) => r.value)).toEqual(values)
   })
 
   it.each([
@@ -56,10 +57,11 @@ describe('payment method rules', () => {
 })
 
 describe('payment method page', () => {
-  async function open(opts: { payment?: PaymentChannel[]; query?: Record<string, unknown>; detail?: unknown; android?: boolean } = {}) {
+  async function open(opts: { payment?: PaymentChannel[]; query?: Record<string, unknown>; detail?: unknown; platform?: PlatformName } = {}) {
     vi.useFakeTimers({ now: NOW, toFake: ['setInterval', 'clearInterval', 'Date'] })
     const fake = installFakePlatform({
-      storage: { token: 't0k', userInfo: { user_id: 1 }, platform: 'App', isAndroid: opts.android ?? true },
+      storage: { token: 't0k', userInfo: { user_id: 1 }, platform: 'App', isAndroid: opts.platform === 'android' },
+      system: { platform: opts.platform ?? 'android' },
       http: answerByKey({ 'order.detail': (opts.detail ?? { code: 1, data: order() }) as never, 'pay.prepay': { code: 1, data: null } }),
     })
     store.commit('INIT_DATA', { payment: opts.payment ?? ['wechat', 'alipay', 'wallet', 'coin'] })
@@ -167,12 +169,19 @@ describe('payment method page', () => {
   })
 
   it('ApplePay on iOS is offered but says it is not supported', async () => {
-    const { fake, app, button } = await open({ payment: ['iospay', 'wallet'], android: false })
+    const { fake, app, button } = await open({ payment: ['iospay', 'wallet'], platform: 'ios' })
     expect(app.find('[data-channel="iospay"]').text()).toContain('ApplePay')
+    await app.find('[data-channel="iospay"]').trigger('click')
     await button().trigger('click')
     await settle()
     expect(fake.feedback.toasts.map((t) => t.title)).toEqual(['暂不支持ApplePay，请选择其他支付方式'])
     expect(fake.http.requests.some((r) => keyOf(r) === 'pay.prepay')).toBe(false)
+  })
+
+  it.each(['android', 'other'] as const)('ApplePay listed by the shop is not offered on %s', async (platform) => {
+    const { app, selected } = await open({ payment: ['iospay', 'wallet'], platform })
+    expect(app.findAll('.pay-method__row').map((r) => r.attributes('data-channel'))).toEqual(['wallet'])
+    expect(selected()).toEqual(['wallet'])
   })
 
   it('stores an openid passed in the query', async () => {

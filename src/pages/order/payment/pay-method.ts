@@ -18,10 +18,10 @@ const ROWS: ChannelRow[] = [
   { value: 'coin', label: '旅豆支付', icon: 'coin_pay.png', hint: '使用旅豆抵扣' },
 ]
 
-/** The channels the shop offers, in the page's order; ApplePay not on Android. */
-export function channelRows(payment: unknown, isAndroid: boolean): ChannelRow[] {
+/** The channels the shop offers, in the page's order; ApplePay only on iOS. */
+export function channelRows(payment: unknown, onIOS: boolean): ChannelRow[] {
   if (!Array.isArray(payment)) return []
-  return ROWS.filter((r) => payment.includes(r.value) && !(r.value === 'iospay' && isAndroid))
+  return ROWS.filter((r) => payment.includes(r.value) && (r.value !== 'iospay' || onIOS))
 }
 
 /** A server value counts as set when present, not null, not empty text and not the number 0 ("0.00" is set). */
