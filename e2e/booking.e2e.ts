@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { findGoods, monthPrices } from '../demo-server/fixtures/goods'
-import { baseUrl, demo, launchBrowser, loginByStorage, phonePage, screenshot } from './support'
+import { baseUrl, demo, loginByStorage, phonePage, screenshot, useJourneyBrowser } from './support'
 
 /** A booking line as the date and traveller picker hands it over, for the first departure day of a goods. */
 function bookingFor(goodsId: number, adults: number, children: number) {
@@ -64,19 +64,10 @@ async function fillContact(page: Page) {
 }
 
 describe('booking and paying a trip', () => {
-  let browser: Browser
-  beforeAll(async () => {
-    browser = await launchBrowser()
-  })
-  afterAll(async () => {
-    await browser?.close()
-  })
-  beforeEach(async () => {
-    await demo.reset()
-  })
+  const browser = useJourneyBrowser()
 
   it('books with travellers from the address book, pays from the wallet and sees "支付成功" with the amount taken from the balance', async () => {
-    const { page, errors, context } = await phonePage(browser)
+    const { page, errors, context } = await phonePage(browser())
     page.setDefaultTimeout(10_000)
     await loginByStorage(page)
     const { line, total } = bookingFor(10, 2, 0)
@@ -130,7 +121,7 @@ describe('booking and paying a trip', () => {
   })
 
   it('a trip dearer than the wallet: the shop\'s message shows and nothing is paid', async () => {
-    const { page, errors, context } = await phonePage(browser)
+    const { page, errors, context } = await phonePage(browser())
     page.setDefaultTimeout(10_000)
     await loginByStorage(page)
     const { line, total } = bookingFor(1, 1, 0)
@@ -162,7 +153,7 @@ describe('booking and paying a trip', () => {
     ['支付宝支付', 'alipay', 'pages/order/payment/result', '.pay-result__title'],
     ['微信支付', 'wechat', 'pages/order/payment/result-check', '.pay-check__title'],
   ])('%s in its demo form: the demo cashier settles with the shop and the order shows paid', async (label, channel, route, title) => {
-    const { page, errors, context } = await phonePage(browser)
+    const { page, errors, context } = await phonePage(browser())
     page.setDefaultTimeout(10_000)
     await loginByStorage(page)
     const { line, total } = bookingFor(7, 1, 0)

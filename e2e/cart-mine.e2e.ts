@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { findGoods, monthPrices } from '../demo-server/fixtures/goods'
-import { acceptPrivacy, baseUrl, demo, launchBrowser, loginByStorage, phonePage, screenshot } from './support'
+import { acceptPrivacy, baseUrl, loginByStorage, phonePage, screenshot, useJourneyBrowser } from './support'
 
 const CART = '[data-page="pages/index/cart"]'
 const MINE = '[data-page="pages/index/user"]'
@@ -40,19 +40,10 @@ async function settledShot(page: Page, selector: string, name: string) {
 }
 
 describe('cart and my page', () => {
-  let browser: Browser
-  beforeAll(async () => {
-    browser = await launchBrowser()
-  })
-  afterAll(async () => {
-    await browser?.close()
-  })
-  beforeEach(async () => {
-    await demo.reset()
-  })
+  const browser = useJourneyBrowser()
 
   it('a booking in the cart settles to the booking confirm page; the my page shows the user, the balance and the order counters', async () => {
-    const { page, errors, context } = await phonePage(browser)
+    const { page, errors, context } = await phonePage(browser())
     page.setDefaultTimeout(10_000)
     await acceptPrivacy(page)
     await loginByStorage(page)

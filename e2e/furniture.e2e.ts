@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { baseUrl, demo, launchBrowser, phonePage, screenshot } from './support'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { baseUrl, phonePage, screenshot, useJourneyBrowser } from './support'
 
 const HOME = '[data-page="pages/index/index"]'
 const hash = (page: Page) => page.evaluate(() => location.hash)
@@ -19,19 +19,10 @@ async function picturesIn(page: Page, selector: string) {
 }
 
 describe('page furniture', () => {
-  let browser: Browser
-  beforeAll(async () => {
-    browser = await launchBrowser()
-  })
-  afterAll(async () => {
-    await browser?.close()
-  })
-  beforeEach(async () => {
-    await demo.reset()
-  })
+  const browser = useJourneyBrowser()
 
   it('home: the notice once, the tab bar from the template, the float button list and picture, tab and web entries', async () => {
-    const { page, errors, context } = await phonePage(browser)
+    const { page, errors, context } = await phonePage(browser())
     await agreed(page)
     await page.goto(baseUrl() + '/')
     const notice = page.locator(`${HOME} .kalvio-notice`)
@@ -78,7 +69,7 @@ describe('page furniture', () => {
   })
 
   it('screenshot mode, once stored, hides the notice and the login prompt on later starts', async () => {
-    const { page, errors, context } = await phonePage(browser)
+    const { page, errors, context } = await phonePage(browser())
     await agreed(page)
     await page.goto(baseUrl() + '/?mode=save')
     await expect.poll(() => page.evaluate(() => localStorage.getItem('screenShot'))).toBe('true')
@@ -100,7 +91,7 @@ describe('page furniture', () => {
   })
 
   it('the web view opens nothing but absolute http(s) addresses', async () => {
-    const { page, errors, context } = await phonePage(browser)
+    const { page, errors, context } = await phonePage(browser())
     await page.goto(`${baseUrl()}/#/pages/public/webview?webviewPath=${encodeURIComponent('javascript:alert(1)')}`)
     const view = page.locator('[data-page="pages/public/webview"]')
     await view.locator('.kalvio-empty').waitFor()

@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { findGoods } from '../demo-server/fixtures/goods'
-import { baseUrl, demo, launchBrowser, loginByStorage, phonePage, screenshot, waitForRequests } from './support'
+import { baseUrl, demo, loginByStorage, phonePage, screenshot, waitForRequests, useJourneyBrowser } from './support'
 
 const DETAIL_CSS = '[data-page="pages/goods/detail/index"]'
 const DETAIL = `${DETAIL_CSS}:visible`
@@ -49,21 +49,11 @@ async function pickBooking(page: Page) {
 }
 
 describe('goods detail', () => {
-  let browser: Browser
-  beforeAll(async () => {
-    browser = await launchBrowser()
-  })
-  afterAll(async () => {
-    await browser?.close()
-  })
-  beforeEach(async () => {
-    await demo.reset()
-    await demo.clearScenarios()
-    await demo.clearLog()
-  })
+  // the demo shop's reset also drops scenarios and the request log
+  const browser = useJourneyBrowser()
 
   it('from the home page: pictures, price, tabs and comments; a guest logs in to add a booking to the cart; "立即购买" hands the booking over', async () => {
-    const { page, errors, context } = await phonePage(browser)
+    const { page, errors, context } = await phonePage(browser())
     await agreed(page)
     await page.goto(baseUrl() + '/')
     const home = page.locator('[data-page="pages/index/index"]')
@@ -189,7 +179,7 @@ describe('goods detail', () => {
   })
 
   it('a group buy through a share link: rules row, strip, the two group buttons and the chooser; favourites per user', async () => {
-    const { page, errors, context } = await phonePage(browser)
+    const { page, errors, context } = await phonePage(browser())
     await agreed(page)
     await loginByStorage(page)
     await page.goto(baseUrl() + '/#/pages/goods/detail/index?id=5')
@@ -240,7 +230,7 @@ describe('goods detail', () => {
   })
 
   it('score goods: the price card, "立即兑换" asks a guest to log in; a failed detail offers a reload', async () => {
-    const { page, errors, context } = await phonePage(browser)
+    const { page, errors, context } = await phonePage(browser())
     await agreed(page)
     await page.goto(baseUrl() + '/#/pages/goods/detail/index?id=101&type=score')
     await detail(page).locator('.kv-price__card').waitFor()

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { acceptPrivacy as agreed, baseUrl, demo, launchBrowser, phonePage, screenshot, waitForRequests } from './support'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { acceptPrivacy as agreed, baseUrl, demo, phonePage, screenshot, waitForRequests, useJourneyBrowser } from './support'
 
 const HOME = '[data-page="pages/index/index"]'
 const VIEW = '[data-page="pages/index/view"]'
@@ -42,21 +42,11 @@ async function pullDown(page: Page) {
 }
 
 describe('home page', () => {
-  let browser: Browser
-  beforeAll(async () => {
-    browser = await launchBrowser()
-  })
-  afterAll(async () => {
-    await browser?.close()
-  })
-  beforeEach(async () => {
-    await demo.reset()
-    await demo.clearScenarios()
-    await demo.clearLog()
-  })
+  // the demo shop's reset also drops scenarios and the request log
+  const browser = useJourneyBrowser()
 
   it('draws the decorated home with its pictures, without layout shift; banner and menu taps open their pages', async () => {
-    const { page, errors, context } = await phonePage(browser)
+    const { page, errors, context } = await phonePage(browser())
     await agreed(page)
     await watchLayoutShift(page)
     await page.goto(baseUrl() + '/')
@@ -93,7 +83,7 @@ describe('home page', () => {
   })
 
   it('shows the privacy notice on a first start; "知道了" records the agreement', async () => {
-    const { page, errors, context } = await phonePage(browser)
+    const { page, errors, context } = await phonePage(browser())
     await page.goto(baseUrl() + '/')
     const notice = page.locator(`${HOME} .privacy`)
     await notice.waitFor()
@@ -109,7 +99,7 @@ describe('home page', () => {
   })
 
   it('pull-down reloads the start-up data and the template, without shop_id', async () => {
-    const { page, errors, context } = await phonePage(browser)
+    const { page, errors, context } = await phonePage(browser())
     await agreed(page)
     await page.goto(baseUrl() + '/?shop_id=3')
     await page.locator(`${HOME} .kv-banner`).waitFor()
@@ -125,7 +115,7 @@ describe('home page', () => {
   })
 
   it('draws a banner-list by position: title banners at 2, four pictures in the card at 5', async () => {
-    const { page, errors, context } = await phonePage(browser)
+    const { page, errors, context } = await phonePage(browser())
     await agreed(page)
     const img = (n: string) => `${baseUrl()}/static/app/images/dest/${n}_300x300.png`
     const bannerList = {
@@ -151,7 +141,7 @@ describe('home page', () => {
   })
 
   it('a launch with custom_id opens the custom page; its rich text goes through the sanitiser', async () => {
-    const { page, errors, context } = await phonePage(browser)
+    const { page, errors, context } = await phonePage(browser())
     await demo.scenario({ key: 'richtext', reply: { code: 1, msg: '', data: { id: 8, content: '<h3>出行须知</h3><img src="x" onerror="window.__pwned=1"><a href="javascript:window.__pwned=2">点我</a>' } } })
     await page.goto(baseUrl() + '/?custom_id=1')
     await page.locator(VIEW).waitFor()

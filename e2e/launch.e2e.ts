@@ -1,21 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { baseUrl, demo, launchBrowser, phonePage, screenshot, waitForRequests } from './support'
+import { describe, expect, it } from 'vitest'
+import { baseUrl, phonePage, screenshot, waitForRequests, useJourneyBrowser } from './support'
 
 describe('first start', () => {
-  let browser: Browser
-  beforeAll(async () => {
-    browser = await launchBrowser()
-  })
-  afterAll(async () => {
-    await browser?.close()
-  })
-  beforeEach(async () => {
-    await demo.reset()
-  })
+  const browser = useJourneyBrowser()
 
   it('sends template, init and the route list in that order, stores the start-up data and shows the entry page', async () => {
-    const { page, errors, context } = await phonePage(browser)
+    const { page, errors, context } = await phonePage(browser())
     await page.goto(baseUrl() + '/')
     const log = await waitForRequests(['template', 'init', 'dev.asyncLink'])
     const keys = log.map((r) => r.key).filter((k) => ['template', 'init', 'dev.asyncLink'].includes(k))

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { acceptPrivacy, baseUrl, demo, launchBrowser, phonePage, screenshot, waitForRequests } from './support'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { acceptPrivacy, baseUrl, demo, phonePage, screenshot, waitForRequests, useJourneyBrowser } from './support'
 
 const MOBILE = '13912345678'
 const PASSWORD = 'tavoro123'
@@ -20,19 +20,10 @@ async function logInByPassword(page: Page, password: string) {
 }
 
 describe('login, registration and password reset', () => {
-  let browser: Browser
-  beforeAll(async () => {
-    browser = await launchBrowser()
-  })
-  afterAll(async () => {
-    await browser?.close()
-  })
-  beforeEach(async () => {
-    await demo.reset()
-  })
+  const browser = useJourneyBrowser()
 
   it('a login-only launch link gives the login prompt on home; "立即登录" and a password login return to home', async () => {
-    const { page, errors, context } = await phonePage(browser)
+    const { page, errors, context } = await phonePage(browser())
     await acceptPrivacy(page)
     await page.goto(baseUrl() + '/#/pages/order/list?type=nopay')
     const prompt = page.locator('.kalvio-login:visible')
@@ -54,7 +45,7 @@ describe('login, registration and password reset', () => {
   })
 
   it('a page link to a login-only page asks for a login by SMS code, then opens that page with its query', async () => {
-    const { page, errors, context } = await phonePage(browser)
+    const { page, errors, context } = await phonePage(browser())
     await acceptPrivacy(page)
     const target = encodeURIComponent('/pages/order/list?type=nopay')
     await page.goto(`${baseUrl()}/#/pages/index/index?page=${target}`)
@@ -75,7 +66,7 @@ describe('login, registration and password reset', () => {
   })
 
   it('logs in by SMS code: the code button counts down, a wrong code shows the server\'s msg', async () => {
-    const { page, errors, context } = await phonePage(browser)
+    const { page, errors, context } = await phonePage(browser())
     await page.goto(baseUrl() + '/#/pages/public/login')
     await expect.poll(() => login(page).isVisible()).toBe(true)
     await expect.poll(() => login(page).locator('.auth-header__logo').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
@@ -106,7 +97,7 @@ describe('login, registration and password reset', () => {
   })
 
   it('resets the password, which then works for the next login while the old one is refused', async () => {
-    const { page, errors, context } = await phonePage(browser)
+    const { page, errors, context } = await phonePage(browser())
     await page.goto(baseUrl() + '/#/pages/public/login')
     await login(page).getByRole('tab', { name: '密码登录' }).click()
     await screenshot(page, 'login-password')
@@ -135,7 +126,7 @@ describe('login, registration and password reset', () => {
   })
 
   it('registers a new number after the agreement is marked', async () => {
-    const { page, errors, context } = await phonePage(browser)
+    const { page, errors, context } = await phonePage(browser())
     await page.goto(baseUrl() + '/#/pages/public/login')
     await login(page).getByRole('button', { name: '立即注册' }).click()
     await expect.poll(() => register(page).isVisible()).toBe(true)

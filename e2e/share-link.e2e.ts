@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { baseUrl, demo, launchBrowser, phonePage, screenshot, waitForRequests } from './support'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { baseUrl, demo, phonePage, screenshot, waitForRequests, useJourneyBrowser } from './support'
 
 const SHARER = '13800000000'
 const MOBILE = '13912345678'
@@ -11,19 +11,10 @@ const hash = (page: Page) => page.evaluate(() => location.hash)
 const login = (page: Page) => page.locator('[data-page="pages/public/login"]:visible')
 
 describe('share links', () => {
-  let browser: Browser
-  beforeAll(async () => {
-    browser = await launchBrowser()
-  })
-  afterAll(async () => {
-    await browser?.close()
-  })
-  beforeEach(async () => {
-    await demo.reset()
-  })
+  const browser = useJourneyBrowser()
 
   it('a logged-out user opening a goods share link keeps the share until the login, which reports it to "share.add"', async () => {
-    const { page, errors, context } = await phonePage(browser)
+    const { page, errors, context } = await phonePage(browser())
     await page.goto(`${baseUrl()}/?url=goods-8&share_id=${SHARER}`)
     await expect.poll(() => hash(page)).toBe('#/pages/goods/detail/index?id=8')
     await expect.poll(() => page.locator('[data-page="pages/goods/detail/index"]').isVisible()).toBe(true)
@@ -50,7 +41,7 @@ describe('share links', () => {
   })
 
   it('the same share inside a scene is kept; a group-buy target raises the login prompt on home instead', async () => {
-    const { page, errors, context } = await phonePage(browser)
+    const { page, errors, context } = await phonePage(browser())
     await page.addInitScript(() => localStorage.setItem('privacyAgreed', 'true'))
     await page.goto(`${baseUrl()}/?scene=${encodeURIComponent(`url=groupon-2&share_id=${SHARER}`)}`)
     await expect.poll(() => stored(page, 'share_id')).toBe(SHARER)
@@ -63,7 +54,7 @@ describe('share links', () => {
   })
 
   it('a page link opens only pages of the app: a javascript: address opens nothing', async () => {
-    const { page, errors, context } = await phonePage(browser)
+    const { page, errors, context } = await phonePage(browser())
     let dialogs = 0
     page.on('dialog', (d) => {
       dialogs++

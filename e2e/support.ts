@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process'
 import { existsSync, mkdirSync } from 'node:fs'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { inject } from 'vitest'
+import { afterAll, beforeAll, beforeEach, inject } from 'vitest'
 import type { LoggedRequest, Scenario } from '../demo-server/server'
 
 export const baseUrl = (): string => inject('baseUrl')
@@ -27,6 +27,24 @@ export function launchBrowser(): Promise<Browser> {
     headless: true,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
+}
+
+/** One Chromium for the journeys of a file, and a demo shop reset before each journey. */
+export function useJourneyBrowser(): () => Browser {
+  let browser: Browser | undefined
+  beforeAll(async () => {
+    browser = await launchBrowser()
+  })
+  afterAll(async () => {
+    await browser?.close()
+  })
+  beforeEach(async () => {
+    await demo.reset()
+  })
+  return () => {
+    if (!browser) throw new Error('the browser is not up yet')
+    return browser
+  }
 }
 
 export interface PhonePage {
