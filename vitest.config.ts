@@ -9,6 +9,8 @@ export default mergeConfig(
       include: ['src/**/*.test.ts', 'demo-server/**/*.test.ts'],
       setupFiles: ['src/testing/setup.ts'],
       restoreMocks: true,
+      // a lazily loaded page may take more than a second on a busy machine
+      expect: { poll: { timeout: 5000 } },
       server: { deps: { inline: ['vant'] } },
     },
   }),

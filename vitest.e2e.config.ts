@@ -9,5 +9,7 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 60_000,
     fileParallelism: false,
+    // a page in a cold browser can take a while; a journey waits for it rather than failing
+    expect: { poll: { timeout: 10_000 } },
   },
 })

@@ -43,7 +43,13 @@ export const webFeedback: FeedbackService = {
     quietly(kit().then((m) => m.vantToast(options)))
   },
   modal(options) {
-    return kit().then((m) => m.vantModal(options))
+    // a modal that cannot be drawn counts as dismissed; callers never see a rejection
+    return kit()
+      .then((m) => m.vantModal(options))
+      .catch((err) => {
+        console.warn('[feedback]', err)
+        return { confirm: false, cancel: true }
+      })
   },
   showLoading(title, mask = true) {
     quietly(kit().then((m) => m.vantLoading(title, mask)))

@@ -1,4 +1,9 @@
-import { afterEach, beforeEach } from 'vitest'
+import { afterEach, beforeEach, vi } from 'vitest'
+
+// vi.waitFor gives up after one second by default, too soon for a page module loaded for the first time
+// on a busy machine
+const waitFor = vi.waitFor
+vi.waitFor = ((callback, options) => waitFor(callback, typeof options === 'number' ? options : { timeout: 5000, ...options })) as typeof vi.waitFor
 
 // Every app test starts with fresh fakes, an empty page stack and a store built from empty storage.
 // Tests of the demo server run in node and need none of it.

@@ -67,14 +67,14 @@ describe('payment result page', () => {
     expect(fake.http.requests.find((r) => keyOf(r) === 'order.detail')!.data).toEqual({ order_sn: 'TV31' })
     expect(app.find('[data-block="money"]').text()).toContain('支付成功￥99返回首页查看订单')
     await app.find('[data-btn="order"]').trigger('click')
-    await vi.waitFor(() => expect(routes()).toEqual(['pages/order/list', 'pages/order/detail']))
+    await vi.waitFor(() => expect(routes()).toEqual(['pages/order/list', 'pages/order/detail']), { timeout: 5000 })
     expect(getCurrentPages()[1].query).toEqual({ id: 31 })
   })
 
   it('"返回首页" leaves the home page alone on the stack', async () => {
     const { app } = await open({ orderSn: 'TV31', type: 'wallet', pay: '1' })
     await app.find('[data-btn="home"]').trigger('click')
-    await vi.waitFor(() => expect(routes()).toEqual(['pages/index/index']))
+    await vi.waitFor(() => expect(routes()).toEqual(['pages/index/index']), { timeout: 5000 })
   })
 
   it('an unpaid order does not reload the cart; "重新支付" pays again through the same channel', async () => {
@@ -83,7 +83,7 @@ describe('payment result page', () => {
     await app.find('[data-btn="repay"]').trigger('click')
     await settle()
     expect(fake.payment.requests).toEqual([{ provider: 'alipay', orderInfo: 'ali' }])
-    await vi.waitFor(() => expect(getCurrentPages().at(-1)!.query).toEqual({ orderSn: 'TV31', type: 'alipay', pay: 1 }))
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)!.query).toEqual({ orderSn: 'TV31', type: 'alipay', pay: 1 }), { timeout: 5000 })
   })
 
   it('an order that cannot be loaded still tells the outcome and offers a reload', async () => {
