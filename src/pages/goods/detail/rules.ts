@@ -8,10 +8,7 @@ export type GrouponBuyType = 'alone' | 'groupon'
 /** Score and coin goods are exchanged by specification; every other `type` is ordinary goods. */
 export const isExchange = (detailType: unknown): boolean => detailType === 'score' || detailType === 'coin'
 
-/** A server value counts as set when present, not null, not empty text and not the number 0 ("0.00" is set). */
-export function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '' && value !== 0
-}
+export { isSet } from '@/common/utils/is-set'
 
 /** A flag the server sends as true, 1 or "1". */
 export const isFlag = (value: unknown): boolean => value === true || value === 1 || value === '1' || value === 'true'

@@ -24,10 +24,7 @@ export function channelRows(payment: unknown, onIOS: boolean): ChannelRow[] {
   return ROWS.filter((r) => payment.includes(r.value) && (r.value !== 'iospay' || onIOS))
 }
 
-/** A server value counts as set when present, not null, not empty text and not the number 0 ("0.00" is set). */
-export function isSet(v: unknown): boolean {
-  return v !== undefined && v !== null && v !== '' && v !== 0
-}
+export { isSet } from '@/common/utils/is-set'
 
 /** The countdown line for r seconds left (minutes and seconds only). */
 export function countdownText(r: number): string {
