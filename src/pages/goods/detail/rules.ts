@@ -8,7 +8,9 @@ export type GrouponBuyType = 'alone' | 'groupon'
 /** Score and coin goods are exchanged by specification; every other `type` is ordinary goods. */
 export const isExchange = (detailType: unknown): boolean => detailType === 'score' || detailType === 'coin'
 
-export { isSet } from '@/common/utils/is-set'
+import { isSet } from '@/common/utils/is-set'
+
+export { isSet }
 
 /** A flag the server sends as true, 1 or "1". */
 export const isFlag = (value: unknown): boolean => value === true || value === 1 || value === '1' || value === 'true'

@@ -24,7 +24,9 @@ export function channelRows(payment: unknown, onIOS: boolean): ChannelRow[] {
   return ROWS.filter((r) => payment.includes(r.value) && (r.value !== 'iospay' || onIOS))
 }
 
-export { isSet } from '@/common/utils/is-set'
+import { isSet } from '@/common/utils/is-set'
+
+export { isSet }
 
 /** The countdown line for r seconds left (minutes and seconds only). */
 export function countdownText(r: number): string {
