@@ -1,5 +1,6 @@
 import type { Activity, Goods } from '@/common/types/catalogue'
 import type { PromotionStatus } from '@/components/kv-activity-price/price-block'
+import { isSet } from '@/common/utils/is-set'
 
 /** The SKU chooser's modes: confirm validates only, adds to the cart, or buys. */
 export type SkuBuyType = 'sku' | 'cart' | 'buy'
@@ -7,8 +8,6 @@ export type GrouponBuyType = 'alone' | 'groupon'
 
 /** Score and coin goods are exchanged by specification; every other `type` is ordinary goods. */
 export const isExchange = (detailType: unknown): boolean => detailType === 'score' || detailType === 'coin'
-
-import { isSet } from '@/common/utils/is-set'
 
 export { isSet }
 

@@ -1,6 +1,7 @@
 import { format } from '@/common/utils/time'
 import type { PaymentChannel } from '@/common/kalvio-pay'
 import type { Order } from '@/common/types/order'
+import { isSet } from '@/common/utils/is-set'
 
 export interface ChannelRow {
   value: PaymentChannel
@@ -23,8 +24,6 @@ export function channelRows(payment: unknown, onIOS: boolean): ChannelRow[] {
   if (!Array.isArray(payment)) return []
   return ROWS.filter((r) => payment.includes(r.value) && (r.value !== 'iospay' || onIOS))
 }
-
-import { isSet } from '@/common/utils/is-set'
 
 export { isSet }
 
