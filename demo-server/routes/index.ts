@@ -6,13 +6,14 @@ import catalogue from './catalogue'
 import goods from './goods'
 import goodsDetail from './goods-detail'
 import orders from './orders'
+import orderList from './order-list'
 import pay from './pay'
 import shop from './shop'
 import upload from './upload'
 import user from './user'
 
 /** Every route module of the demo server; each answers the endpoints of its area. */
-export const routeModules: RouteModule[] = [shop, user, auth, cart, goods, goodsDetail, upload, catalogue, address, orders, pay]
+export const routeModules: RouteModule[] = [shop, user, auth, cart, goods, goodsDetail, upload, catalogue, address, orders, orderList, pay]
 
 export function loadRouteModules(r: Registry): void {
   for (const m of routeModules) m(r)

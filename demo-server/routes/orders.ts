@@ -75,10 +75,19 @@ const STATUS_TEXT: Record<number, [string, string]> = {
   2: ['已完成', '行程已完成，感谢您的信任'],
 }
 
-function setStatus(o: DemoOrder, status: number): void {
+/** What the user may do with a line: a refund before the trip, confirming it once confirmed, comments after. */
+export function lineButtons(status: number, item: DemoOrderItem): string[] {
+  if (status === 1) return item.dispatch_status >= 1 ? ['aftersale', 'get'] : ['aftersale']
+  if (status === 2) return ['buy_again', 'comment']
+  return []
+}
+
+export function setStatus(o: DemoOrder, status: number): void {
   o.status = status
   ;[o.status_name, o.status_desc] = STATUS_TEXT[status] ?? ['', '']
-  o.btns = status === 0 ? ['cancel', 'pay'] : status < 0 ? ['delete'] : []
+  // paid orders have their travel kit posted, so they can be tracked
+  o.btns = status === 0 ? ['cancel', 'pay'] : status < 0 ? ['delete'] : status === 2 ? ['delete', 'express'] : ['express']
+  for (const item of o.item) item.btns = lineButtons(status, item)
 }
 
 /** Unpaid orders past their deadline close; every reader of an order calls this first. */
