@@ -1,3 +1,4 @@
+import { findCategory, goodsUnder } from '../fixtures/categories'
 import { seedGoods, type DemoGoods } from '../fixtures/goods'
 import { customPages } from '../fixtures/home'
 import { goodsCategories, richTexts, seedCoupons } from '../fixtures/offers'
@@ -58,8 +59,11 @@ const catalogue: RouteModule = (r) => {
     let title = '全部商品'
     if (set(params.category_id)) {
       const cat = goodsCategories.find((c) => c.id === Number(params.category_id))
-      goods = goods.filter((g) => cat?.goods.includes(g.id))
-      if (cat) title = cat.name
+      // the category tab's nodes list the goods of their whole subtree
+      const node = cat ? undefined : findCategory(Number(params.category_id))?.node
+      const ids = cat?.goods ?? (node ? goodsUnder(node) : [])
+      goods = goods.filter((g) => ids.includes(g.id))
+      if (cat || node) title = (cat ?? node)!.name
     }
     if (set(params.goods_ids)) {
       const ids = String(params.goods_ids).split(',').map(Number)

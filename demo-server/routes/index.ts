@@ -3,6 +3,7 @@ import address from './address'
 import auth from './auth'
 import cart from './cart'
 import catalogue from './catalogue'
+import category from './category'
 import goods from './goods'
 import goodsDetail from './goods-detail'
 import orders from './orders'
@@ -13,7 +14,7 @@ import upload from './upload'
 import user from './user'
 
 /** Every route module of the demo server; each answers the endpoints of its area. */
-export const routeModules: RouteModule[] = [shop, user, auth, cart, goods, goodsDetail, upload, catalogue, address, orders, orderList, pay]
+export const routeModules: RouteModule[] = [shop, user, auth, cart, goods, goodsDetail, upload, catalogue, category, address, orders, orderList, pay]
 
 export function loadRouteModules(r: Registry): void {
   for (const m of routeModules) m(r)

@@ -1,0 +1,115 @@
+import { computed, reactive, ref } from 'vue'
+import type { PageQuery } from '@/kit'
+import type { ApiParams } from '@/common/request'
+import type { Goods } from '@/common/types/catalogue'
+import { createPagedList } from '@/common/utils/paged-list'
+
+/** The parameters of "goods.lists" a goods page keeps; `mer_id` and `order` only once set. */
+export interface GoodsListParams {
+  category_id: number | string
+  keywords: string
+  mer_id?: string
+  order?: string
+}
+
+/** The wait after the last keystroke before a typed search loads. */
+export const SEARCH_DELAY_MS = 1000
+
+const given = (v: unknown): v is string => typeof v === 'string' && v !== ''
+
+/** The parameters a goods page starts from: its query's `id`, `mer_id` and `keywords`, when given. */
+export function paramsFromQuery(query: PageQuery): GoodsListParams {
+  const params: GoodsListParams = { category_id: 0, keywords: '' }
+  if (given(query.id)) params.category_id = query.id
+  if (given(query.mer_id)) params.mer_id = query.mer_id
+  if (given(query.keywords)) params.keywords = query.keywords
+  return params
+}
+
+/** The request's parameters, without the page. */
+export function requestParams(p: GoodsListParams): ApiParams {
+  const out: ApiParams = { category_id: p.category_id, keywords: p.keywords }
+  if (given(p.mer_id)) out.mer_id = p.mer_id
+  if (given(p.order)) out.order = p.order
+  return out
+}
+
+/**
+ * The goods grid of the goods list and hot goods pages: query, search field, sort key and pages.
+ * Every new search or sort drops the replies of the one before, so no earlier rows mix in.
+ */
+export function createGoodsSearch() {
+  const listParams = reactive<GoodsListParams>({ category_id: 0, keywords: '' })
+  const searchVal = ref('')
+  const title = ref('')
+  let timer: ReturnType<typeof setTimeout> | undefined
+
+  const list = createPagedList<Goods>({
+    source: 'goods.lists',
+    params: () => requestParams(listParams),
+    mapRows: (rows) => rows.filter((g) => !!g && typeof g === 'object' && g.id !== undefined && g.id !== null),
+    onPage: (reply) => {
+      if (typeof reply.msg === 'string') title.value = reply.msg
+    },
+  })
+
+  // the loading layer: from the start until the first reply, and while any page is on its way
+  const isLoading = computed(() => list.loading || (!list.loaded && !list.isEmpty))
+
+  function stopTimer() {
+    if (timer) clearTimeout(timer)
+    timer = undefined
+  }
+
+  function start(query: PageQuery) {
+    Object.assign(listParams, paramsFromQuery(query))
+    searchVal.value = listParams.keywords
+    return list.reload()
+  }
+
+  /** A keystroke: all categories, the field's text, and a load once typing pauses. */
+  function input(text: string) {
+    searchVal.value = text
+    listParams.category_id = 0
+    listParams.keywords = text
+    stopTimer()
+    timer = setTimeout(() => {
+      timer = undefined
+      void list.reload()
+    }, SEARCH_DELAY_MS)
+  }
+
+  function confirm() {
+    stopTimer()
+    listParams.keywords = searchVal.value
+    return list.reload()
+  }
+
+  function clear() {
+    stopTimer()
+    searchVal.value = ''
+    listParams.keywords = ''
+    return list.reload()
+  }
+
+  function sort(order: string) {
+    listParams.order = order
+    return list.reload()
+  }
+
+  function loadMore() {
+    return list.loadMore()
+  }
+
+  function dispose() {
+    stopTimer()
+    list.cancel()
+  }
+
+  return { listParams, searchVal, title, list, isLoading, start, input, confirm, clear, sort, loadMore, dispose }
+}
+
+export type GoodsSearch = ReturnType<typeof createGoodsSearch>
+
+/** The empty state of a goods search. */
+export const EMPTY_GOODS = { img: '/static/imgs/empty/empty_goods.png', tip: '暂无该商品，还有更多好货等着你噢~' }
