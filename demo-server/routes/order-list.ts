@@ -33,7 +33,7 @@ export function parcelsOf(o: DemoOrder, at = Math.floor(Date.now() / 1000)) {
   const count = Math.min(3, Math.max(1, Math.ceil(kits / KITS_PER_PARCEL)))
   return Array.from({ length: count }, (_, k) => {
     const carrier = CARRIERS[k % CARRIERS.length]
-    const log = STAGES.map((s, i) => ({ id: i + 1, time: o.paytime + s.after * 3600 + k * 600, s }))
+    const log = STAGES.map((s, i) => ({ id: i + 1, time: o.paytime + s.after * 3600, s }))
       .filter((e) => e.time <= at)
       .reverse()
       .map((e) => ({ id: e.id, changedate: stamp(e.time), status: e.s.status, status_name: e.s.status_name, content: e.s.content(carrier) }))

@@ -1,0 +1,167 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { findGoods, monthPrices } from '../demo-server/fixtures/goods'
+import { acceptPrivacy, baseUrl, demo, launchBrowser, loginByStorage, phonePage, screenshot } from './support'
+
+/** A booking line as the date and traveller picker hands it over, for a departure day at least two days out. */
+function bookingFor(goodsId: number, adults: number) {
+  const goods = findGoods(goodsId)!
+  const today = new Date()
+  let day: { date: string; price: string | number } | undefined
+  for (let i = 0; !day && i < 3; i++) {
+    const d = new Date(today.getFullYear(), today.getMonth() + i, 1)
+    day = monthPrices(goods, d.getFullYear(), d.getMonth() + 1, today).find((p) => new Date(p.date).getTime() > today.getTime() + 2 * 86_400_000)
+  }
+  const line = {
+    price: (Number(day!.price) * adults).toFixed(2),
+    peopleArray: [
+      { id: 0, name: '成人', peopleNum: adults },
+      { id: 1, name: '小孩', peopleNum: 0 },
+    ],
+    per_price: day!.price,
+    date: day!.date,
+    goods: { id: goods.id, title: goods.title },
+  }
+  return { line, total: ((Math.round(Number(day!.price) * 100) * adults) / 100).toFixed(2) }
+}
+
+const onPage = (page: Page, route: string) => page.locator(`[data-page="${route}"]`)
+
+/** Opens a page afresh, as from a link. */
+async function openAfresh(page: Page, path: string) {
+  await page.goto(`${baseUrl()}/#${path}`)
+  await page.reload()
+}
+
+async function settledShot(page: Page, name: string) {
+  await page.waitForTimeout(400)
+  await screenshot(page, name)
+}
+
+/** Books a trip through the confirm page and lands on the payment method page; gives the order number. */
+async function bookTrip(page: Page, goodsId: number, adults: number): Promise<{ orderSn: string; total: string; title: string }> {
+  const { line, total } = bookingFor(goodsId, adults)
+  await page.goto(`${baseUrl()}/#/pages/order/confirm1?goodsList=${encodeURIComponent(JSON.stringify([line]))}&from=goods`)
+  const confirm = onPage(page, 'pages/order/confirm1')
+  await expect.poll(() => confirm.locator('.booking__title').textContent()).toBe(line.goods.title)
+  await confirm.getByRole('button', { name: '添加' }).click()
+  await onPage(page, 'pages/user/address/list').locator('.addr-list__row', { hasText: '陶小旅' }).locator('.addr-list__main').click()
+  await expect.poll(() => confirm.locator('.booking__chip', { hasText: '陶小旅' }).count()).toBe(1)
+  await confirm.locator('[name="concat_name"]').fill('陶小旅')
+  await confirm.locator('[name="concat_mobile"]').fill('13912345678')
+  await confirm.locator('[data-test="submit"]').click()
+  const method = onPage(page, 'pages/order/payment/method')
+  await expect.poll(() => method.locator('[data-test="amount"]').textContent()).toBe(`¥${total}`)
+  const orderSn = (await method.locator('.pay-method__sn').textContent())!.replace('订单编号：', '').trim()
+  return { orderSn, total, title: line.goods.title }
+}
+
+describe('my orders', () => {
+  let browser: Browser
+  beforeAll(async () => {
+    browser = await launchBrowser()
+  })
+  afterAll(async () => {
+    await browser?.close()
+  })
+  beforeEach(async () => {
+    await demo.reset()
+  })
+
+  it('a paid trip: "查看订单" opens its detail, its travel kit parcels can be tracked, and the list shows it under "处理中"', async () => {
+    const { page, errors, context } = await phonePage(browser)
+    page.setDefaultTimeout(10_000)
+    await acceptPrivacy(page)
+    await loginByStorage(page)
+    const { orderSn, total, title } = await bookTrip(page, 10, 3)
+    const method = onPage(page, 'pages/order/payment/method')
+    await method.locator('[data-channel="wallet"]').click()
+    await method.locator('[data-test="pay"]').click()
+    const result = onPage(page, 'pages/order/payment/result')
+    await expect.poll(() => result.locator('[data-block="money"] .pay-result__title').textContent()).toBe('支付成功')
+    await result.locator('[data-block="money"] [data-btn="order"]').click()
+
+    const detail = onPage(page, 'pages/order/detail')
+    await expect.poll(() => detail.locator('[data-test="status-desc"]').textContent()).toBe('支付成功，出行前客服将与您联系确认行程')
+    const info = await detail.locator('[data-test="info"]').textContent()
+    expect(info).toContain(`订单编号：${orderSn}`)
+    expect(info).toMatch(/下单时间：\d{4}-\d{2}-\d{2} \d{2}:\d{2}/)
+    expect(await detail.locator('[data-test="pay-type"]').textContent()).toBe('支付方式：余额支付')
+    expect(await detail.locator('.kalvio-mini-card__title').textContent()).toBe(title)
+    expect(await detail.locator('[data-test="sum"]').textContent()).toBe(`共3件商品 合计:￥${total}`)
+    expect(await detail.locator('.order-detail__line .order-btn').allTextContents()).toEqual(['申请售后'])
+    await settledShot(page, 'orders-detail-paid')
+
+    // three travellers' kits go in two parcels
+    await detail.locator('[data-btn="express"]').click()
+    const parcels = onPage(page, 'pages/order/express-list')
+    await expect.poll(() => parcels.locator('.express-list__card').count()).toBe(2)
+    expect(await parcels.locator('.express-list__state').first().textContent()).toBe('已揽收')
+    await settledShot(page, 'orders-parcels')
+    await parcels.locator('.express-list__card').nth(1).click()
+    const express = onPage(page, 'pages/order/express')
+    await expect.poll(() => express.locator('[data-test="express-no"]').textContent()).toMatch(/^中通快递 ZT\d+$/)
+    expect(await express.locator('.express__step').count()).toBe(1)
+    expect(await express.locator('.express__icon').getAttribute('src')).toContain('express11')
+    await settledShot(page, 'orders-express')
+
+    await openAfresh(page, '/pages/order/list')
+    const list = onPage(page, 'pages/order/list')
+    await expect.poll(() => list.locator('.order-card').count()).toBe(1)
+    await list.locator('[data-type="nopay"]').click()
+    await expect.poll(() => list.locator('.kalvio-empty__tip').textContent()).toBe('暂无商品，还有更多好货等着你噢~')
+    await settledShot(page, 'orders-list-empty')
+    await list.locator('[data-type="nosend"]').click()
+    const card = list.locator('.order-card', { hasText: orderSn })
+    await expect.poll(() => card.count()).toBe(1)
+    expect(await card.locator('.order-card__status').textContent()).toBe('已付款')
+    expect(await card.locator('.order-btn').allTextContents()).toEqual(['查看物流'])
+    await settledShot(page, 'orders-list-nosend')
+    await card.locator('.order-card__head').click()
+    await expect.poll(() => onPage(page, 'pages/order/detail').locator('[data-test="info"]').textContent()).toContain(orderSn)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('an unpaid order is cancelled from the list, then shows as cancelled and is deleted after asking', async () => {
+    const { page, errors, context } = await phonePage(browser)
+    page.setDefaultTimeout(10_000)
+    await acceptPrivacy(page)
+    await loginByStorage(page)
+    const { orderSn } = await bookTrip(page, 7, 1)
+
+    await openAfresh(page, '/pages/order/list?type=nopay')
+    const list = onPage(page, 'pages/order/list')
+    await expect.poll(() => list.locator('.order-list__tab.is-active').textContent()).toContain('待付款')
+    const card = list.locator('.order-card', { hasText: orderSn })
+    await expect.poll(() => card.count()).toBe(1)
+    expect(await card.locator('.order-btn').allTextContents()).toEqual(['取消订单', '立即支付'])
+    await settledShot(page, 'orders-list-nopay')
+    await card.locator('[data-btn="cancel"]').click()
+    await expect.poll(() => page.locator('.van-toast__text').textContent()).toBe('订单已取消')
+    await expect.poll(() => card.count()).toBe(0)
+
+    await list.locator('[data-type="all"]').click()
+    await expect.poll(() => card.locator('.order-card__status').textContent()).toBe('已取消')
+    const del = card.locator('[data-btn="delete"]')
+    expect(await del.textContent()).toBe('删除')
+    await del.click()
+    const dialog = page.locator('.van-dialog')
+    await expect.poll(() => dialog.textContent()).toContain('确定要删除这个订单么？')
+    await settledShot(page, 'orders-delete-ask')
+    // "取消" keeps it
+    await dialog.locator('.van-dialog__cancel').click()
+    await expect.poll(() => dialog.isVisible()).toBe(false)
+    expect(await card.count()).toBe(1)
+    await del.click()
+    await expect.poll(() => dialog.isVisible()).toBe(true)
+    await dialog.locator('.van-dialog__confirm').click()
+    await expect.poll(() => card.count()).toBe(0)
+    await expect.poll(() => list.locator('.kalvio-empty').isVisible()).toBe(true)
+    // gone on the shop too
+    await list.locator('[data-type="all"]').click()
+    await expect.poll(() => list.locator('.kalvio-empty__tip').textContent()).toBe('暂无商品，还有更多好货等着你噢~')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})
