@@ -96,7 +96,7 @@ describe('my orders', () => {
     await detail.locator('[data-btn="express"]').click()
     const parcels = onPage(page, 'pages/order/express-list')
     await expect.poll(() => parcels.locator('.express-list__card').count()).toBe(2)
-    expect(await parcels.locator('.express-list__state').first().textContent()).toBe('已揽收')
+    expect(await parcels.locator('.express-list__status').first().textContent()).toBe('已揽收')
     await settledShot(page, 'orders-parcels')
     await parcels.locator('.express-list__card').nth(1).click()
     const express = onPage(page, 'pages/order/express')
