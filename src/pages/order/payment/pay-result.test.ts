@@ -55,6 +55,9 @@ describe('payment result page', () => {
     const fake = installFakePlatform({ storage: { token: 't0k', userInfo: { user_id: 1 }, platform: 'App' }, http: answerByKey({ 'order.detail': detail as never, 'pay.prepay': { code: 1, data: { pay_data: 'ali' } } }) })
     const app = mountApp()
     await pageStack.navigateTo('/pages/order/list')
+    await settle()
+    // the order list below asks for its own page
+    fake.http.requests.length = 0
     await pageStack.navigateTo({ path: '/pages/order/payment/result', query })
     await settle()
     return { fake, app }
