@@ -44,10 +44,10 @@ const order = (extra: Record<string, unknown> = {}) => ({
 const view = (w: VueWrapper) => w.find('[data-page="pages/order/detail"]')
 const arrivedAt = (route: string) => vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe(route))
 
-async function open(answers: Parameters<typeof answerByKey>[0]) {
+async function open(answers: Parameters<typeof answerByKey>[0], { below = true } = {}) {
   const fake = installFakePlatform({ storage: { token: 't0k', userInfo: { user_id: 1 } }, http: answerByKey(answers) })
   const app = mountApp()
-  await pageStack.navigateTo('/pages/order/list')
+  if (below) await pageStack.navigateTo('/pages/order/list')
   await pageStack.navigateTo('/pages/order/detail?id=3')
   await settle()
   const asks = (key: string) => fake.http.requests.filter((r: HttpRequest) => keyOf(r) === key).map((r) => r.data)
@@ -151,6 +151,18 @@ describe('order detail page', () => {
     await v().find('[data-btn="cancel"]').trigger('click')
     await arrivedAt('pages/order/list')
     expect(asks('order.cancel')).toEqual([{ id: 3 }])
+  })
+
+  it.each([
+    ['cancel', 'order.cancel', 'pages/order/detail', 2],
+    ['delete', 'order.deleteOrder', 'pages/order/list', 1],
+  ])('as the first page, a done %s leaves nothing stale: %s', async (btn, key, route, loads) => {
+    const { v, asks } = await open({ 'order.detail': { code: 1, data: order({ status: 0, btns: [btn] }) }, [key]: { code: 1, msg: 'ok' } }, { below: false })
+    await v().find(`[data-btn="${btn}"]`).trigger('click')
+    await arrivedAt(route)
+    await settle()
+    expect(getCurrentPages().length).toBe(1)
+    expect(asks('order.detail').length).toBe(loads)
   })
 
   it('delete asks first and stays on a refusal', async () => {
