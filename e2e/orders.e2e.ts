@@ -105,8 +105,26 @@ describe('my orders', () => {
     expect(await express.locator('.express__icon').getAttribute('src')).toContain('express11')
     await settledShot(page, 'orders-express')
 
+    // a day later the trail is complete: newest first, its icon drawn large, the shipped icons all load
+    const later = (h: number) => new Date(Date.now() + h * 3_600_000).toISOString().replace('T', ' ').slice(0, 19)
+    const trail = [4, 3, 2, 1].map((status, i) => ({ id: 4 - i, changedate: later(24 - i * 6), status, status_name: ['已揽收', '运输中', '派送中', '已签收'][status - 1], content: `第${4 - i}条物流信息` }))
+    await demo.scenario({ key: 'order.expressDetail', reply: { code: 1, msg: '', data: { id: 1, express_name: '顺丰速运', express_no: 'SF1234567890', item: [{ goods_image: '', status_name: '已签收' }], log: trail } }, times: 1 })
+    await page.reload()
+    await expect.poll(() => express.locator('.express__step').count()).toBe(4)
+    const icons = express.locator('.express__icon')
+    expect(await icons.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src.match(/express\d+/)?.[0]))).toEqual(['express44', 'express3', 'express2', 'express1'])
+    await expect.poll(() => icons.evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0))).toBe(true)
+    await settledShot(page, 'orders-express-trail')
+
     await openAfresh(page, '/pages/order/list')
     const list = onPage(page, 'pages/order/list')
+    await expect.poll(() => list.locator('.order-card').count()).toBe(1)
+    // a refused page shows the empty state, not a spinner
+    await demo.scenario({ key: 'order.index', reply: { code: 0, msg: '系统繁忙', data: null }, times: 1 })
+    await list.locator('[data-type="all"]').click()
+    await expect.poll(() => list.locator('.kalvio-empty').isVisible()).toBe(true)
+    expect(await page.locator('.kalvio-load').count()).toBe(0)
+    await list.locator('[data-type="all"]').click()
     await expect.poll(() => list.locator('.order-card').count()).toBe(1)
     await list.locator('[data-type="nopay"]').click()
     await expect.poll(() => list.locator('.kalvio-empty__tip').textContent()).toBe('暂无商品，还有更多好货等着你噢~')
