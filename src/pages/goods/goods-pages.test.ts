@@ -45,6 +45,8 @@ describe('goods list query', () => {
   it.each([
     [{}, { category_id: 0, keywords: '' }],
     [{ id: '7' }, { category_id: '7', keywords: '' }],
+    [{ id: 1022, mer_id: 3 }, { category_id: 1022, keywords: '', mer_id: '3' }],
+    [{ id: null, keywords: 5 }, { category_id: 0, keywords: '5' }],
     [{ id: '', mer_id: '' }, { category_id: 0, keywords: '' }],
     [{ mer_id: '2', keywords: '海岛' }, { category_id: 0, keywords: '海岛', mer_id: '2' }],
   ])('query %j starts from %j', (query, params) => {

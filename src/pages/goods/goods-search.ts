@@ -15,22 +15,23 @@ export interface GoodsListParams {
 /** The wait after the last keystroke before a typed search loads. */
 export const SEARCH_DELAY_MS = 1000
 
-const given = (v: unknown): v is string => typeof v === 'string' && v !== ''
+// query values arrive as the sender passed them: text from an address, a number from a page
+const given = (v: unknown): v is string | number => (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v))
 
 /** The parameters a goods page starts from: its query's `id`, `mer_id` and `keywords`, when given. */
 export function paramsFromQuery(query: PageQuery): GoodsListParams {
   const params: GoodsListParams = { category_id: 0, keywords: '' }
   if (given(query.id)) params.category_id = query.id
-  if (given(query.mer_id)) params.mer_id = query.mer_id
-  if (given(query.keywords)) params.keywords = query.keywords
+  if (given(query.mer_id)) params.mer_id = String(query.mer_id)
+  if (given(query.keywords)) params.keywords = String(query.keywords)
   return params
 }
 
 /** The request's parameters, without the page. */
 export function requestParams(p: GoodsListParams): ApiParams {
   const out: ApiParams = { category_id: p.category_id, keywords: p.keywords }
-  if (given(p.mer_id)) out.mer_id = p.mer_id
-  if (given(p.order)) out.order = p.order
+  if (p.mer_id) out.mer_id = p.mer_id
+  if (p.order) out.order = p.order
   return out
 }
 
