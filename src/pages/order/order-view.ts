@@ -1,5 +1,6 @@
 import type { Amount, Order, OrderItem } from '@/common/types/order'
 import { dateFormat } from '@/common/utils/time'
+import { isSet } from '@/common/utils/is-set'
 
 /** The tabs of the order list, in their order; the keys are those of the my page's order counters. */
 export const ORDER_TABS = [
@@ -67,10 +68,7 @@ export const deliveryName = (type: unknown): string => (typeof type === 'string'
 const CHANNEL: Record<string, string> = { wallet: '余额支付', wechat: '微信支付', alipay: '支付宝支付', iospay: 'ApplePay' }
 export const channelName = (type: unknown): string => (typeof type === 'string' ? (CHANNEL[type] ?? '') : '')
 
-/** A server value is set when present, not null, not empty text and not the number 0 ("0.00" is set). */
-export function isSet(v: unknown): boolean {
-  return v !== undefined && v !== null && v !== '' && v !== 0
-}
+export { isSet }
 
 const shown = (v: Amount | undefined | null): string => (v === undefined || v === null ? '' : String(v))
 
