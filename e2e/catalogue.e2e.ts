@@ -97,6 +97,11 @@ describe('catalogue journey', () => {
     const theme = `${CATEGORY} .kv-two__section:nth-child(5)`
     await expect.poll(() => sectionOffset(page, theme, `${CATEGORY} .kv-two__right`)).toBeLessThan(2)
     await expect.poll(() => page.locator(`${CATEGORY} .kv-two__nav.is-active`).textContent()).toBe('主题游')
+    // the last entry's section reaches the top too, so its entry stays lit
+    await page.locator(`${CATEGORY} .kv-two__nav`, { hasText: '跟团游' }).click()
+    await expect.poll(() => sectionOffset(page, `${CATEGORY} .kv-two__section:last-child`, `${CATEGORY} .kv-two__right`)).toBeLessThan(2)
+    await page.waitForTimeout(100)
+    expect(await page.locator(`${CATEGORY} .kv-two__nav.is-active`).textContent()).toBe('跟团游')
     // scrolling the sections back by hand moves the highlight with them
     await page.locator(`${CATEGORY} .kv-two__right`).evaluate((el) => el.scrollTo({ top: 0 }))
     await expect.poll(() => page.locator(`${CATEGORY} .kv-two__nav.is-active`).textContent()).toBe('国内游')
