@@ -78,6 +78,21 @@ describe('page stack', () => {
     expect(events).toEqual(['b:hide', 'b:unload', 'a:unload', 'c:load:{}', 'c:show'])
   })
 
+  it('slides a pushed page in once: covered before the slide-in ends and uncovered, it does not slide again', async () => {
+    const host = setup()
+    await pageStack.navigateTo('pages/a')
+    await pageStack.navigateTo('pages/b')
+    await settle()
+    const b = () => host.find('[data-page="pages/b"]')
+    expect(b().classes()).toContain('kit-page--enter')
+    await pageStack.navigateTo('pages/c')
+    await settle()
+    pageStack.navigateBack()
+    await settle()
+    expect(b().classes()).not.toContain('kit-page--enter')
+    expect(host.find('[data-page="pages/a"]').classes()).not.toContain('kit-page--enter')
+  })
+
   it('an unknown page is refused and the stack stays', async () => {
     setup()
     await pageStack.navigateTo('pages/a')

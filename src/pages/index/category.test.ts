@@ -57,8 +57,10 @@ describe('category page logic', () => {
     ['pages/index/category', { id: '4' }, tabs, false],
     ['pages/index/category', {}, tabs, false],
     ['pages/goods/list', { id: '1', from: 'tab' }, tabs, true],
-    ['pages/goods/list', { from: 'tab', id: '1' }, tabs, false],
+    ['pages/goods/list', { from: 'tab', id: '1' }, tabs, true],
     ['pages/index/category', {}, [{ path: '/pages/index/category' }], true],
+    // the bar shows on the category page opened with an id, so its room is left too
+    ['pages/index/category', { id: '300' }, [{ path: '/pages/index/category' }], true],
     ['pages/index/category', { id: '3' }, [], false],
   ])('%s with %j leaves the tab-bar inset: %s', (route, query, items, inset) => {
     expect(hasTabbarInset(items, route, query)).toBe(inset)

@@ -1,5 +1,6 @@
 import type { PageQuery } from '@/kit'
 import type { CategoryNode } from '@/common/types/category'
+import { activeIndex, type TabbarItem } from '@/components/kalvio-tabbar/types'
 
 export type CategoryLayout = 'one' | 'two' | 'three' | 'category' | 'cate'
 
@@ -37,9 +38,10 @@ export function fullPath(route: string, query: PageQuery = {}): string {
   return `/${route.replace(/^\/+/, '')}${text ? `?${text}` : ''}`
 }
 
-/** Whether the page is a tab-bar page: its path with its query equals the path of an entry. */
+/**
+ * Whether the page is a tab-bar page, so its layout leaves room for the bar: the same test the bar itself
+ * uses to show (the entry's path, and each pair after its "?" in the page's query, in any order).
+ */
 export function hasTabbarInset(items: Array<{ path?: unknown }>, route: string, query: PageQuery = {}): boolean {
-  if (!items.length) return false
-  const here = fullPath(route, query)
-  return items.some((item) => item && item.path === here)
+  return activeIndex(items.filter((i): i is TabbarItem => !!i && typeof i.path === 'string'), '/' + route.replace(/^\/+/, ''), query) >= 0
 }
