@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { acceptPrivacy, baseUrl, demo, launchBrowser, phonePage, screenshot, waitForRequests } from './support'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { acceptPrivacy, baseUrl, demo, phonePage, screenshot, waitForRequests, useJourneyBrowser } from './support'
 
 const HOME = '[data-page="pages/index/index"]'
 const CATEGORY = '[data-page="pages/index/category"]'
@@ -61,21 +61,10 @@ const sectionOffset = (page: Page, section: string, list: string) =>
   )
 
 describe('catalogue journey', () => {
-  let browser: Browser
-  beforeAll(async () => {
-    browser = await launchBrowser()
-  })
-  afterAll(async () => {
-    await browser?.close()
-  })
-  beforeEach(async () => {
-    await demo.reset()
-    await demo.clearScenarios()
-    await demo.clearLog()
-  })
+  const browser = useJourneyBrowser()
 
   it('from the tab bar to a category, its goods, a search, a sorted list paged by scrolling and a goods', async () => {
-    const { page, errors } = await phonePage(browser)
+    const { page, errors } = await phonePage(browser())
     await acceptPrivacy(page)
     await page.goto(baseUrl() + '/')
     await page.locator(`${HOME} .kalvio-tabbar`).waitFor()
@@ -173,7 +162,7 @@ describe('catalogue journey', () => {
   })
 
   it('draws the three-level, one-level and sample layouts the server names', async () => {
-    const { page, errors } = await phonePage(browser)
+    const { page, errors } = await phonePage(browser())
     await acceptPrivacy(page)
 
     await startAt(page, '/pages/index/category?id=200', `${CATEGORY} .kv-three__section`)
@@ -210,7 +199,7 @@ describe('catalogue journey', () => {
   })
 
   it('a category the server refuses leaves the page on its title, without a spinner', async () => {
-    const { page, errors } = await phonePage(browser)
+    const { page, errors } = await phonePage(browser())
     await acceptPrivacy(page)
     await page.goto(baseUrl() + '/#/pages/index/category?id=999')
     await waitForRequests(['category'])

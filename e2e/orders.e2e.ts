@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { findGoods, monthPrices } from '../demo-server/fixtures/goods'
-import { acceptPrivacy, baseUrl, demo, launchBrowser, loginByStorage, phonePage, screenshot } from './support'
+import { acceptPrivacy, baseUrl, demo, loginByStorage, phonePage, screenshot, useJourneyBrowser } from './support'
 
 /** A booking line as the date and traveller picker hands it over, for a departure day at least two days out. */
 function bookingFor(goodsId: number, adults: number) {
@@ -57,19 +57,10 @@ async function bookTrip(page: Page, goodsId: number, adults: number): Promise<{ 
 }
 
 describe('my orders', () => {
-  let browser: Browser
-  beforeAll(async () => {
-    browser = await launchBrowser()
-  })
-  afterAll(async () => {
-    await browser?.close()
-  })
-  beforeEach(async () => {
-    await demo.reset()
-  })
+  const browser = useJourneyBrowser()
 
   it('a paid trip: "查看订单" opens its detail, its travel kit parcels can be tracked, and the list shows it under "处理中"', async () => {
-    const { page, errors, context } = await phonePage(browser)
+    const { page, errors, context } = await phonePage(browser())
     page.setDefaultTimeout(10_000)
     await acceptPrivacy(page)
     await loginByStorage(page)
@@ -142,7 +133,7 @@ describe('my orders', () => {
   })
 
   it('an unpaid order is cancelled from the list, then shows as cancelled and is deleted after asking', async () => {
-    const { page, errors, context } = await phonePage(browser)
+    const { page, errors, context } = await phonePage(browser())
     page.setDefaultTimeout(10_000)
     await acceptPrivacy(page)
     await loginByStorage(page)
