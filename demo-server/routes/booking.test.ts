@@ -134,6 +134,8 @@ describe('demo server: address book, bookings and payments', () => {
       expect((await call('pay.payStatus', { order_sn: o.order_sn })).data).toMatchObject({ state: 1, pay_type: 'wallet' })
       expect(await call('pay.prepay', { order_sn: o.order_sn, payment: 'wallet' })).toMatchObject({ code: 0, msg: '订单已支付，请勿重复支付' })
       expect(Number((await user()).money)).toBeCloseTo(before - Number(total), 2)
+      // paid with money: the order shows no beans spent
+      expect((await call('order.detail', { id: o.id })).data.coin_fee).toBe(0)
     })
 
     it('a balance too small: a clear message and nothing is taken', async () => {

@@ -44,7 +44,8 @@ export interface DemoOrder {
   dispatch_amount: string
   discount_fee: string
   score_fee: number
-  coin_fee: string
+  /** Beans the order costs while unpaid; beans taken once paid (0 when paid otherwise). */
+  coin_fee: string | number
   total_fee: string
   pay_fee: string
   btns: string[]
@@ -106,6 +107,8 @@ export function findOrder(state: DemoState, userId: number, by: { id?: unknown; 
 
 export function markPaid(o: DemoOrder, channel: string): void {
   o.pay_type = channel
+  // no beans were spent on an order paid with money
+  if (channel !== 'coin') o.coin_fee = 0
   o.paytime = now()
   setStatus(o, 1)
 }
