@@ -4,6 +4,7 @@ import { seedCoupons } from '../fixtures/offers'
 import { fail, ok, paged } from '../reply'
 import type { RouteModule } from '../registry'
 import type { DemoState } from '../state'
+import { goodsIdsOf, recordView } from './account'
 
 /** Each user's favourite goods ids, newest last. */
 export function favoriteGoodsIds(state: DemoState, userId: number): number[] {
@@ -29,6 +30,7 @@ const goodsDetail: RouteModule = (r) => {
     const goods = findGoods(params.id, origin)
     if (!goods) return fail('商品不存在或已下架')
     const favorite = user ? favoriteGoodsIds(state, user.user_id).includes(goods.id) : false
+    if (user) recordView(state, user.user_id, goods.id)
     return ok({ ...goods, coupons: couponsOf(goods.id), favorite, comment_num: seedComments(goods.id).length })
   })
 
@@ -39,6 +41,14 @@ const goodsDetail: RouteModule = (r) => {
   })
 
   r.on('goods.favorite', ({ params, me, state }) => {
+    // the favourites page removes its ticked rows at once
+    if (params.goods_ids !== undefined) {
+      const drop = goodsIdsOf(params.goods_ids)
+      if (!drop.length) return fail('请选择要取消的收藏')
+      const ids = favoriteGoodsIds(state, me.user_id)
+      ids.splice(0, ids.length, ...ids.filter((id) => !drop.includes(id)))
+      return ok(false, '已取消收藏')
+    }
     const goods = findGoods(params.goods_id)
     if (!goods) return fail('商品不存在或已下架')
     const ids = favoriteGoodsIds(state, me.user_id)

@@ -1,4 +1,5 @@
 import type { Registry, RouteModule } from '../registry'
+import account from './account'
 import address from './address'
 import auth from './auth'
 import cart from './cart'
@@ -14,7 +15,7 @@ import upload from './upload'
 import user from './user'
 
 /** Every route module of the demo server; each answers the endpoints of its area. */
-export const routeModules: RouteModule[] = [shop, user, auth, cart, goods, goodsDetail, upload, catalogue, category, address, orders, orderList, pay]
+export const routeModules: RouteModule[] = [shop, user, auth, cart, goods, goodsDetail, upload, catalogue, category, address, orders, orderList, pay, account]
 
 export function loadRouteModules(r: Registry): void {
   for (const m of routeModules) m(r)
