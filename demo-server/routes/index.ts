@@ -7,6 +7,7 @@ import catalogue from './catalogue'
 import category from './category'
 import goods from './goods'
 import goodsDetail from './goods-detail'
+import groupon from './groupon'
 import orders from './orders'
 import orderList from './order-list'
 import pay from './pay'
@@ -15,7 +16,7 @@ import upload from './upload'
 import user from './user'
 
 /** Every route module of the demo server; each answers the endpoints of its area. */
-export const routeModules: RouteModule[] = [shop, user, auth, cart, goods, goodsDetail, upload, catalogue, category, address, orders, orderList, pay, account]
+export const routeModules: RouteModule[] = [shop, user, auth, cart, goods, goodsDetail, upload, catalogue, category, address, orders, orderList, pay, account, groupon]
 
 export function loadRouteModules(r: Registry): void {
   for (const m of routeModules) m(r)
