@@ -52,7 +52,7 @@ function seed(): { rows: DemoAddress[]; nextId: number } {
   }
 }
 
-const book = (state: DemoState) => state.slice('addresses', seed)
+export const book = (state: DemoState) => state.slice('addresses', seed)
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
 const asTrue = (v: unknown) => v === true || v === 1 || v === '1' || v === 'true'
 const publicRow = ({ user_id: _u, ...row }: DemoAddress) => row

@@ -12,11 +12,12 @@ import orders from './orders'
 import orderList from './order-list'
 import pay from './pay'
 import shop from './shop'
+import shopOrders from './shop-orders'
 import upload from './upload'
 import user from './user'
 
 /** Every route module of the demo server; each answers the endpoints of its area. */
-export const routeModules: RouteModule[] = [shop, user, auth, cart, goods, goodsDetail, upload, catalogue, category, address, orders, orderList, pay, account, groupon]
+export const routeModules: RouteModule[] = [shop, user, auth, cart, goods, goodsDetail, upload, catalogue, category, address, orders, orderList, pay, account, groupon, shopOrders]
 
 export function loadRouteModules(r: Registry): void {
   for (const m of routeModules) m(r)

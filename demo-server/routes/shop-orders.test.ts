@@ -1,0 +1,95 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { EndpointKey } from '../../src/common/endpoints'
+import { demoConfig } from '../config'
+import type { Reply } from '../reply'
+import { DemoServer } from '../server'
+
+// goods 4: variant 401 at 4599.00 (stock 5), 402 out of stock, 404 at 5599.00 (stock 3), merchant 2;
+// goods 10: its one variant 1001 at 299.00, merchant 1
+const line = (goods_id: number, sku_price_id: number, goods_num = 1, goods_price = '0.01') => ({ goods_id, sku_price_id, goods_num, goods_price })
+
+describe('demo server: shop orders', () => {
+  let server: DemoServer
+  let token: string
+  const call = async (key: EndpointKey, params: Record<string, unknown> = {}, t: string | undefined = token) => (await server.dispatch(key, params, t)) as Reply<any>
+  const pre = (goods_list: unknown[], extra: Record<string, unknown> = {}) =>
+    call('order.pre', { goods_list, from: 'goods', address_id: 1, coupons_id: [], order_type: 'goods', buy_type: 'alone', groupon_id: 0, ...extra })
+  const create = (groups: unknown[], extra: Record<string, unknown> = {}) =>
+    call('order.createOrder', { goods_list: groups, from: 'goods', address_id: 1, coupons_id: [], remark: [], order_type: 'goods', buy_type: 'alone', groupon_id: 0, payment_id: 0, ...extra })
+
+  beforeEach(async () => {
+    server = new DemoServer({ test: true })
+    token = (await call('user.accountLogin', { account: demoConfig.account.mobile, password: demoConfig.account.password }, undefined)).data.userinfo.token
+  })
+
+  it('prices from the catalogue, not from the prices sent, one block per merchant in the order of the lines', async () => {
+    const reply = await pre([line(4, 404, 2), line(10, 1001, 1), line(4, 401, 1)])
+    expect(reply.code).toBe(1)
+    const d = reply.data
+    expect(d.mer_list.map((m: any) => [m.mer_id, m.goods_num, m.total_amount])).toEqual([
+      [2, 3, '15797.00'],
+      [1, 1, '299.00'],
+    ])
+    expect(d).toMatchObject({ need_address: 1, goods_num: 4, total_fee: '16096.00', activity_type: '' })
+    expect(d.mer_list[0].new_goods_list[0]).toMatchObject({ goods_id: 4, sku_price_id: 404, goods_num: 2, detail: { dispatch_type: 'express', current_sku_price: { price: '5599.00' } } })
+    // coupons each merchant's amount reaches, for its goods
+    expect(d.mer_list.map((m: any) => m.coupons.map((c: any) => c.id))).toEqual([[1, 2, 5], [1, 3]])
+  })
+
+  it.each([
+    ['an unknown goods', [line(99, 9901)], '商品不存在或已下架'],
+    ['a variant of another goods', [line(4, 1001)], '日本北海道温泉5日游：请选择规格'],
+    ['a quantity of 0', [line(4, 401, 0)], '日本北海道温泉5日游：请选择购买数量'],
+    ['more than the stock', [line(4, 404, 4)], '日本北海道温泉5日游：库存不足'],
+    ['an out-of-stock variant', [line(4, 402, 1)], '日本北海道温泉5日游：库存不足'],
+    ['the same variant twice, together above the stock', [line(4, 404, 2), line(4, 404, 2)], '日本北海道温泉5日游：库存不足'],
+    ['no lines', [], '请选择要购买的商品'],
+  ])('refuses %s', async (_, list, msg) => {
+    expect(await pre(list)).toMatchObject({ code: 0, msg })
+  })
+
+  it('takes a chosen coupon off its merchant only, and names a coupon that no longer applies on create', async () => {
+    const priced = await pre([line(4, 401), line(10, 1001)], { coupons_id: [{ mer_id: 2, id: 2 }, { mer_id: 1, id: 0 }] })
+    expect(priced.data.mer_list.map((m: any) => m.total_amount)).toEqual(['4299.00', '299.00'])
+    expect(priced.data.total_fee).toBe('4598.00')
+    // coupon 3 is for tickets: merchant 2's trip does not take it
+    expect((await pre([line(4, 401)], { coupons_id: [{ mer_id: 2, id: 3 }] })).data.total_fee).toBe('4599.00')
+    expect(await create([{ mer_id: 2, mer_name: '', children: [line(4, 401)] }], { coupons_id: [{ mer_id: 2, id: 3 }] })).toMatchObject({
+      code: 0,
+      msg: '云游四海国际旅行社：所选优惠券不可用，请重新选择',
+    })
+  })
+
+  it('creates an unpaid order that the order pages and the wallet can use; its coupon is spent', async () => {
+    const groups = [{ mer_id: 2, mer_name: '云游四海国际旅行社', children: [{ ...line(4, 401), dispatch_type: 'express' }] }]
+    const created = await create(groups, { coupons_id: [{ mer_id: 2, id: 2 }], remark: [{ mer_id: 2, remark: '需要发票' }] })
+    expect(created).toMatchObject({ code: 1, data: { status: 0, pay_method: 0 } })
+    const detail = (await call('order.detail', { id: created.data.id })).data
+    expect(detail).toMatchObject({ status: 0, btns: ['cancel', 'pay'], total_fee: '4299.00', discount_fee: '300.00', goods_amount: '4599.00', consignee: '陶小旅', remark: '需要发票' })
+    expect(detail.item[0]).toMatchObject({ goods_id: 4, goods_num: 1, goods_price: '4599.00', goods_sku_text: '标准双人间 上海出发' })
+    expect((await call('order.index', { type: 'nopay' })).data.data.map((o: any) => o.id)).toEqual([created.data.id])
+    expect((await pre([line(4, 401)])).data.mer_list[0].coupons.map((c: any) => c.id)).toEqual([1, 5])
+
+    // the balance of 2000.00 does not reach; with enough it is taken once
+    expect((await call('pay.prepay', { order_sn: created.data.order_sn, payment: 'wallet' })).code).toBe(0)
+    server.state.users[0].money = 500000
+    expect(await call('pay.prepay', { order_sn: created.data.order_sn, payment: 'wallet' })).toMatchObject({ code: 1, msg: '支付成功' })
+    expect(server.state.users[0].money).toBe(500000 - 429900)
+    expect((await call('order.detail', { id: created.data.id })).data.status).toBe(1)
+  })
+
+  it.each([
+    ['no address of the user', { address_id: 99 }, '请选择收货地址'],
+    ['a bean order', { order_type: 'coin' }, '旅豆商品请提交兑换申请'],
+    ['a group buy of a goods without groups', { buy_type: 'groupon' }, '该商品暂不支持拼团'],
+  ])('does not create an order with %s', async (_, extra, msg) => {
+    expect(await create([{ mer_id: 2, mer_name: '', children: [line(4, 401)] }], extra)).toMatchObject({ code: 0, msg })
+  })
+
+  it('a group buy is an activity order without coupons', async () => {
+    const d = (await pre([line(5, 501)], { buy_type: 'groupon' })).data
+    expect(d).toMatchObject({ activity_type: 'groupon', total_fee: '4999.00' })
+    expect(d.mer_list[0].coupons).toEqual([])
+  })
+})

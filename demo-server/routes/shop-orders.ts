@@ -1,0 +1,275 @@
+import { findGoods, type DemoGoods } from '../fixtures/goods'
+import { seedCoupons, type DemoCoupon } from '../fixtures/offers'
+import { fail, ok, type Reply } from '../reply'
+import type { RouteModule } from '../registry'
+import type { DemoState } from '../state'
+import type { SkuPrice } from '../../src/common/types/goods'
+import { book as addressBook } from './address'
+import { orderBook, PAY_WINDOW_SECONDS, setStatus, toCents, type DemoOrder, type DemoOrderItem } from './orders'
+
+/** Lines one shop order may carry. */
+const MAX_LINES = 20
+const ORDER_TYPES = ['goods', 'score', 'coin'] as const
+type OrderType = (typeof ORDER_TYPES)[number]
+
+const now = () => Math.floor(Date.now() / 1000)
+const money = (c: number) => (c / 100).toFixed(2)
+const pad2 = (n: number) => String(n).padStart(2, '0')
+/** One travel bean stands for ten yuan. */
+const beansFor = (cents: number) => Math.ceil(cents / 1000)
+const whole = (v: unknown) => Math.round(Number(v) || 0)
+
+interface Line {
+  goods: DemoGoods
+  variant: SkuPrice
+  num: number
+}
+
+interface MerchantPrice {
+  mer_id: number
+  mer_name: string
+  lines: Line[]
+  coupons: DemoCoupon[]
+  coupon: DemoCoupon | undefined
+  goodsCents: number
+  discountCents: number
+  score: number
+  coin: number
+}
+
+/** Coupons a user has spent on an order; each offer is taken once. */
+const usedCoupons = (state: DemoState, userId: number) => state.slice(`usedCoupons:${userId}`, () => new Set<number>())
+const itemIds = (state: DemoState) => state.slice('shopOrderItemIds', () => ({ next: 100_001 }))
+
+/** The lines as sent: a flat list, or merchant groups with their `children`. */
+function flatLines(list: unknown): Record<string, unknown>[] {
+  if (!Array.isArray(list)) return []
+  return list.flatMap((e) => {
+    if (!e || typeof e !== 'object') return []
+    const children = (e as { children?: unknown }).children
+    return Array.isArray(children) ? children.filter((c): c is Record<string, unknown> => !!c && typeof c === 'object') : [e as Record<string, unknown>]
+  })
+}
+
+/** The shop's own goods and variant of each line; the client's prices and merchants are not read. */
+function readLines(list: unknown, origin: string): Line[] | string {
+  const raw = flatLines(list)
+  if (!raw.length) return '请选择要购买的商品'
+  if (raw.length > MAX_LINES) return `单笔订单最多${MAX_LINES}件商品`
+  const lines: Line[] = []
+  for (const r of raw) {
+    const goods = findGoods(r.goods_id, origin)
+    if (!goods) return '商品不存在或已下架'
+    const variant = goods.sku_price.find((v) => v.id === Number(r.sku_price_id))
+    if (!variant) return `${goods.title}：请选择规格`
+    const num = Number(r.goods_num)
+    if (!Number.isInteger(num) || num < 1) return `${goods.title}：请选择购买数量`
+    if (num > variant.stock) return `${goods.title}：库存不足`
+    const same = lines.find((l) => l.variant.id === variant.id)
+    if (same) {
+      if (same.num + num > variant.stock) return `${goods.title}：库存不足`
+      same.num += num
+    } else lines.push({ goods, variant, num })
+  }
+  return lines
+}
+
+const takes = (c: DemoCoupon, goodsIds: number[]) => c.goods_ids === '0' || c.goods_ids.split(',').map(Number).some((id) => goodsIds.includes(id))
+
+/** The coupons a merchant's lines can take: valid now, for one of its goods, reached by its amount, not spent yet. */
+function couponsFor(lines: Line[], goodsCents: number, spent: Set<number>, at = now()): DemoCoupon[] {
+  const ids = lines.map((l) => l.goods.id)
+  return seedCoupons().filter((c) => !spent.has(c.id) && c.usetime.start <= at && at < c.usetime.end && takes(c, ids) && toCents(c.enough) <= goodsCents)
+}
+
+function chosenCoupon(list: unknown, merId: number): number {
+  if (!Array.isArray(list)) return 0
+  const e = list.find((c) => c && typeof c === 'object' && Number((c as { mer_id?: unknown }).mer_id) === merId) as { id?: unknown } | undefined
+  return Number(e?.id) || 0
+}
+
+interface Priced {
+  merchants: MerchantPrice[]
+  orderType: OrderType
+  buyType: 'alone' | 'groupon'
+  activityType: string
+}
+
+/** Prices the order from the catalogue; a coupon that does not apply gives a problem only when `strict`. */
+function priceOrder(params: Record<string, any>, state: DemoState, userId: number, origin: string, strict: boolean): Priced | string {
+  const orderType = ORDER_TYPES.find((t) => t === params.order_type) ?? 'goods'
+  const buyType = params.buy_type === 'groupon' ? 'groupon' : 'alone'
+  const lines = readLines(params.goods_list, origin)
+  if (typeof lines === 'string') return lines
+  if (buyType === 'groupon' && lines.some((l) => l.goods.activity?.type !== 'groupon')) return '该商品暂不支持拼团'
+  const spent = usedCoupons(state, userId)
+  const merchants: MerchantPrice[] = []
+  for (const line of lines) {
+    const store = line.goods.store
+    let m = merchants.find((x) => x.mer_id === store.mer_id)
+    if (!m) merchants.push((m = { mer_id: store.mer_id, mer_name: store.mer_name, lines: [], coupons: [], coupon: undefined, goodsCents: 0, discountCents: 0, score: 0, coin: 0 }))
+    m.lines.push(line)
+    m.goodsCents += toCents(line.variant.price) * line.num
+    m.score += whole(line.variant.score) * line.num
+    m.coin += whole(line.variant.coin) * line.num
+  }
+  // points, beans and group buys take no coupons
+  const couponsAllowed = orderType === 'goods' && buyType === 'alone'
+  for (const m of merchants) {
+    m.coupons = couponsAllowed ? couponsFor(m.lines, m.goodsCents, spent) : []
+    const id = chosenCoupon(params.coupons_id, m.mer_id)
+    if (!id) continue
+    m.coupon = m.coupons.find((c) => c.id === id)
+    if (!m.coupon && strict) return `${m.mer_name}：所选优惠券不可用，请重新选择`
+    m.discountCents = m.coupon ? Math.min(toCents(m.coupon.amount), m.goodsCents) : 0
+  }
+  return { merchants, orderType, buyType, activityType: buyType === 'groupon' ? 'groupon' : '' }
+}
+
+const sum = (ms: MerchantPrice[], f: (m: MerchantPrice) => number) => ms.reduce((n, m) => n + f(m), 0)
+const couponRecord = ({ id, name, amount, enough, usetime, description, goods_ids }: DemoCoupon) => ({ id, name, amount, enough, usetime, description, goods_ids })
+const goodsNum = (lines: Line[]) => lines.reduce((n, l) => n + l.num, 0)
+
+/** The "order.pre" reply: one block per merchant and the order's totals. */
+function preData(p: Priced) {
+  const { merchants, orderType } = p
+  const money_ = orderType === 'goods'
+  const mer_list = merchants.map((m) => ({
+    mer_id: m.mer_id,
+    mer_name: m.mer_name,
+    coupons: m.coupons.map(couponRecord),
+    new_goods_list: m.lines.map((l) => ({
+      goods_id: l.goods.id,
+      sku_price_id: l.variant.id,
+      goods_num: l.num,
+      detail: {
+        id: l.goods.id,
+        title: l.goods.title,
+        subtitle: l.goods.subtitle,
+        image: l.goods.image,
+        price: l.goods.price,
+        current_sku_price: l.variant,
+        // the paper itinerary and luggage tags of a trip are posted
+        dispatch_type: 'express',
+        dispatch_type_arr: ['express'],
+      },
+    })),
+    dispatch_amount: '0.00',
+    goods_num: goodsNum(m.lines),
+    goods_amount: money(money_ ? m.goodsCents : 0),
+    discount_fee: money(m.discountCents),
+    total_amount: money(money_ ? m.goodsCents - m.discountCents : 0),
+    coin_amount: orderType === 'coin' ? m.coin : 0,
+  }))
+  return {
+    need_address: 1,
+    goods_num: sum(merchants, (m) => goodsNum(m.lines)),
+    goods_amount: money(money_ ? sum(merchants, (m) => m.goodsCents) : 0),
+    discount_fee: money(sum(merchants, (m) => m.discountCents)),
+    dispatch_amount: '0.00',
+    total_fee: money(money_ ? sum(merchants, (m) => m.goodsCents - m.discountCents) : 0),
+    score_amount: orderType === 'score' ? sum(merchants, (m) => m.score) : 0,
+    coin_amount: orderType === 'coin' ? sum(merchants, (m) => m.coin) : 0,
+    activity_type: p.activityType,
+    mer_list,
+  }
+}
+
+function remarkOf(list: unknown, merId: number): string {
+  if (!Array.isArray(list)) return ''
+  const e = list.find((r) => r && typeof r === 'object' && Number((r as { mer_id?: unknown }).mer_id) === merId) as { remark?: unknown } | undefined
+  return typeof e?.remark === 'string' ? e.remark.trim().slice(0, 200) : ''
+}
+
+/** Shop orders of goods bought by specification: pricing, the coupons they take, and creating them. */
+const shopOrders: RouteModule = (r) => {
+  r.on('order.pre', ({ me, state, params, origin }) => {
+    const priced = priceOrder(params, state, me.user_id, origin, false)
+    return typeof priced === 'string' ? fail(priced) : ok(preData(priced))
+  })
+
+  r.on('order.coupons', ({ me, state, params, origin }) => {
+    const priced = priceOrder({ ...params, coupons_id: [] }, state, me.user_id, origin, false)
+    if (typeof priced === 'string') return fail(priced)
+    return ok(priced.merchants.map((m) => ({ mer_id: m.mer_id, mer_name: m.mer_name, coupons: m.coupons.map(couponRecord) })))
+  })
+
+  r.on('order.createOrder', ({ me, state, params, origin }): Reply => {
+    const priced = priceOrder(params, state, me.user_id, origin, true)
+    if (typeof priced === 'string') return fail(priced)
+    if (priced.orderType !== 'goods') return fail(priced.orderType === 'coin' ? '旅豆商品请提交兑换申请' : '积分商城暂未开放兑换')
+    const addr = addressBook(state).rows.find((a) => a.user_id === me.user_id && a.id === Number(params.address_id))
+    if (!addr) return fail('请选择收货地址')
+
+    const { merchants } = priced
+    const goodsCents = sum(merchants, (m) => m.goodsCents)
+    const discountCents = sum(merchants, (m) => m.discountCents)
+    const total = goodsCents - discountCents
+    const ids = itemIds(state)
+    const items: DemoOrderItem[] = merchants.flatMap((m) =>
+      m.lines.map((l) => ({
+        id: ids.next++,
+        goods_id: l.goods.id,
+        goods_title: l.goods.title,
+        goods_image: l.variant.image || l.goods.image,
+        goods_price: money(toCents(l.variant.price)),
+        goods_num: l.num,
+        goods_sku_text: String(l.variant.goods_sku_text ?? ''),
+        dispatch_type: 'express' as unknown as 'autosend',
+        dispatch_status: 0,
+        refund_msg: '',
+        btns: [],
+        ext_arr: { aftersale_id: 0 },
+      })),
+    )
+    const remark = merchants.map((m) => remarkOf(params.remark, m.mer_id)).filter(Boolean).join('；')
+    const bookOf = orderBook(state)
+    const id = bookOf.nextId++
+    const created = now()
+    const d = new Date(created * 1000)
+    const first = merchants[0]
+    const order: DemoOrder & Record<string, unknown> = {
+      id,
+      user_id: me.user_id,
+      order_sn: `TV${d.getFullYear()}${pad2(d.getMonth() + 1)}${pad2(d.getDate())}${String(id).padStart(6, '0')}`,
+      type: 'goods',
+      status: 0,
+      status_name: '',
+      status_desc: '',
+      activity_type: priced.activityType,
+      pay_type: '',
+      pay_method: 0,
+      createtime: created,
+      paytime: 0,
+      consignee: addr.consignee,
+      phone: addr.phone,
+      province_name: addr.province_name,
+      city_name: addr.city_name,
+      area_name: addr.area_name,
+      address: addr.address,
+      store: findGoods(first.lines[0].goods.id, origin)!.store,
+      item: items,
+      goods_amount: money(goodsCents),
+      dispatch_amount: '0.00',
+      discount_fee: money(discountCents),
+      score_fee: 0,
+      coin_fee: String(beansFor(total)),
+      total_fee: money(total),
+      pay_fee: money(total),
+      btns: [],
+      ext_arr: { groupon_id: Number(params.groupon_id) || 0, buy_type: priced.buyType as 'alone', expired_time: created + PAY_WINDOW_SECONDS },
+      booking: { date: '', adult: 0, children: 0, travellers: [], concat_name: addr.consignee, concat_mobile: addr.phone, remark, from: String(params.from ?? '') },
+    }
+    setStatus(order, 0)
+    // a coupon is spent with the order it was taken for
+    for (const m of merchants) if (m.coupon) usedCoupons(state, me.user_id).add(m.coupon.id)
+    if (total === 0) {
+      order.paytime = created
+      setStatus(order, 1)
+    }
+    bookOf.rows.push(order)
+    return ok({ id: order.id, order_sn: order.order_sn, pay_method: order.pay_method, status: order.status }, '下单成功')
+  })
+}
+
+export default shopOrders
