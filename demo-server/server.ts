@@ -240,6 +240,12 @@ export class DemoServer {
         return json(res, this.log)
       case '/__test__/state':
         return json(res, { users: this.state.users })
+      case '/__test__/wallet': {
+        // a journey's wallet balance, in cents
+        const u = this.state.users.find((x) => x.user_id === Number(value.user_id))
+        if (u && Number.isInteger(value.money) && value.money >= 0) u.money = value.money
+        return json(res, { ok: !!u })
+      }
       default:
         return send(res, 404, 'not found', 'text/plain')
     }

@@ -87,6 +87,8 @@ export const demo = {
   log: (): Promise<LoggedRequest[]> => control('log', 'GET'),
   clearLog: () => control('log', 'DELETE'),
   state: () => control('state', 'GET'),
+  /** Sets a user's wallet balance, in cents. */
+  setWallet: (money: number, user_id = 1) => control('wallet', 'POST', { user_id, money }),
 }
 
 /** Waits until the demo server has received requests of all these keys. */
