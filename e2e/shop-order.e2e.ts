@@ -99,8 +99,59 @@ describe('buying a flash-sale trip by specification', () => {
     const created = log.filter((r) => r.key === 'order.createOrder')
     expect(created).toHaveLength(1)
     expect(created[0].params).toMatchObject({ coupons_id: [{ mer_id: goods.store.mer_id, id: 2 }], remark: [{ mer_id: goods.store.mer_id, remark: '两位大人，希望安排高楼层' }], address_id: 1 })
-    // back from the result never returns to the confirm page, which was replaced
+    // the paid order with its variant, discount and delivery address
+    await result.getByRole('button', { name: '查看订单' }).click()
+    const orderDetail = onPage(page, 'pages/order/detail')
+    await expect.poll(() => orderDetail.textContent()).toContain('温泉豪华房 北京出发')
+    const shown = await orderDetail.textContent()
+    expect(shown).toContain('陶小旅')
+    expect(shown).toContain('300.00')
+    expect(shown).toContain('物流快递')
+    await settledShot(page, 'shop-order-detail')
+    // the confirm page was replaced on the way, so no way back leads to it
     expect(await page.evaluate(() => location.hash)).not.toContain('order/confirm')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('without a default address the user picks one; a refused order shows the shop\'s message and the button comes back', async () => {
+    const { page, errors, context } = await phonePage(browser())
+    page.setDefaultTimeout(10_000)
+    await page.addInitScript(() => localStorage.setItem('privacyAgreed', 'true'))
+    await loginByStorage(page)
+    await demo.scenario({ key: 'address.defaults', reply: { code: 0, msg: '暂无默认地址', data: null }, times: 1 })
+    const goods = findGoods(4)!
+    const variant = goods.sku_price.find((v) => v.goods_sku_id_arr.join() === '11,21')!
+    const goodsList = JSON.stringify([{ mer_id: goods.store.mer_id, mer_name: goods.store.mer_name, children: [{ goods_id: 4, goods_num: 2, sku_price_id: variant.id, goods_price: '0.01' }] }])
+    await page.goto(`${baseUrl()}/#/pages/order/confirm?goodsList=${encodeURIComponent(goodsList)}&from=goods&orderType=goods&grouponBuyType=alone&grouponId=0`)
+    const confirm = onPage(page, 'pages/order/confirm')
+    const address = confirm.locator('[data-test="address"]')
+    await expect.poll(() => address.textContent()).toContain('请选择收货地址')
+    // the shop's price of two, not the price the link carried
+    const total = (Math.round(Number(variant.price) * 100) * 2) / 100
+    await expect.poll(async () => (await confirm.locator('[data-test="total"]').textContent())!.trim()).toBe(`￥${total.toFixed(2)}+0旅豆`)
+    await settledShot(page, 'shop-order-no-address')
+
+    await address.click()
+    const list = onPage(page, 'pages/user/address/list')
+    await list.locator('.addr-list__row', { hasText: '林晓雨' }).locator('.addr-list__main').click()
+    await expect.poll(() => address.textContent()).toContain('林晓雨')
+    expect(await confirm.locator('.shop-confirm__addr-text').textContent()).toBe('上海市上海市黄浦区南京东路 300 号恒基名人购物中心')
+    await expect.poll(async () => (await demo.log()).filter((r) => r.key === 'order.pre').at(-1)?.params.address_id).toBe(2)
+
+    await demo.scenario({ key: 'order.createOrder', reply: { code: 0, msg: '该线路本期已售罄，请选择其他出发日期', data: null }, times: 1 })
+    const submit = confirm.locator('[data-test="submit"]')
+    await submit.click()
+    await expect.poll(() => page.locator('.van-toast__text').textContent()).toBe('该线路本期已售罄，请选择其他出发日期')
+    await expect.poll(() => submit.isEnabled()).toBe(true)
+    expect(await confirm.isVisible()).toBe(true)
+    await settledShot(page, 'shop-order-refused')
+
+    // the next try goes through to the payment method page
+    await submit.click()
+    const method = onPage(page, 'pages/order/payment/method')
+    await expect.poll(() => method.locator('[data-test="amount"]').textContent()).toBe(`¥${total.toFixed(2)}`)
+    expect((await demo.log()).filter((r) => r.key === 'order.createOrder').at(-1)?.params.address_id).toBe(2)
     expect(errors).toEqual([])
     await context.close()
   })
