@@ -115,7 +115,7 @@ const account: RouteModule = (r) => {
       .reverse()
       .flatMap((goodsId) => {
         const goods = goodsCard(goodsId, origin)
-        return goods ? [{ id: goodsId, goods_id: goodsId, ...goods, goods }] : []
+        return goods ? [{ ...goods, id: goodsId, goods_id: goodsId, goods }] : []
       })
     return ok(paged(rows, params.page, perPageOf(params)))
   })
