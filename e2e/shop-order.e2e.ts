@@ -37,7 +37,7 @@ describe('buying a flash-sale trip by specification', () => {
     await demo.setWallet(800_000)
     const goods = findGoods(4)!
     // the luxury room from Beijing; its price is what the shop charges, whatever the app sends
-    const variant = goods.sku_price.find((v) => v.goods_sku_id_arr.join() === '12,22')!
+    const variant = goods.sku_price.find((v) => String(v.goods_sku_id_arr) === '12,22')!
 
     await page.goto(`${baseUrl()}/#/pages/goods/detail/index?id=4`)
     const detail = onPage(page, 'pages/goods/detail/index')
@@ -121,7 +121,7 @@ describe('buying a flash-sale trip by specification', () => {
     await loginByStorage(page)
     await demo.scenario({ key: 'address.defaults', reply: { code: 0, msg: '暂无默认地址', data: null }, times: 1 })
     const goods = findGoods(4)!
-    const variant = goods.sku_price.find((v) => v.goods_sku_id_arr.join() === '11,21')!
+    const variant = goods.sku_price.find((v) => String(v.goods_sku_id_arr) === '11,21')!
     const goodsList = JSON.stringify([{ mer_id: goods.store.mer_id, mer_name: goods.store.mer_name, children: [{ goods_id: 4, goods_num: 2, sku_price_id: variant.id, goods_price: '0.01' }] }])
     await page.goto(`${baseUrl()}/#/pages/order/confirm?goodsList=${encodeURIComponent(goodsList)}&from=goods&orderType=goods&grouponBuyType=alone&grouponId=0`)
     const confirm = onPage(page, 'pages/order/confirm')
