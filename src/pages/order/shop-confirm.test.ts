@@ -31,7 +31,7 @@ const goods = (goods_id: number, sku_price_id: number, price: string, dispatch_t
   goods_id,
   sku_price_id,
   goods_num: 1,
-  detail: { title: `商品${goods_id}`, image: '', current_sku_price: { id: sku_price_id, price, score: '120', coin: '35' }, dispatch_type, dispatch_type_arr: [dispatch_type] },
+  detail: { title: `商品${goods_id}`, image: '', current_sku_price: { id: sku_price_id, goods_id, goods_sku_id_arr: [], stock: 5, price, score: '120', coin: '35' }, dispatch_type, dispatch_type_arr: [dispatch_type] },
 })
 
 describe('shop confirm logic', () => {
@@ -327,6 +327,8 @@ describe('shop confirm page', () => {
     expect(select.element.value).toBe('0')
     expect(app.find('[data-test="total"]').text()).toBe('105旅豆')
     await app.findAll<HTMLSelectElement>('[data-test="payee"]')[1].setValue('1')
+    // a second tap while the application is under way sends nothing
+    void app.find('[data-test="submit"]').trigger('click')
     await click('[data-test="submit"]')
     expect(sent(fake, 'order.createOrder')).toHaveLength(0)
     expect(sent(fake, 'wallet.user_wallet_apply')).toEqual([{ money: 105, payment_id: 9 }])

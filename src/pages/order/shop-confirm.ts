@@ -20,7 +20,7 @@ export interface PreGoods {
   goods_id: number
   sku_price_id: number
   goods_num: number
-  detail: { title?: string; image?: string; current_sku_price?: Partial<SkuPrice>; dispatch_type?: string; dispatch_type_arr?: string[]; [key: string]: unknown }
+  detail: { title?: string; image?: string; current_sku_price?: SkuPrice; dispatch_type?: string; dispatch_type_arr?: string[]; [key: string]: unknown }
 }
 
 export interface PreMerchant {
