@@ -227,4 +227,15 @@ describe('password and phone change', () => {
     expect(routes()).toEqual(after)
     if (reply.code === 1) expect(store.state.user.userInfo.mobile).toBe('13700001111')
   })
+
+  it.each([
+    [{ fromType: 'bind' }, '绑定手机号'],
+    [{}, '修改手机号'],
+  ])('the phone page opened with %j is titled %s', async (query, title) => {
+    start()
+    mountApp()
+    await pageStack.navigateTo({ path: '/pages/user/edit-phone', query })
+    await settle()
+    expect(getCurrentPages().at(-1)!.title).toBe(title)
+  })
 })
