@@ -91,12 +91,14 @@ describe('promotions', () => {
     await mine.locator('[data-test="detail"]').click()
     const own = onPage(page, 'pages/activity/groupon/detail')
     await expect.poll(() => own.locator('[data-action="share"]').textContent()).toBe('邀请好友参团')
+    await settledShot(page, 'promotions-groupon-own')
 
     // a refused group shows the server's word and a way to try again, not a spinner
     await demo.scenario({ key: 'goods.grouponDetail', reply: { code: 0, msg: '拼团不存在或已结束', data: null }, times: 1 })
     await page.reload()
     await expect.poll(() => page.locator('[data-page="pages/activity/groupon/detail"] [data-test="failure"] p').last().textContent()).toBe('拼团不存在或已结束')
     expect(await page.locator('.kalvio-load').count()).toBe(0)
+    await settledShot(page, 'promotions-groupon-failure')
     expect(errors).toEqual([])
   })
 
