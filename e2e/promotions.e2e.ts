@@ -10,6 +10,11 @@ async function openAfresh(page: Page, path: string, ready: string) {
   await page.goto(`${baseUrl()}/#${path}`)
   await page.reload()
   await page.locator(ready).first().waitFor()
+  await closeNotice(page)
+}
+
+/** Closes the shop's notice when it shows over the page. */
+async function closeNotice(page: Page) {
   const close = page.locator('.kalvio-notice__close:visible')
   await close.waitFor({ timeout: 3000 }).then(
     () => close.click(),
@@ -91,6 +96,12 @@ describe('promotions', () => {
     await mine.locator('[data-test="detail"]').click()
     const own = onPage(page, 'pages/activity/groupon/detail')
     await expect.poll(() => own.locator('[data-action="share"]').textContent()).toBe('邀请好友参团')
+    await own.locator('[data-action="share"]').click()
+    const share = own.locator('[data-test="share-sheet"]')
+    await expect.poll(() => share.isVisible()).toBe(true)
+    await settledShot(page, 'promotions-groupon-share')
+    await share.locator('[data-test="share-cancel"]').click()
+    await expect.poll(() => share.isVisible()).toBe(false)
     await settledShot(page, 'promotions-groupon-own')
 
     // a refused group shows the server's word and a way to try again, not a spinner
@@ -98,6 +109,7 @@ describe('promotions', () => {
     await page.reload()
     await expect.poll(() => page.locator('[data-page="pages/activity/groupon/detail"] [data-test="failure"] p').last().textContent()).toBe('拼团不存在或已结束')
     expect(await page.locator('.kalvio-load').count()).toBe(0)
+    await closeNotice(page)
     await settledShot(page, 'promotions-groupon-failure')
     expect(errors).toEqual([])
   })

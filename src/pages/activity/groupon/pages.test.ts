@@ -6,6 +6,7 @@ import type { HttpRequest } from '@/platform/http'
 import { installFakePlatform } from '@/testing/fakePlatform'
 import { answerByKey, keyOf } from '@/testing/fakeServer'
 import { mountApp, settle } from '@/testing/mountApp'
+import KalvioShare from '@/components/kalvio-share/kalvioShare.vue'
 import KalvioSku from '@/components/kalvio-sku/kalvioSku.vue'
 
 const NOW = Date.UTC(2026, 5, 1, 8)
@@ -123,6 +124,13 @@ describe('group detail page', () => {
     await page().find('[data-action="join"]').trigger('click')
     const sku = app.findComponent(KalvioSku)
     expect(sku.props()).toMatchObject({ value: true, buyType: 'buy', grouponBuyType: 'groupon', grouponId: 7 })
+  })
+
+  it('"邀请好友参团" of my forming group opens the share sheet on the group', async () => {
+    const { app, page } = await openDetail({ code: 1, data: group({ my: { order_id: 31 } }) })
+    await page().find('[data-action="share"]').trigger('click')
+    const share = app.findComponent(KalvioShare)
+    expect(share.props()).toMatchObject({ value: true, posterType: 'groupon', goodsInfo: { id: 7, num: 5 } })
   })
 
   it('a member of a failed group reads the refund line and "查看订单" opens the order', async () => {
