@@ -66,14 +66,37 @@ async function fillContact(page: Page) {
 describe('booking and paying a trip', () => {
   const browser = useJourneyBrowser()
 
-  it('books with travellers from the address book, pays from the wallet and sees "支付成功" with the amount taken from the balance', async () => {
+  it('opens a goods, picks a date and travellers, books with travellers from the address book, pays from the wallet and sees "支付成功" with the amount taken from the balance', async () => {
     const { page, errors, context } = await phonePage(browser())
     page.setDefaultTimeout(10_000)
     await loginByStorage(page)
-    const { line, total } = bookingFor(10, 2, 0)
-    await page.goto(confirmUrl(line))
+    await page.addInitScript(() => localStorage.setItem('privacyAgreed', 'true'))
+    const goods = findGoods(10)!
+    await page.goto(`${baseUrl()}/#/pages/goods/detail/index?id=${goods.id}`)
+
+    // the shop's notice opens over the first page with the furniture
+    const closeNotice = page.locator('.kalvio-notice__close:visible')
+    await closeNotice.click()
+    await expect.poll(() => page.locator('.kalvio-notice').count()).toBe(0)
+
+    // "立即购买": the first bookable day, 2 adults
+    const detail = onPage(page, 'pages/goods/detail/index')
+    await detail.locator('[data-button="buy"]').click()
+    const sheet = page.locator('[data-test="time-sheet"]')
+    const day = sheet.locator('.kv-time__cell:not(.is-other):not(.is-off)').first()
+    await day.waitFor()
+    const date = (await day.getAttribute('data-date'))!
+    const perPrice = Number((await day.locator('.kv-time__price').textContent())!.replace('¥', ''))
+    await day.click()
+    const addAdult = sheet.locator('[data-test="count-0"] button[aria-label="增加"]')
+    await addAdult.click()
+    await addAdult.click()
+    await sheet.locator('[data-test="time-buy"]').click()
+    const total = (Math.round(perPrice * 100) * 2) / 100
+
     const confirm = onPage(page, 'pages/order/confirm1')
-    await expect.poll(() => confirm.locator('.booking__title').textContent()).toBe(line.goods.title)
+    await expect.poll(() => confirm.locator('.booking__title').textContent()).toBe(goods.title)
+    expect(await confirm.textContent()).toContain(date)
     expect(await confirm.locator('.booking__money').textContent()).toBe(`¥${total.toFixed(2)}`)
     const before = await userMoney(page)
 
