@@ -69,7 +69,8 @@ export function bindAddressBar(stack: PageStack, win: Window = window, openAddre
     win.history.replaceState(state(), '', here())
   }
   win.addEventListener('popstate', onPop)
-  win.history.replaceState(state(), '', here())
+  // before the first page is up the address keeps what it had: a reload then still opens that page
+  if (stack.pages.length) win.history.replaceState(state(), '', here())
   return () => {
     off()
     win.removeEventListener('popstate', onPop)

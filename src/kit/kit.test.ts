@@ -198,6 +198,16 @@ describe('address bar', () => {
     expect(readLaunchAddress({ search: '?mode=save', hash: '' })).toMatchObject({ path: '', query: { mode: 'save' } })
   })
 
+  it('leaves the address alone until the first page is up, so an early reload opens the same page', async () => {
+    setup()
+    history.replaceState(null, '', '/#/pages/b?x=1')
+    const off = bindAddressBar(pageStack)
+    expect(location.hash).toBe('#/pages/b?x=1')
+    await pageStack.reLaunch('pages/b?x=1')
+    expect(location.hash).toBe('#/pages/b?x=1')
+    off()
+  })
+
   it('drops the address\'s own query once it is read at launch', async () => {
     setup()
     history.replaceState(null, '', '/?token=secret&url=goods-1#/pages/a')
