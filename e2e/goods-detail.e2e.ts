@@ -186,8 +186,8 @@ describe('goods detail', () => {
     await detail(page).locator('[data-test="groupon-strip"]').waitFor()
     await closeNotice(page)
     expect(await detail(page).locator('[data-test="rules-row"]').textContent()).toContain('开团/参团·邀请好友·人满出行')
-    // the spec row never shows on a group buy; the buttons come with the price block's first report
-    expect(await detail(page).locator('[data-test="spec-row"]').count()).toBe(0)
+    // the 规格 row never shows on a group buy; the buttons come with the price block's first report
+    expect(await detail(page).locator('[data-test="sku-row"]').count()).toBe(0)
     await expect.poll(() => detail(page).locator('[data-test="foot-buttons"] button').allTextContents()).toEqual(['￥5999.00单独购买', '￥4999.00我要开团'])
     await picturesIn(page, DETAIL_CSS)
     await screenshot(page, 'goods-detail-groupon')

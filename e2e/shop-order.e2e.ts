@@ -25,7 +25,7 @@ async function closeNotice(page: Page) {
   await expect.poll(() => page.locator('.kalvio-notice').count()).toBe(0)
 }
 
-describe('buying a flash-sale trip by specification', () => {
+describe('buying a flash-sale trip by variant', () => {
   const browser = useJourneyBrowser()
 
   it('chooses a variant, sees the order priced by the shop, takes a coupon, pays from the wallet and sees "支付成功"', async () => {

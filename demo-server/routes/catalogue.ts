@@ -5,7 +5,7 @@ import { goodsCategories, richTexts, seedCoupons } from '../fixtures/offers'
 import { fail, ok, paged } from '../reply'
 import type { RouteModule } from '../registry'
 
-/** The fields of a goods that list rows carry (no specifications, texts or month prices). */
+/** The fields of a goods that list rows carry (no options, texts or month prices). */
 export function goodsRow(g: DemoGoods) {
   return {
     id: g.id,

@@ -181,7 +181,7 @@ function remarkOf(list: unknown, merId: number): string {
   return typeof e?.remark === 'string' ? e.remark.trim().slice(0, 200) : ''
 }
 
-/** Shop orders of goods bought by specification: pricing, the coupons they take, and creating them. */
+/** Shop orders of goods bought as variants: pricing, the coupons they take, and creating them. */
 const shopOrders: RouteModule = (r) => {
   r.on('order.pre', ({ me, state, params, origin }) => {
     const priced = priceOrder(params, state, me.user_id, origin, false)

@@ -148,7 +148,7 @@ describe('cart against the demo server', () => {
     expect(reply).toMatchObject({ code: 0, msg: '请选择出行人数' })
   })
 
-  it('prices a specification line at its variant and refuses a sold-out variant and a day without departure', async () => {
+  it('prices an option line at its variant and refuses a sold-out variant and a day without departure', async () => {
     await loggedIn()
     const variant = findGoods(4)!.sku_price.find((v) => Number(v.stock) > 0 && v.price !== findGoods(4)!.price)!
     await store.dispatch('addCartGoods', { list: [{ goods_id: 4, goods_num: 1, sku_price_id: variant.id, goods_price: '1.00' }] })

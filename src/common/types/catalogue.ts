@@ -1,6 +1,6 @@
 import type { ShopOrderLine, SkuPrice } from './goods'
 
-/** One value of a specification group; `disabled` is written by the SKU chooser. */
+/** One value of an option group; `disabled` is written by the SKU chooser. */
 export interface SkuValue {
   id: number
   /** The id of the group the value belongs to. */
@@ -9,7 +9,7 @@ export interface SkuValue {
   disabled?: boolean
 }
 
-/** A specification group of a goods (its `sku` list), values in display order. */
+/** An option group of a goods (its `sku` list), values in display order. */
 export interface SkuSpec {
   id: number
   name: string

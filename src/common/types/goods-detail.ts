@@ -20,7 +20,7 @@ export interface GoodsComment {
   images?: string[]
   /** Unix seconds. */
   createtime?: number
-  /** The chosen specification or departure of the commented order line. */
+  /** The chosen option or departure of the commented order line. */
   goods_sku_text?: string
   /** The merchant's answer. */
   reply_content?: string

@@ -2,7 +2,7 @@
 export interface SkuPrice {
   id: number
   goods_id: number
-  /** The specification value ids of this variant, one per group (a list of texts, or joined by ","). */
+  /** The option value ids of this variant, one per group (a list of texts, or joined by ","). */
   goods_sku_id_arr: string | Array<string | number>
   stock: number
   sales?: number

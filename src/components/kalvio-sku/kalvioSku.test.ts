@@ -75,7 +75,7 @@ describe('kalvioSku choosing', () => {
 describe('kalvioSku confirming', () => {
   it.each([
     ['an incomplete choice keeps the sheet open', colourBySize(), [1], '请选择规格', false],
-    ['goods without specifications and stock 0', noSpecs(0), [], '库存不足', true],
+    ['goods without options and stock 0', noSpecs(0), [], '库存不足', true],
   ])('%s', async (_, goods, taps, message, closed) => {
     const fakes = installFakePlatform({ storage: { token: 't', userInfo: { mobile: '13912345678' } } })
     const w = open(goods, { buyType: 'buy' })
@@ -125,7 +125,7 @@ describe('kalvioSku confirming', () => {
     expect(w.emitted('input')).toEqual([[false]])
   })
 
-  it('hands the only variant of goods without specifications on at once', async () => {
+  it('hands the only variant of goods without options on at once', async () => {
     installFakePlatform({ storage: { token: 't', userInfo: { mobile: '13912345678' } } })
     const w = open(noSpecs(20), { buyType: 'buy', goodsType: 'score' })
     await w.find('[data-test=sku-confirm]').trigger('click')

@@ -48,7 +48,7 @@ function play(taps: string[]) {
   return { specs, choice, variant: chosenVariant(specs, prices, choice), ignored }
 }
 
-describe('choosing specification values', () => {
+describe('choosing option values', () => {
   it.each([
     ['nothing chosen: every value leads to a variant in stock', [], { 红: 'on', 蓝: 'on', S: 'on', M: 'on' }, null],
     ['red disables M', ['红'], { 红: 'on', 蓝: 'on', S: 'on', M: 'off' }, null],
@@ -129,7 +129,7 @@ describe('validation and hand-offs', () => {
   it.each([
     ['no variant chosen', null, 1, { ok: false, msg: '请选择规格', close: false }],
     ['an empty record', {} as SkuPrice, 1, { ok: false, msg: '请选择规格', close: false }],
-    ['goods without specifications, stock 0', variant(0), 1, { ok: false, msg: '库存不足', close: true }],
+    ['goods without options, stock 0', variant(0), 1, { ok: false, msg: '库存不足', close: true }],
     ['quantity 4 on stock 3', variant(3), 4, { ok: false, msg: '库存不足', close: true }],
     ['quantity equal to the stock', variant(3), 3, { ok: true, line: { goods_id: 5, goods_num: 3, sku_price_id: 55, goods_price: '4999.00' } }],
   ])('%s', (_, v, num, expected) => expect(validateChoice(v, num)).toEqual(expected))

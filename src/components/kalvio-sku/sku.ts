@@ -2,7 +2,7 @@ import type { MerchantOrderGroup, MerchantRef, SkuSpec, SkuValue } from '@/commo
 import type { ShopOrderLine, SkuPrice } from '@/common/types/goods'
 
 /**
- * Specification choice: one entry per group id holding a value id as text, or "" once that value was
+ * Option choice: one entry per group id holding a value id as text, or "" once that value was
  * deselected; groups never touched have no entry.
  */
 export type SkuChoice = Record<number, string>

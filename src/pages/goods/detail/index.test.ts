@@ -164,9 +164,9 @@ describe('goods detail: foot and chooser', () => {
   it('the activity buttons raise the login prompt without a token and open the chooser in buy mode with one', async () => {
     serve({ 'goods.detail': { code: 1, data: seckill() } })
     const w = await open()
-    // nothing on the right before the price block's first report; the spec row shows already
+    // nothing on the right before the price block's first report; the 规格 row shows already
     expect(footTexts(w)).toEqual([])
-    expect(view(w).find('[data-test="spec-row"]').exists()).toBe(true)
+    expect(view(w).find('[data-test="sku-row"]').exists()).toBe(true)
     await report(w, 'ing')
     expect(footTexts(w)).toEqual(['立即秒杀'])
     await tap(w, '[data-button="seckill"]')
@@ -185,7 +185,7 @@ describe('goods detail: foot and chooser', () => {
   it.each([
     ['waiting', ['暂未开始'], false],
     ['end', ['已结束'], true],
-  ])('a flash sale %s cannot open the chooser from the foot', async (status, texts, specRow) => {
+  ])('a flash sale %s cannot open the chooser from the foot', async (status, texts, skuRow) => {
     serve({ 'goods.detail': { code: 1, data: seckill() } }, loggedIn)
     const w = await open()
     await report(w, status)
@@ -194,7 +194,7 @@ describe('goods detail: foot and chooser', () => {
     await settle()
     expect(sku(w).props('value')).toBe(false)
     expect(store.state.user.showLoginTip).toBe(false)
-    expect(view(w).find('[data-test="spec-row"]').exists()).toBe(specRow)
+    expect(view(w).find('[data-test="sku-row"]').exists()).toBe(skuRow)
   })
 
   it('group buttons hand their group mode to the chooser', async () => {
@@ -215,10 +215,10 @@ describe('goods detail: foot and chooser', () => {
   it.each([
     ['score', 'buy', 'buy'],
     ['coin', 'sku', 'buy'],
-  ])('%s goods: the spec row opens the chooser in %s mode, in %s after "立即兑换"', async (type, before, after) => {
+  ])('%s goods: the 规格 row opens the chooser in %s mode, in %s after "立即兑换"', async (type, before, after) => {
     serve({ 'score.detail': { code: 1, data: goods({ store: undefined, is_sku: true }) } }, loggedIn)
     const w = await open({ id: '101', type })
-    await tap(w, '[data-test="spec-row"]')
+    await tap(w, '[data-test="sku-row"]')
     expect(sku(w).props()).toMatchObject({ value: true, buyType: before, goodsType: type })
     sku(w).vm.$emit('update:value', false)
     await settle()
@@ -226,7 +226,7 @@ describe('goods detail: foot and chooser', () => {
     expect(sku(w).props()).toMatchObject({ value: true, buyType: after })
     sku(w).vm.$emit('getSkuText', ' 雾霾蓝')
     await settle()
-    expect(view(w).find('[data-test="spec-row"]').text()).toContain('雾霾蓝')
+    expect(view(w).find('[data-test="sku-row"]').text()).toContain('雾霾蓝')
   })
 
   it('a goods without a merchant keeps the shop and service links from breaking', async () => {

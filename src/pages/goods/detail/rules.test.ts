@@ -49,7 +49,7 @@ describe('foot buttons', () => {
 describe('SKU chooser mode', () => {
   it.each([
     ['flash sale keeps buying even in "sku" mode', { activity_type: 'seckill' }, '', 'sku', 'buy'],
-    ['score goods buy from the spec row too', {}, 'score', 'sku', 'buy'],
+    ['score goods buy from the 规格 row too', {}, 'score', 'sku', 'buy'],
     ['coin goods follow the page: sku until exchange is tapped', {}, 'coin', 'sku', 'sku'],
     ['coin goods after exchange', {}, 'coin', 'buy', 'buy'],
     ['group buy follows the page', { activity_type: 'groupon' }, '', 'sku', 'sku'],
@@ -75,17 +75,17 @@ describe('rows and strip', () => {
   const rows = (g: Goods, type: unknown = '', status = '') => detailRows(g, type, status)
 
   it.each([
-    ['a goods with specifications and no promotion', goods({ is_sku: true }), '', '', true],
+    ['a goods with options and no promotion', goods({ is_sku: true }), '', '', true],
     ['is_sku given as 1', goods({ is_sku: 1 }), '', '', true],
-    ['no specifications', goods({ is_sku: false }), '', '', false],
+    ['no options', goods({ is_sku: false }), '', '', false],
     ['a promotion that has not reported yet still shows it', { ...seckill(), is_sku: true }, '', '', true],
     ['a flash sale waiting hides it', { ...seckill(), is_sku: true }, '', 'waiting', false],
     ['a running flash sale', { ...seckill(), is_sku: true }, '', 'ing', true],
     ['a group buy never shows it', { ...groupon('1'), is_sku: true }, '', 'ing', false],
     ['activity_type listing groupon among others', goods({ is_sku: true, activity_type: 'seckill,groupon' }), '', 'ing', false],
     ['score goods', goods({ is_sku: true }), 'score', '', true],
-  ])('specification row: %s', (_, g, type, status, expected) => {
-    expect(rows(g, type, status).spec).toBe(expected)
+  ])('option row: %s', (_, g, type, status, expected) => {
+    expect(rows(g, type, status).sku).toBe(expected)
   })
 
   it.each([

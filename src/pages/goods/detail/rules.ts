@@ -6,7 +6,7 @@ import { isSet } from '@/common/utils/is-set'
 export type SkuBuyType = 'sku' | 'cart' | 'buy'
 export type GrouponBuyType = 'alone' | 'groupon'
 
-/** Score and coin goods are exchanged by specification; every other `type` is ordinary goods. */
+/** Score and coin goods are exchanged by option; every other `type` is ordinary goods. */
 export const isExchange = (detailType: unknown): boolean => detailType === 'score' || detailType === 'coin'
 
 export { isSet }
@@ -79,7 +79,7 @@ export function chooserGoodsType(detailType: unknown): 'goods' | 'score' | 'coin
 
 /** What the page shows besides the gallery and price, by goods and promotion state. */
 export interface DetailRows {
-  spec: boolean
+  sku: boolean
   service: boolean
   coupons: boolean
   grouponStrip: boolean
@@ -93,7 +93,7 @@ export function detailRows(goods: Goods, detailType: unknown, status: PromotionS
   const type = activityType(goods)
   const activity = activityOf(goods)
   return {
-    spec: status !== 'waiting' && !type.includes('groupon') && isFlag(goods.is_sku),
+    sku: status !== 'waiting' && !type.includes('groupon') && isFlag(goods.is_sku),
     service: listOf(goods.service).length > 0,
     coupons: listOf(goods.coupons).length > 0 && type !== 'seckill' && type !== 'groupon' && !exchange,
     grouponStrip: !!activity && activity.type === 'groupon' && String(activity.rules?.team_card ?? '') === '1' && !exchange,
