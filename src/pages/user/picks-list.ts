@@ -2,6 +2,7 @@ import { computed, reactive, ref } from 'vue'
 import { api, type ApiParams } from '@/common/request'
 import type { EndpointKey } from '@/common/endpoints'
 import { createPagedList } from '@/common/utils/paged-list'
+import { router } from '@/common/router'
 import { tools } from '@/common/utils/tools'
 import { afterRemoval, pickKey, tick, toggleAll, withGoodsId, type PickRow, type Picks } from './picks'
 
@@ -74,5 +75,11 @@ export function usePicksList<Row extends PickRow>(options: { source: EndpointKey
   /** Rows shown out of the server's count: its total less the rows removed since the load. */
   const total = computed(() => (cleared.value ? 0 : Math.max(rows.value.length, list.total - dropped.value.size)))
 
-  return { list, rows, isEmpty, isSel, picks, removing, total, reload, loadMore, onTicks, selectAll, toggleEdit, remove, dropPicks }
+  /** Outside edit mode a row opens its goods. */
+  function open(row: PickRow): void {
+    if (isSel.value) return
+    void router.push({ path: '/pages/goods/detail/index', query: { id: pickKey(row) } })
+  }
+
+  return { list, rows, isEmpty, isSel, picks, removing, total, reload, loadMore, onTicks, selectAll, toggleEdit, remove, dropPicks, open }
 }
