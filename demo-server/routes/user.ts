@@ -2,6 +2,7 @@ import { ok } from '../reply'
 import type { RouteModule } from '../registry'
 import type { DemoState, DemoUser } from '../state'
 import { viewCount } from './account'
+import { fanCount } from './fans'
 import { favoriteGoodsIds } from './goods-detail'
 import { expireOrders, orderBook, type DemoOrder } from './orders'
 
@@ -39,7 +40,7 @@ const user: RouteModule = (r) => {
   r.on('user.info', ({ me, state }) => {
     const cart = state.slice('carts', () => new Map<number, unknown[]>()).get(me.user_id)?.length ?? 0
     const goods_favorite = favoriteGoodsIds(state, me.user_id).length
-    const fans = state.users.filter((u) => u.invited_by === me.mobile).length
+    const fans = fanCount(state, me)
     return ok(userRecord(me, { cart, goods_favorite, goods_view: viewCount(state, me.user_id), fans }))
   })
   r.on('order.statusNum', ({ me, state }) => ok(orderCounts(state, me.user_id)))
