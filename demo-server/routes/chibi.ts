@@ -1,8 +1,9 @@
 import { fail, ok, paged } from '../reply'
 import type { RouteModule } from '../registry'
 import type { DemoState, DemoUser } from '../state'
-import { addBeanRow, beanBook } from './beans'
-import { HOUR, timeText, wholeAmount } from './rewards-clock'
+import { addBeanRow, beanBook } from '../domain/beans'
+import { HOUR, timeText } from '../domain/days'
+import { wholeAmount } from '../domain/reward-input'
 
 /** Rows per page of the hold-coins lists: small, so that each list spans pages. */
 const PER_PAGE = 5

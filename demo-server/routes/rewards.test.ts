@@ -4,7 +4,7 @@ import type { EndpointKey } from '../../src/common/endpoints'
 import { demoConfig } from '../config'
 import type { Reply } from '../reply'
 import { DemoServer } from '../server'
-import { streakOf } from './points'
+import { streakOf } from '../domain/points'
 
 // a Wednesday; the demo account signed in on the four days before it
 const NOW = new Date(2027, 2, 17, 10, 0, 0)
