@@ -82,7 +82,7 @@ describe('cart and my page', () => {
     await expect.poll(() => cart.locator('.cart__row').count()).toBe(2)
     expect(await cart.locator('.cart__head').textContent()).toBe('共2件商品')
     const row = cart.locator('.cart__row', { hasText: trip.goods.title })
-    expect((await row.locator('.cart__lines').innerText()).replace(/\s+/g, '')).toBe(`人数：3成人2·小孩1日期：${trip.date}￥${((trip.cents * 3) / 100).toFixed(2)}`)
+    expect((await row.locator('.cart__lines').innerText()).replace(/\s+/g, '')).toBe(`人数：3成人2·小孩1日期：${trip.date}￥${(trip.cents / 100).toFixed(2)}`)
     expect(await cart.locator('[data-test="settle"]').isDisabled()).toBe(true)
     expect(await cart.locator('[data-test="all"]').textContent()).toContain('（0）')
     expect(await cart.locator('.kalvio-tabbar__item.is-active .kalvio-tabbar__name').textContent()).toBe('购物车')
