@@ -127,7 +127,8 @@ describe('cart against the demo server', () => {
     expect(store.state.cart.cartList[1]).toMatchObject({ goods_id: 3, sku_price: { price: '2599.00' } })
     store.commit('selectItem', { index: 0, flag: false })
     store.commit('selectItem', { index: 1, flag: false })
-    expect(store.getters.totalCount).toEqual({ totalNum: 3, totalPrice: 15095 })
+    // the booking's three travellers and two of the shop goods
+    expect(store.getters.totalCount).toEqual({ totalNum: 5, totalPrice: 15095 })
     expect(store.getters.isSel).toBe(true)
 
     const second = store.state.cart.cartList[1]

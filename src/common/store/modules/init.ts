@@ -1,3 +1,4 @@
+import type { Json } from '@/common/types/json'
 import type { Module } from 'vuex'
 import { storage } from '@/platform/storage'
 import { api, type ApiReply } from '../../request'
@@ -15,7 +16,7 @@ export interface InitState {
 }
 
 export interface LaunchOptions {
-  query?: Record<string, any>
+  query?: Record<string, Json>
 }
 
 export function initState(): InitState {
@@ -68,9 +69,11 @@ export const initModule: Module<InitState, RootState> = {
       // the custom page takes the first page's place before the template is asked for
       if (query.custom_id) await router.replace({ path: '/pages/index/view', query: { id: query.custom_id } })
       const reply = await api('template', params)
-      if (!hasData(reply)) throw new Error('template reply without data')
-      storage.set('templateData', reply.data)
-      commit('TEMPLATE_DATA', reply.data)
+      // a reply without data keeps the cached template, yet its code still counts
+      if (hasData(reply)) {
+        storage.set('templateData', reply.data)
+        commit('TEMPLATE_DATA', reply.data)
+      }
       if (Number(reply.code) === 0) commit('hasTemplate', false)
       return reply
     },
