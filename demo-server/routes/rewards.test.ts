@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { EndpointKey } from '../../src/common/endpoints'
 import { demoConfig } from '../config'
+import type { Json } from '../../src/common/types/json'
 import type { Reply } from '../reply'
 import { DemoServer } from '../server'
 import { streakOf } from '../domain/points'
@@ -12,7 +13,7 @@ const NOW = new Date(2027, 2, 17, 10, 0, 0)
 describe('demo server: beans, hold-coins, points, sign-in and fans', () => {
   let server: DemoServer
   let token: string
-  const call = async (key: EndpointKey, params: Record<string, unknown> = {}, t: string | undefined = token) => (await server.dispatch(key, params, t)) as Reply<any>
+  const call = async (key: EndpointKey, params: Record<string, unknown> = {}, t: string | undefined = token) => (await server.dispatch(key, params, t)) as Reply<Json>
   const login = async (account: string, password: string) => (await call('user.accountLogin', { account, password }, undefined)).data.userinfo.token as string
   const info = async () => (await call('user.info')).data
 
