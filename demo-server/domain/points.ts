@@ -9,7 +9,7 @@ export interface PointsRow {
   at: number
 }
 
-const GAINS = ['每日签到', '订单完成赠送', '评价晒单奖励', '邀请好友注册', '完善个人资料']
+const GAINS = ['订单完成赠送', '评价晒单奖励', '邀请好友注册', '完善个人资料']
 const SPENDS = ['积分商城兑换', '积分抵扣订单', '积分过期清零']
 
 export function pointsLog(state: DemoState, user: DemoUser): PointsRow[] {
