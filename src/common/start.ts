@@ -1,17 +1,17 @@
 import { pageStack, readLaunchAddress, type PageQuery } from '@/kit'
 import { visibility } from '@/platform/visibility'
 import { kitConfig } from './pages'
-import { findRoute, hasStoredUser } from './router'
+import { findRoute, hasStoredUser, type PagePath } from './router'
 import { applyScreenshotMode, runLaunch, type LaunchStep } from './launch'
 import type { AppStore } from './store'
 
-export const ENTRY_PAGE = 'pages/index/index'
+export const ENTRY_PAGE: PagePath = '/pages/index/index'
 const LAUNCH_LINK_KEYS = ['page', 'scene', 'url', 'share_id', 'mode', 'shop_id', 'custom_id']
 
 const pick = (query: PageQuery, keys: string[]): PageQuery => Object.fromEntries(Object.entries(query).filter(([k]) => keys.includes(k)))
 
 /** The first page: the address's page when it is one of the app's, else the entry page. */
-export function firstPage(path: string, query: PageQuery, store: AppStore): { path: string; query: PageQuery } {
+export function firstPage(path: string, query: PageQuery, store: AppStore): { path: PagePath; query: PageQuery } {
   const record = path ? findRoute(path) : undefined
   if (!record) return { path: ENTRY_PAGE, query }
   if (record.meta.auth && !hasStoredUser()) {

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { HttpRequest } from '@/platform/http'
 import { getCurrentPages, pageStack } from '@/kit'
+import type { PagePath } from '@/common/router'
 import { store } from '@/common/store'
 import { installFakePlatform, type FakePlatform } from '@/testing/fakePlatform'
 import { answerByKey, keyOf } from '@/testing/fakeServer'
@@ -53,7 +54,7 @@ function start(answers: Parameters<typeof answerByKey>[0]): FakePlatform {
 }
 const sent = (fake: FakePlatform, key: string) => fake.http.requests.filter((r) => keyOf(r) === key).map(params)
 
-async function open(path: string) {
+async function open(path: PagePath) {
   const app = mountApp()
   await pageStack.navigateTo('/pages/index/user')
   await pageStack.navigateTo(path)

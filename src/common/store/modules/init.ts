@@ -1,6 +1,6 @@
 import type { Json } from '@/common/types/json'
 import type { Module } from 'vuex'
-import { storage } from '@/platform/storage'
+import { appStorage } from '../../storage-keys'
 import { api, type ApiReply } from '../../request'
 import { routeListForServer } from '../../router/routes'
 import { router } from '../../router'
@@ -20,8 +20,8 @@ export interface LaunchOptions {
 }
 
 export function initState(): InitState {
-  const addons = storage.get<unknown[]>('addons')
-  const templateData = storage.get<TemplateData>('templateData')
+  const addons = appStorage.get('addons')
+  const templateData = appStorage.get('templateData')
   return {
     initData: {},
     routes: [],
@@ -33,7 +33,7 @@ export function initState(): InitState {
 
 const hasData = (reply: ApiReply) => reply.data !== undefined && reply.data !== null && reply.data !== ''
 
-export const initModule: Module<InitState, RootState> = {
+export const initModule = {
   state: initState,
   mutations: {
     INIT_DATA(state, data: InitData) {
@@ -51,15 +51,15 @@ export const initModule: Module<InitState, RootState> = {
   },
   actions: {
     async getAppInit({ commit }) {
-      storage.set('mode', 'product')
+      appStorage.set('mode', 'product')
       const reply = await api('init')
       // a reply without data changes nothing and ends the launch
       if (!hasData(reply)) throw new Error('init reply without data')
       const data = reply.data
       commit('INIT_DATA', data)
-      storage.set('sysInfo', data.info)
-      storage.set('shareInfo', data.share)
-      storage.set('addons', data.addons)
+      appStorage.set('sysInfo', data.info)
+      appStorage.set('shareInfo', data.share)
+      appStorage.set('addons', data.addons)
       return reply
     },
     async getTemplate({ commit }, options: LaunchOptions = {}) {
@@ -71,7 +71,7 @@ export const initModule: Module<InitState, RootState> = {
       const reply = await api('template', params)
       // a reply without data keeps the cached template, yet its code still counts
       if (hasData(reply)) {
-        storage.set('templateData', reply.data)
+        appStorage.set('templateData', reply.data)
         commit('TEMPLATE_DATA', reply.data)
       }
       if (Number(reply.code) === 0) commit('hasTemplate', false)
@@ -83,4 +83,4 @@ export const initModule: Module<InitState, RootState> = {
       return reply
     },
   },
-}
+} satisfies Module<InitState, RootState>
