@@ -4,6 +4,7 @@ import { installFakePlatform, type FakePlatform } from '@/testing/fakePlatform'
 import { answerByKey, sentKeys } from '@/testing/fakeServer'
 import { PAYMENT_CANCELLED, PAYMENT_UNAVAILABLE } from '@/platform/payment'
 import { KalvioPay, WECHAT_HANDOFF_MS } from '.'
+import { holdReplies } from '@/testing/held'
 import { stackRoutes, toastTexts } from '@/testing/page'
 
 const order = { id: 7, order_sn: 'TV2024001', pay_method: 0, total_fee: '299.00' }
@@ -34,6 +35,19 @@ describe('KalvioPay: the shop prepares every payment first', () => {
     expect(top()).toEqual({ route: 'pages/order/payment/result', query: { orderSn: 'TV2024001', type: channel, pay: 1 } })
     expect(stackRoutes()).toEqual(['pages/order/detail', 'pages/order/payment/result'])
     expect(fake.feedback.loading).toBeNull()
+  })
+
+  it('a slow wallet payment answered after the user went back replaces nothing', async () => {
+    const slow = holdReplies(['pay.prepay'])
+    installFakePlatform({ http: slow.handler, storage: { platform: 'App', token: 't0k' } })
+    await pageStack.navigateTo({ path: '/pages/order/detail', query: { id: 7 } })
+    await pageStack.navigateTo({ path: METHOD, query: { orderId: 7 } })
+    const pay = new KalvioPay('wallet', order)
+    await vi.waitFor(() => expect(slow.held).toHaveLength(1))
+    pageStack.navigateBack(1)
+    slow.held[0].answer({ code: 1, msg: '', data: null })
+    await pay.done
+    expect(stackRoutes()).toEqual(['pages/order/detail'])
   })
 
   it('sends the stored WeChat openid with the prepay, and none without one', async () => {
