@@ -4,7 +4,8 @@ import { getCurrentPages, pageStack } from '@/kit'
 import { TransportError, type HttpRequest } from '@/platform/http'
 import { installFakePlatform } from '@/testing/fakePlatform'
 import { answerByKey, keyOf } from '@/testing/fakeServer'
-import { mountApp, settle } from '@/testing/mountApp'
+import { settle } from '@/testing/mountApp'
+import { openPage, toastTexts } from '@/testing/page'
 
 const row = (id: number, btns: string[] = ['cancel', 'pay'], extra: Record<string, unknown> = {}) => ({
   id,
@@ -28,9 +29,7 @@ const arrivedAt = (route: string) => vi.waitFor(() => expect(getCurrentPages().a
 
 async function open(answers: Parameters<typeof answerByKey>[0], query: Record<string, unknown> = {}) {
   const fake = installFakePlatform({ storage: { token: 't0k', userInfo: { user_id: 1 } }, http: answerByKey(answers) })
-  const app = mountApp()
-  await pageStack.navigateTo({ path: '/pages/order/list', query })
-  await settle()
+  const app = await openPage({ path: '/pages/order/list', query })
   const asks = (key: string) => fake.http.requests.filter((r: HttpRequest) => keyOf(r) === key).map((r) => r.data)
   const cards = () => view(app).findAll('.order-card').map((c) => c.attributes('data-order'))
   return { fake, app, asks, cards }
@@ -100,9 +99,7 @@ describe('order list page', () => {
       if (fail) throw new TransportError('dropped', 'network')
       return answerByKey({ 'order.index': page([row(7)]) })(req)
     } })
-    const app = mountApp()
-    await pageStack.navigateTo('/pages/order/list')
-    await settle()
+    const app = await openPage('/pages/order/list')
     expect(view(app).find('.kalvio-empty').exists()).toBe(false)
     expect(view(app).find('[data-test="load-retry"]').text()).toBe('加载失败，点击重试')
     fail = false
@@ -117,9 +114,7 @@ describe('order list page', () => {
     installFakePlatform({ storage: { token: 't0k', userInfo: { user_id: 1 } }, http: (req: HttpRequest) =>
       new Promise((resolve) => held.push({ type: String((req.data as { type: string }).type), answer: (body) => resolve({ status: 200, body }) })),
     })
-    const app = mountApp()
-    await pageStack.navigateTo('/pages/order/list')
-    await settle()
+    const app = await openPage('/pages/order/list')
     expect(view(app).find('.kalvio-empty').exists()).toBe(false)
     await view(app).find('[data-key="nopay"]').trigger('click')
     held[1].answer(page([row(2)]))
@@ -141,7 +136,7 @@ describe('order list page', () => {
     await view(app).find('[data-order="1"] [data-btn="cancel"]').trigger('click')
     await settle()
     expect(cards()).toEqual(['2'])
-    expect(fake.feedback.toasts.map((t) => t.title)).toEqual(['订单已取消'])
+    expect(toastTexts(fake)).toEqual(['订单已取消'])
     expect(asks('order.cancel')).toEqual([{ id: 1 }, { id: 1 }])
     expect(asks('order.index').length).toBe(1)
     expect(getCurrentPages().at(-1)!.route).toBe('pages/order/list')
@@ -191,6 +186,6 @@ describe('order list page', () => {
     expect(asks('order.expressList')).toEqual([{ order_id: 1 }])
     await arrivedAt(route)
     if (route !== 'pages/order/list') expect(getCurrentPages().at(-1)!.query).toEqual(query)
-    expect(fake.feedback.toasts.map((t) => t.title)).toEqual(toasts)
+    expect(toastTexts(fake)).toEqual(toasts)
   })
 })

@@ -1,5 +1,5 @@
 import type { Module } from 'vuex'
-import { storage } from '@/platform/storage'
+import { appStorage } from '../../storage-keys'
 import { api, type ApiReply } from '../../request'
 import { toCents } from '../../utils/money'
 import type { CartItem } from '../../types/cart'
@@ -13,7 +13,7 @@ export interface CartState {
 }
 
 export function cartState(): CartState {
-  const stored = Number(storage.get('cartNum'))
+  const stored = Number(appStorage.get('cartNum'))
   return { cartList: [], allSelected: false, cartNum: Number.isFinite(stored) ? stored : 0 }
 }
 
@@ -86,9 +86,9 @@ export const cartModule = {
   mutations: {
     /** The tab bar's count: the given value, else the rows of the cart as last loaded. */
     CART_NUM(state, value?: number) {
-      const n = value !== undefined && value !== null ? Number(value) : state.cartList.length || Number(storage.get('cartNum')) || 0
+      const n = value !== undefined && value !== null ? Number(value) : state.cartList.length || Number(appStorage.get('cartNum')) || 0
       state.cartNum = Number.isFinite(n) ? n : 0
-      if (storage.get('token') !== undefined) storage.set('cartNum', state.cartNum)
+      if (appStorage.get('token') !== undefined) appStorage.set('cartNum', state.cartNum)
     },
     CART_LIST(state, list: CartItem[]) {
       state.cartList = list
@@ -106,7 +106,7 @@ export const cartModule = {
       for (const row of state.cartList) row.checked = value
     },
     OUT_LOGIN(state) {
-      storage.remove('cartNum')
+      appStorage.remove('cartNum')
       state.cartList = []
       state.allSelected = false
       state.cartNum = 0

@@ -4,7 +4,8 @@ import { getCurrentPages, pageStack } from '@/kit'
 import type { HttpRequest } from '@/platform/http'
 import { installFakePlatform } from '@/testing/fakePlatform'
 import { answerByKey, keyOf } from '@/testing/fakeServer'
-import { mountApp, settle } from '@/testing/mountApp'
+import { settle } from '@/testing/mountApp'
+import { openPage } from '@/testing/page'
 
 const LIST = 'pages/activity/seckill/list'
 const goods = (id: number, sales: number, stock: number) => ({ id, title: `秒杀${id}`, subtitle: '', image: `s${id}.png`, price: '99.00', original_price: '199.00', sales, stock })
@@ -12,9 +13,7 @@ const paged = (rows: unknown[], current = 1, last = 1) => ({ code: 1, data: { da
 
 async function open(answer: Parameters<typeof answerByKey>[0]['goods.seckillList']) {
   const fake = installFakePlatform({ http: answerByKey({ 'goods.seckillList': answer }) })
-  const app = mountApp()
-  await pageStack.navigateTo(`/${LIST}`)
-  await settle()
+  const app = await openPage(`/${LIST}`)
   const page = () => app.find(`[data-page="${LIST}"]`)
   const asks = () => fake.http.requests.filter((r: HttpRequest) => keyOf(r) === 'goods.seckillList').map((r) => r.data)
   return { app, page, asks }
