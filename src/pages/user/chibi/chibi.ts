@@ -1,4 +1,5 @@
 import type { EndpointKey } from '@/common/endpoints'
+import type { PagePath } from '@/common/router'
 import type { HoldIncome, HoldPositionRow, HoldProjectRow } from '@/common/types/rewards'
 
 export type HoldTab = 0 | 1 | 2
@@ -16,7 +17,7 @@ export interface HoldLine {
   first: string
   second: string
   /** The button at the right end and the page it opens with the row's id; or the amount shown there. */
-  action?: { text: string; path: string; id: unknown }
+  action?: { text: string; path: PagePath; id: unknown }
   amount?: string
 }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { getCurrentPages, pageStack } from '@/kit'
+import type { PagePath } from '@/common/router'
 import { settle } from '@/testing/mountApp'
 import { openRewardsPage, pageOf } from '@/testing/rewards-pages'
 
@@ -11,7 +12,9 @@ const account = (extra: Record<string, unknown>, rows: unknown[], current = 1, l
   data: { coin: 560, quota: 300, income: 1200, outgo: 400, exchange: 550, ...extra, list: page(rows, current, last) },
 })
 const arrivedAt = (route: string) => vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe(route))
-const open = (path: string, answers: Parameters<typeof openRewardsPage>[1], query: Record<string, unknown> = {}, below?: string, hold?: string) => openRewardsPage(path, answers, { query, below, hold })
+type Options = NonNullable<Parameters<typeof openRewardsPage>[2]>
+const open = (path: PagePath, answers: Parameters<typeof openRewardsPage>[1], query: Options['query'] = {}, below?: Options['below'], hold?: Options['hold']) =>
+  openRewardsPage(path, answers, { query, below, hold })
 const amounts = (v: VueWrapper | ReturnType<VueWrapper['find']>) => v.findAll('[data-test="amount"]').map((a) => a.text())
 
 describe('beans account', () => {
@@ -118,7 +121,7 @@ describe('bean conversion', () => {
   it.each([
     ['above the beans account goes back to it', '/pages/user/ledou/index', 'pages/user/ledou/index'],
     ['alone on the stack goes home', undefined, 'pages/index/index'],
-  ])('a conversion %s at once with the success toast', async (_, below, route) => {
+  ] as const)('a conversion %s at once with the success toast', async (_, below, route) => {
     const { view, fake } = await open(EXCHANGE, { 'ledou.exchange': { code: 1, msg: '转换成功' }, 'ledou.list': account({}, []) }, {}, below)
     await view().find('input').setValue('50')
     await view().find('[data-test="submit"]').trigger('click')
