@@ -17,7 +17,9 @@ export const BEAN_TABS: readonly BeanTab[] = [
 
 const BEAN_SIGN: Record<number, string> = { 1: '+', 2: '-', 3: '-' }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+/** A server value as shown: absent or null shows nothing. */
+export const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+const text = textOf
 
 /** A beans row's amount: "+" for a reward, "-" for a reduction or an exchange, no sign for another kind. */
 export const beanAmount = (row: { type: unknown; coin: unknown }): string => (BEAN_SIGN[Number(row.type)] ?? '') + text(row.coin)

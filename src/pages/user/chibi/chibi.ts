@@ -1,6 +1,7 @@
 import type { EndpointKey } from '@/common/endpoints'
 import type { PagePath } from '@/common/router'
 import type { HoldIncome, HoldPositionRow, HoldProjectRow } from '@/common/types/rewards'
+import { textOf } from '../ledger'
 
 export type HoldTab = 0 | 1 | 2
 
@@ -21,18 +22,17 @@ export interface HoldLine {
   amount?: string
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** What a row shows on its tab: projects to buy, positions to redeem, income received. */
 export function holdLine(tab: HoldTab, row: HoldRow): HoldLine {
   if (tab === 0) {
     const p = row as HoldProjectRow
-    return { first: text(p.name), second: text(p.desc), action: { text: '立即购买', path: '/pages/user/chibi/buy', id: p.id } }
+    return { first: textOf(p.name), second: textOf(p.desc), action: { text: '立即购买', path: '/pages/user/chibi/buy', id: p.id } }
   }
   if (tab === 1) {
     const p = row as HoldPositionRow
-    return { first: text(p.coin), second: text(p.name), action: { text: '赎回', path: '/pages/user/chibi/back', id: p.id } }
+    return { first: textOf(p.coin), second: textOf(p.name), action: { text: '赎回', path: '/pages/user/chibi/back', id: p.id } }
   }
   const p = row as HoldIncome
-  return { first: text(p.content), second: text(p.time), amount: text(p.coin) }
+  return { first: textOf(p.content), second: textOf(p.time), amount: textOf(p.coin) }
 }
