@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { getCurrentPages, pageStack } from '@/kit'
-import type { HttpRequest } from '@/platform/http'
 import { installFakePlatform } from '@/testing/fakePlatform'
-import { answerByKey, keyOf } from '@/testing/fakeServer'
+import { answerByKey, sentData } from '@/testing/fakeServer'
 import { mountApp, settle } from '@/testing/mountApp'
+import type { EndpointKey } from '@/common/endpoints'
 
 const line = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -50,7 +50,7 @@ async function open(answers: Parameters<typeof answerByKey>[0], { below = true }
   if (below) await pageStack.navigateTo('/pages/order/list')
   await pageStack.navigateTo('/pages/order/detail?id=3')
   await settle()
-  const asks = (key: string) => fake.http.requests.filter((r: HttpRequest) => keyOf(r) === key).map((r) => r.data)
+  const asks = (key: EndpointKey) => sentData(fake.http.requests, key)
   return { fake, app, asks, v: () => view(app) }
 }
 

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, pageStack } from '@/kit'
 import type { PageAddress } from '@/common/router'
-import type { HttpRequest } from '@/platform/http'
 import { installFakePlatform } from '@/testing/fakePlatform'
-import { answerByKey, keyOf } from '@/testing/fakeServer'
+import { answerByKey, sentData } from '@/testing/fakeServer'
 import { mountApp, settle } from '@/testing/mountApp'
+import type { EndpointKey } from '@/common/endpoints'
 
 const parcel = (id: number, log: unknown[] = []) => ({
   id,
@@ -23,7 +23,7 @@ async function open(route: PageAddress, answers: Parameters<typeof answerByKey>[
   const app = mountApp()
   await pageStack.navigateTo(route)
   await settle()
-  const asks = (key: string) => fake.http.requests.filter((r: HttpRequest) => keyOf(r) === key).map((r) => r.data)
+  const asks = (key: EndpointKey) => sentData(fake.http.requests, key)
   return { fake, app, asks }
 }
 
