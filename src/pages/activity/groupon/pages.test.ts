@@ -9,7 +9,7 @@ import { mountApp, settle } from '@/testing/mountApp'
 import KalvioShare from '@/components/kalvio-share/kalvioShare.vue'
 import KalvioSku from '@/components/kalvio-sku/kalvioSku.vue'
 import type { EndpointKey } from '@/common/endpoints'
-import { pagedReply } from '@/testing/fixtures'
+import { loggedIn, pagedReply } from '@/testing/fixtures'
 
 const NOW = Date.UTC(2026, 5, 1, 8)
 const nowSec = NOW / 1000
@@ -46,7 +46,7 @@ const view = (w: VueWrapper, route: string) => w.find(`[data-page="${route}"]`)
 const arrivedAt = (route: string) => vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe(route))
 
 async function open(path: PagePath, answers: Parameters<typeof answerByKey>[0], query: Record<string, unknown> = {}) {
-  const fake = installFakePlatform({ storage: { token: 't0k', userInfo: { user_id: 1 } }, http: answerByKey(answers) })
+  const fake = installFakePlatform({ storage: loggedIn(), http: answerByKey(answers) })
   const app = mountApp()
   await pageStack.navigateTo({ path, query })
   await settle()
