@@ -9,6 +9,7 @@ import { bookingConfirmQuery, bookingLine } from '@/pages/goods/detail/handoff'
 import type { ChosenDay } from '@/components/kv-choose-time/calendar'
 import { bookingProblem, bookingTotalCents, parseBookingLine, weekdayOf } from './booking-confirm'
 import { openPage, stackRoutes, toastTexts } from '@/testing/page'
+import { loggedIn } from '@/testing/fixtures'
 
 const line = (adult: number, children: number, per: string | number = 100): BookingLine => ({
   price: '0',
@@ -85,7 +86,7 @@ describe('booking line and total', () => {
 })
 
 describe('booking confirm page', () => {
-  const LOGGED_IN = { token: 't0k', userInfo: { user_id: 1 } }
+  const LOGGED_IN = loggedIn()
   const addresses = [
     { id: 1, consignee: '陶小旅', phone: '13912345678' },
     { id: 2, consignee: '林晓雨', phone: '13800001111' },

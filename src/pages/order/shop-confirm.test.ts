@@ -22,6 +22,7 @@ import {
 } from './shop-confirm'
 import { stackRoutes, toastTexts } from '@/testing/page'
 import { holdReplies } from '@/testing/held'
+import { loggedIn } from '@/testing/fixtures'
 
 const coupon = (id: number, amount: string) => ({ id, amount, enough: '100.00' })
 const groups = () => [
@@ -127,7 +128,7 @@ describe('shop confirm logic', () => {
 })
 
 describe('shop confirm page', () => {
-  const LOGGED_IN = { token: 't0k', userInfo: { user_id: 1 } }
+  const LOGGED_IN = loggedIn()
   const home = { id: 1, consignee: '陶小旅', phone: '13912345678', province_name: '浙江省', city_name: '杭州市', area_name: '西湖区', address: '文三路477号', is_default: '1' }
   const office = { id: 2, consignee: '林晓雨', phone: '13800001111', province_name: '上海市', city_name: '上海市', area_name: '黄浦区', address: '南京东路300号', is_default: '0' }
 

@@ -8,6 +8,7 @@ import { answerByKey, keyOf } from '@/testing/fakeServer'
 import { settle } from '@/testing/mountApp'
 import { afterRemoval, tick, toggleAll, withGoodsId } from './picks'
 import { openPage, stackRoutes, toastTexts } from '@/testing/page'
+import { loggedIn } from '@/testing/fixtures'
 
 const rows = [{ goods_id: 1 }, { goods_id: 2 }, { goods_id: 3 }]
 
@@ -49,7 +50,7 @@ const favPage = (ids: number[], page: number, last: number, total: number) => ({
 const params = (r: HttpRequest) => r.data as Record<string, unknown>
 
 function start(answers: Parameters<typeof answerByKey>[0]): FakePlatform {
-  const fake = installFakePlatform({ storage: { token: 't0k', userInfo: { user_id: 1 } }, http: answerByKey(answers) })
+  const fake = installFakePlatform({ storage: loggedIn(), http: answerByKey(answers) })
   store.commit('USER_INFO', { user_id: 1, nickname: '旅行者' })
   return fake
 }

@@ -6,6 +6,7 @@ import { settle } from '@/testing/mountApp'
 import type { Order } from '@/common/types/order'
 import { isPaidState, resultBlocks } from './pay-result'
 import { openPage, stackRoutes } from '@/testing/page'
+import { loggedIn } from '@/testing/fixtures'
 
 const wallet: Partial<Order> = { id: 31, order_sn: 'TV31', type: 'goods', total_fee: '99', score_fee: 0, coin_fee: '', ext_arr: null }
 const groupOrder = (grouponId: number): Partial<Order> => ({ ...wallet, activity_type: 'groupon', ext_arr: { groupon_id: grouponId, buy_type: 'groupon', expired_time: 0 } })
@@ -101,7 +102,7 @@ describe('payment check page', () => {
   async function open(states: unknown[]) {
     const replies = [...states]
     const fake = installFakePlatform({
-      storage: { token: 't0k', userInfo: { user_id: 1 } },
+      storage: loggedIn(),
       http: answerByKey({ 'pay.payStatus': () => (replies.length > 1 ? replies.shift() : replies[0]) }),
     })
     const app = await openPage('/pages/goods/detail/index?id=8', '/pages/order/confirm1', { path: '/pages/order/payment/result-check', query: { orderSn: 'TV31', money: '598.00', type: 'wechat', pay: 0 } })
