@@ -62,6 +62,18 @@ describe('sign-in page', () => {
     expect(view().find('[data-test="sign-modal"]').exists()).toBe(false)
   })
 
+  it('a month that gets no usable reply offers a retry, which loads it', async () => {
+    let up = false
+    const { view, asks } = await openOn(new Date(2027, 2, 17, 9), { 'user_sign.index': () => (up ? month('2027-03', [], 2) : { code: 1, data: null }) })
+    expect(view().findAll('[data-day]')).toHaveLength(0)
+    up = true
+    await view().find('[data-test="failed"] button').trigger('click')
+    await settle()
+    expect(view().find('[data-test="failed"]').exists()).toBe(false)
+    expect(view().findAll('[data-day]')).toHaveLength(31)
+    expect(asks('user_sign.index')).toEqual([{ month: '2027-03' }, { month: '2027-03' }])
+  })
+
   it('a refused sign-in changes nothing and leaves the button to tap again', async () => {
     const { view, btn, asks } = await openOn(new Date(2027, 2, 17, 9), { 'user_sign.index': month('2027-03', [], 0), 'user_sign.sign': { code: 0, msg: '系统繁忙' } })
     await btn().trigger('click')
