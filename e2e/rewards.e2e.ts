@@ -142,6 +142,15 @@ describe('rewards', () => {
       expect(await sign.locator('[data-test="sign"]').textContent()).toBe('已签到')
       expect(await sign.locator('[data-test="sign"]').isDisabled()).toBe(true)
       expect(await sign.locator('[data-test="streak"]').textContent()).toBe('已连续签到5天')
+      // last month: its unsigned days are missed, and signing is not offered there
+      const monthTitle = await sign.locator('[data-test="month"]').textContent()
+      await sign.locator('[data-test="prev"]').click()
+      await expect.poll(() => sign.locator('[data-test="month"]').textContent()).not.toBe(monthTitle)
+      await expect.poll(() => sign.locator('[data-look="missed"]').count()).toBeGreaterThan(0)
+      expect(await sign.locator('[data-test="sign"]').isDisabled()).toBe(true)
+      await shot(page, SIGN, 'rewards-sign-last-month')
+      await sign.locator('[data-test="next"]').click()
+      await expect.poll(() => sign.locator('[data-test="month"]').textContent()).toBe(monthTitle)
 
       await page.goBack()
       await expect.poll(() => top(page)).toBe('#/pages/index/user')
