@@ -1,4 +1,4 @@
-import type { MoneyLogEntry, PayeeAccount } from '@/common/types/wallet'
+import type { MoneyLogEntry, PayeeAccount, WithdrawalRecord } from '@/common/types/wallet'
 
 /** Payee kinds by `type`, as every page names them. */
 export const PAYEE_KINDS = ['微信', '支付宝', '银行卡'] as const
@@ -103,4 +103,24 @@ export function isMoneyRow(row: unknown): row is MoneyLogEntry {
   if (!row || typeof row !== 'object') return false
   const id = (row as MoneyLogEntry).id
   return typeof id === 'number' || (typeof id === 'string' && id !== '')
+}
+
+export interface RecordLine {
+  key: 'money' | 'payee' | 'time' | 'state' | 'memo'
+  label: string
+  value: string
+}
+
+/** The lines of a withdrawal record; the reason line only when the shop gave one. */
+export function recordLines(r: WithdrawalRecord): RecordLine[] {
+  const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+  const lines: RecordLine[] = [
+    { key: 'money', label: '提现金额：', value: text(r.pay_money) },
+    { key: 'payee', label: '提现账户：', value: text(r.payment?.card_no) },
+    { key: 'time', label: '提现时间：', value: text(r.time) },
+    { key: 'state', label: '提现状态：', value: text(r.state_text) },
+  ]
+  const memo = text(r.memo)
+  if (memo) lines.push({ key: 'memo', label: '退回原因：', value: memo })
+  return lines
 }
