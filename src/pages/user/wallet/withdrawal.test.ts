@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, pageStack } from '@/kit'
-import { resetStore } from '@/common/store'
+import { resetStore, store } from '@/common/store'
 import { installFakePlatform, type FakePlatform } from '@/testing/fakePlatform'
 import { answerByKey, keyOf } from '@/testing/fakeServer'
 import { mountApp, settle } from '@/testing/mountApp'
@@ -116,15 +116,16 @@ describe('withdrawal page', () => {
 })
 
 describe('the wallet card\'s withdrawal', () => {
-  it('without a payee asks for one; with payees opens the page with the first and the balance', async () => {
+  it('without a payee asks for one; with payees opens the page with the first and the balance read afresh', async () => {
     const { openWithdrawal } = await import('./withdrawal-entry')
-    const fake = installFakePlatform({ storage: LOGGED_IN, http: answerByKey({ 'wallet.payment': { code: 1, data: [] } }) })
+    const user = { 'user.info': { code: 1, data: { user_id: 1, money: '12.50' } } }
+    const fake = installFakePlatform({ storage: LOGGED_IN, http: answerByKey({ ...user, 'wallet.payment': { code: 1, data: [] } }) })
     mountApp()
     await pageStack.navigateTo('/pages/index/index')
-    await openWithdrawal({ money: '12.50' })
+    await openWithdrawal(store)
     expect(shown(fake)).toEqual(['请先绑定支付方式'])
-    fake.http.handler = answerByKey({ 'wallet.payment': { code: 1, data: [bank, alipay] } })
-    await openWithdrawal({ money: '12.50' })
+    fake.http.handler = answerByKey({ ...user, 'wallet.payment': { code: 1, data: [bank, alipay] } })
+    await openWithdrawal(store)
     await vi.waitFor(() => expect(routes().at(-1)).toBe('pages/user/wallet/tixian'))
     expect(getCurrentPages().at(-1)!.query).toEqual({ info: bank, money: '12.50' })
   })
