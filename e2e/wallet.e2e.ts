@@ -79,6 +79,7 @@ describe('the wallet', () => {
 
     // the top-up is entered from the decoration's wallet card
     const card = await walletCard(page)
+    await settledShot(page, 'wallet-card')
     await card.locator('[data-test="top-up"]').click()
     const topUp = onPage(page, 'pages/user/wallet/cz')
     await topUp.locator('input[name="money"]').fill('50')
@@ -124,8 +125,16 @@ describe('the wallet', () => {
     await ways.locator('[data-test="foot"]').click()
 
     const add = onPage(page, 'pages/user/wallet/bind-bank')
-    await add.locator('[data-test="kind"]').click()
-    await page.locator('.van-action-sheet__item', { hasText: '银行卡' }).click()
+    const chooseKind = async (name: string) => {
+      await add.locator('[data-test="kind"]').click()
+      await page.locator('.van-action-sheet__item', { hasText: name }).click()
+      await page.locator('.van-action-sheet').waitFor({ state: 'hidden' })
+    }
+    await chooseKind('微信')
+    await add.locator('input[name="card_no"]').fill('wx_tao')
+    await settledShot(page, 'wallet-bind-wechat')
+    await chooseKind('银行卡')
+    expect(await add.locator('input[name="card_no"]').inputValue()).toBe('')
     await add.locator('input[name="real_name"]').fill('陶小旅')
     await add.locator('input[name="card_no"]').fill('6225 8801 2345 6789')
     await add.locator('input[name="bank_name"]').fill('招商银行')
