@@ -1,11 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, pageStack } from '@/kit'
 import { LOAD_TEXT } from '@/common/page/load-text'
+import { loggedIn } from '@/testing/fixtures'
 import { installFakePlatform } from '@/testing/fakePlatform'
 import { answerByKey, keyOf } from '@/testing/fakeServer'
 import { mountApp, settle } from '@/testing/mountApp'
 
-const LOGGED_IN = { token: 't0k', userInfo: { user_id: 1 } }
+const LOGGED_IN = loggedIn()
 const top = () => getCurrentPages().at(-1)!.route
 
 describe('wallet home', () => {

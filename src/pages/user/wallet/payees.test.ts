@@ -1,11 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
 import { getCurrentPages, pageStack } from '@/kit'
+import type { PagePath } from '@/common/router'
+import { loggedIn } from '@/testing/fixtures'
 import { installFakePlatform, type FakePlatform } from '@/testing/fakePlatform'
 import { answerByKey, keyOf } from '@/testing/fakeServer'
 import { mountApp, settle } from '@/testing/mountApp'
 
-const LOGGED_IN = { token: 't0k', userInfo: { user_id: 1 } }
+const LOGGED_IN = loggedIn()
 const payees = [
   { id: 1, type: 1, card_no: 'wx_tao', image: '' },
   { id: 3, type: 2, card_no: 'tao@example.com', image: 'http://shop.test/code.png' },
@@ -19,7 +21,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function open(path: string, answers: Parameters<typeof answerByKey>[0], query: Record<string, unknown> = {}) {
+async function open(path: PagePath, answers: Parameters<typeof answerByKey>[0], query: Record<string, unknown> = {}) {
   const fake = installFakePlatform({ storage: LOGGED_IN, http: answerByKey(answers) })
   const app = mountApp()
   await pageStack.navigateTo('/pages/user/wallet/index')

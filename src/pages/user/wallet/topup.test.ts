@@ -2,11 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { getCurrentPages, pageStack } from '@/kit'
 import { PAYMENT_CANCELLED, PAYMENT_UNAVAILABLE } from '@/platform/payment'
+import { loggedIn } from '@/testing/fixtures'
 import { installFakePlatform, type FakePlatform } from '@/testing/fakePlatform'
 import { answerByKey, keyOf } from '@/testing/fakeServer'
 import { mountApp, settle } from '@/testing/mountApp'
 
-const LOGGED_IN = { token: 't0k', userInfo: { user_id: 1 }, platform: 'App' }
+const LOGGED_IN = { ...loggedIn(), platform: 'App' }
 const top = () => {
   const p = getCurrentPages().at(-1)!
   return { route: p.route, query: { ...p.query } }

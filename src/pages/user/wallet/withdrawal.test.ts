@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, pageStack } from '@/kit'
 import { resetStore, store } from '@/common/store'
+import { loggedIn } from '@/testing/fixtures'
 import { installFakePlatform, type FakePlatform } from '@/testing/fakePlatform'
 import { answerByKey, keyOf } from '@/testing/fakeServer'
 import { mountApp, settle } from '@/testing/mountApp'
 
-const LOGGED_IN = { token: 't0k', userInfo: { user_id: 1, money: '2000.00' } }
+const LOGGED_IN = loggedIn({ user_id: 1, money: '2000.00' })
 const alipay = { id: 4, type: 2, card_no: 'tao@example.com' }
 const bank = { id: 9, type: 3, card_no: '6225 8801', real_name: '陶小旅', bank_name: '招商银行' }
 const routes = () => getCurrentPages().map((p) => p.route)
