@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { EndpointKey } from '../../src/common/endpoints'
+import type { Json } from '../../src/common/types/json'
 import { demoConfig } from '../config'
 import type { Reply } from '../reply'
 import { DemoServer } from '../server'
@@ -11,7 +12,7 @@ describe('demo server: the wallet', () => {
   let server: DemoServer
   let token: string
   let other: string
-  const call = async (key: EndpointKey, params: Record<string, unknown> = {}, t: string | undefined = token) => (await server.dispatch(key, params, t)) as Reply<any>
+  const call = async (key: EndpointKey, params: Record<string, unknown> = {}, t: string | undefined = token) => (await server.dispatch(key, params, t)) as Reply<Json>
   const balance = async (t = token) => (await call('user.info', {}, t)).data.money as string
   const login = async (account: string, password: string) => (await call('user.accountLogin', { account, password }, undefined)).data.userinfo.token as string
 

@@ -118,7 +118,7 @@ describe('withdrawal page', () => {
 
 describe('the wallet card\'s withdrawal', () => {
   it('without a payee asks for one; with payees opens the page with the first and the balance read afresh', async () => {
-    const { openWithdrawal } = await import('./withdrawal-entry')
+    const { openWithdrawal } = await import('@/common/withdrawal')
     const user = { 'user.info': { code: 1, data: { user_id: 1, money: '12.50' } } }
     const fake = installFakePlatform({ storage: LOGGED_IN, http: answerByKey({ ...user, 'wallet.payment': { code: 1, data: [] } }) })
     mountApp()

@@ -1,7 +1,7 @@
-import { tryApi } from '@/common/request'
-import { hasStoredUser, router } from '@/common/router'
-import type { AppStore } from '@/common/store'
-import { toast } from '@/common/utils/tools'
+import { tryApi } from './request'
+import { hasStoredUser, router } from './router'
+import type { AppStore } from './store'
+import { toast } from './utils/tools'
 
 export const WITHDRAWAL_PATH = '/pages/user/wallet/tixian'
 
