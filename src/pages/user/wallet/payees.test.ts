@@ -204,6 +204,8 @@ describe('edit payee', () => {
       { title: '提醒', content: '确定要删除吗？', cancelText: '再看看', confirmText: '确定' },
     ])
     expect(page().find('[data-test="picture"]').exists()).toBe(false)
+    // a second tap while the edit is out sends nothing
+    await page().find('[data-test="save"]').trigger('click')
     await page().find('[data-test="save"]').trigger('click')
     await settle()
     expect(asked(fake, 'wallet.payment_edit')).toEqual([{ id: '3', type: '2', real_name: '', bank_name: '', card_no: 'tao@example.com' }])
