@@ -11,13 +11,15 @@ import groupon from './groupon'
 import orders from './orders'
 import orderList from './order-list'
 import pay from './pay'
+import payees from './payees'
 import shop from './shop'
 import shopOrders from './shop-orders'
 import upload from './upload'
 import user from './user'
+import wallet from './wallet'
 
 /** Every route module of the demo server; each answers the endpoints of its area. */
-export const routeModules: RouteModule[] = [shop, user, auth, cart, goods, goodsDetail, upload, catalogue, category, address, orders, orderList, pay, account, groupon, shopOrders]
+export const routeModules: RouteModule[] = [shop, user, auth, cart, goods, goodsDetail, upload, catalogue, category, address, orders, orderList, pay, account, groupon, shopOrders, wallet, payees]
 
 export function loadRouteModules(r: Registry): void {
   for (const m of routeModules) m(r)
