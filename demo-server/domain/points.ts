@@ -61,3 +61,10 @@ export function streakOf(days: Set<string>, today: string): number {
 /** Points of a sign-in that makes a streak of `streak` days: 10, and 2 more a day up to a week. */
 export const signPoints = (streak: number) => 10 + 2 * (Math.min(Math.max(streak, 1), 7) - 1)
 
+
+/** The points ledger as the points wallet of the wallet log lists it, newest first: all, gains ("add") or spendings ("reduce"). */
+export function pointsWalletRows(state: DemoState, user: DemoUser, status: unknown) {
+  return pointsLog(state, user)
+    .filter((r) => (status === 'add' ? r.delta >= 0 : status === 'reduce' ? r.delta < 0 : true))
+    .map((r) => ({ id: r.id, type_name: r.content, createtime: Math.floor(r.at / 1000), wallet: r.delta }))
+}

@@ -11,17 +11,19 @@ import groupon from './groupon'
 import orders from './orders'
 import orderList from './order-list'
 import pay from './pay'
+import payees from './payees'
 import shop from './shop'
 import shopOrders from './shop-orders'
 import upload from './upload'
 import user from './user'
+import wallet from './wallet'
 import beans from './beans'
 import chibi from './chibi'
 import fans from './fans'
 import points from './points'
 
-/** Every route module of the demo server; each answers the endpoints of its area (points last: it shares the wallet log). */
-export const routeModules: RouteModule[] = [shop, user, auth, cart, goods, goodsDetail, upload, catalogue, category, address, orders, orderList, pay, account, groupon, shopOrders, beans, chibi, fans, points]
+/** Every route module of the demo server; each answers the endpoints of its area. */
+export const routeModules: RouteModule[] = [shop, user, auth, cart, goods, goodsDetail, upload, catalogue, category, address, orders, orderList, pay, account, groupon, shopOrders, wallet, payees, beans, chibi, fans, points]
 
 export function loadRouteModules(r: Registry): void {
   for (const m of routeModules) m(r)

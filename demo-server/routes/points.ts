@@ -1,12 +1,8 @@
-import { fail, ok, paged, type Reply } from '../reply'
-import type { Handler, HandlerContext, RouteModule } from '../registry'
-import type { DemoUser } from '../state'
+import { fail, ok, paged } from '../reply'
+import type { RouteModule } from '../registry'
 import { dayOf, timeText } from '../domain/days'
 import { movePoints, pointsLog, signPoints, signedDays, streakOf } from '../domain/points'
 import { caller, isReply } from '../domain/reward-input'
-
-/** The points wallet's key in "user_wallet_log", with its trailing blank. */
-export const POINTS_WALLET = 'score '
 
 const MONTH = /^(\d{4})-(0[1-9]|1[0-2])$/
 
@@ -19,15 +15,7 @@ function monthDays(month: string, signed: Set<string>) {
   })
 }
 
-function scoreLog(ctx: HandlerContext, me: DemoUser): Reply {
-  const status = String(ctx.params.status ?? 'all')
-  const rows = pointsLog(ctx.state, me)
-    .filter((r) => (status === 'add' ? r.delta >= 0 : status === 'reduce' ? r.delta < 0 : true))
-    .map((r) => ({ id: r.id, type_name: r.content, createtime: Math.floor(r.at / 1000), wallet: r.delta }))
-  return ok(paged(rows, ctx.params.page))
-}
-
-/** The points ledger, the points wallet log and the daily sign-in. */
+/** The points ledger and the daily sign-in. */
 const points: RouteModule = (r) => {
   r.on('integral.list', (ctx) => {
     const me = caller(ctx)
@@ -40,15 +28,6 @@ const points: RouteModule = (r) => {
     const income = log.filter((x) => x.delta >= 0).reduce((s, x) => s + x.delta, 0)
     const outgo = log.filter((x) => x.delta < 0).reduce((s, x) => s - x.delta, 0)
     return ok({ score: me.score, income, outgo, list: paged(rows, ctx.params.page) })
-  })
-
-  // the wallet log is one endpoint for every wallet: this module answers the points wallet and hands the
-  // others to the module that answered it before (the money wallet)
-  const other: Handler | undefined = r.handlers.get('user_wallet_log')
-  r.handlers.delete('user_wallet_log')
-  r.on('user_wallet_log', (ctx) => {
-    if (ctx.params.wallet_type === POINTS_WALLET) return scoreLog(ctx, ctx.me)
-    return other ? other(ctx) : fail('未知的钱包类型')
   })
 
   r.on('user_sign.index', ({ params, me, state }) => {

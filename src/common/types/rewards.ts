@@ -93,16 +93,6 @@ export interface PointsLedger {
   list: PagedList<PointsLogEntry>
 }
 
-/** A row of the points wallet log. */
-export interface PointsWalletEntry {
-  id: number
-  type_name: string
-  /** Unix seconds. */
-  createtime: number
-  /** Signed: below zero for points spent. */
-  wallet: number | string
-}
-
 /** One day of a sign-in month. */
 export interface SignDay {
   /** "YYYY-MM-DD". */
