@@ -10,4 +10,6 @@ export const demoConfig = {
   inviteCodeRequired: process.env.TAVORO_DEMO_INVITE_CODE === '1',
   /** The demo server's own task signing key (16 letters and digits); the demo build is given the same. */
   taskSignKey: process.env.TAVORO_DEMO_SIGN_KEY ?? 'TavoroDemoKey016',
+  /** The fruit game: how long a phase runs, and how long after its end the draw is told. */
+  game: { phaseMs: 1000 * Number(process.env.TAVORO_DEMO_PHASE_SECONDS ?? 180), drawDelayMs: Number(process.env.TAVORO_DEMO_DRAW_DELAY_MS ?? 2000) },
 }

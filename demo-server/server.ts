@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import { existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, normalize, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { allEndpoints, type EndpointKey, type Endpoint } from '../src/common/endpoints'
 import { parseMultipart } from './multipart'
 import { pictureFor } from './pictures'
@@ -36,6 +37,9 @@ export interface LoggedRequest {
   withToken: boolean
   at: number
 }
+
+/** Video clips of the demo shop's ad tasks. */
+const MEDIA_DIR = fileURLToPath(new URL('./fixtures/media/', import.meta.url))
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -122,6 +126,12 @@ export class DemoServer {
       const name = decodeURIComponent(url.pathname.slice('/static/app/images/'.length))
       if (!/^[\w\-./]+\.(png|jpg|jpeg)$/i.test(name) || name.includes('..')) return send(res, 404, 'not found', 'text/plain', cors)
       return send(res, 200, pictureFor(name), MIME['.png'], { ...cors, 'Cache-Control': 'public, max-age=3600' })
+    }
+    if (url.pathname.startsWith('/static/app/videos/')) {
+      const name = url.pathname.slice('/static/app/videos/'.length)
+      const file = join(MEDIA_DIR, name)
+      if (!/^[\w-]+\.webm$/.test(name) || !existsSync(file)) return send(res, 404, 'not found', 'text/plain', cors)
+      return send(res, 200, readFileSync(file), 'video/webm', { ...cors, 'Cache-Control': 'public, max-age=3600' })
     }
     // the payment notice of the demo Alipay and WeChat stand-ins
     if (url.pathname === DEMO_NOTIFY_PATH && req.method === 'POST') return json(res, demoPayNotify(this.state, (await readBody(req)).toString('utf8')))
@@ -246,8 +256,11 @@ export class DemoServer {
         if (u && Number.isInteger(value.money) && value.money >= 0) u.money = value.money
         return json(res, { ok: !!u })
       }
-      default:
+      default: {
+        const control = this.registry.controls.get(url.pathname.slice('/__test__/'.length))
+        if (control) return json(res, await control({ body: value, state: this.state }))
         return send(res, 404, 'not found', 'text/plain')
+      }
     }
   }
 }
