@@ -43,7 +43,7 @@ export interface TaskRow {
 
 /** An ad task's record ("user.taskDetail"); `title` and `image` are the app's copies of the share fields. */
 export interface TaskDetail {
-  id: number | string
+  id: number
   name: string
   content: string
   share_title: string
@@ -52,6 +52,7 @@ export interface TaskDetail {
   time: number | string
   title?: string
   image?: string
+  [key: string]: unknown
 }
 
 /** One row of the game records: `is_win` 0 pending, 1 won, 2 lost; `state` 0 while the phase is not drawn. */
