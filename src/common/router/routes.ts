@@ -15,8 +15,6 @@ export interface PageWindow extends WindowSettings {
   noNativeBar?: boolean
   /** Going back from this page leaves the app. */
   quitPage?: boolean
-  /** The native sub-window declared for the page. */
-  subWindow?: { id: string; page: string; bottom: string; left: string; width: string; height: string; background: string }
 }
 
 /** One page of the app. */
