@@ -94,6 +94,15 @@ describe('demo server: fruit game and ad tasks', () => {
     expect(history.last_page).toBe(2)
   })
 
+  it('the end-phase control can leave the running phase a few seconds', async () => {
+    const p = await phase()
+    control('game/end-phase', { in_seconds: 3, win_number: 8 })
+    expect((await call('user.gameList')).data.game_phase.restime).toEqual({ hour: 0, minute: 0, second: 3 })
+    vi.setSystemTime(NOW + 3000 + drawDelayMs)
+    expect(await phase()).not.toBe(p)
+    expect((await call('user.gameHistory', { page: 1 })).data.data[0]).toMatchObject({ phaseno: p, win_number: 8 })
+  })
+
   it('a phase without a vote of the user: known, not won', async () => {
     const p = await phase()
     control('game/end-phase')

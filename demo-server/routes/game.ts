@@ -84,13 +84,19 @@ const game: RouteModule = (r) => {
     return ok({ ...paged(rows, params.page), phase: phaseName(clock.seq) })
   })
 
-  // ends the running phase now, drawing `win_number` when given (0 to 9)
+  // ends the running phase now, or in `in_seconds`, drawing `win_number` when given (0 to 9)
   r.control('game/end-phase', ({ state, body }) => {
     const clock = clockOf(state)
     const n = Number(body.win_number)
     if (body.win_number !== undefined && Number.isInteger(n) && n >= 0 && n <= 9) clock.nextWin = n
+    const phaseno = phaseName(clock.seq)
+    const wait = Number(body.in_seconds)
+    if (Number.isFinite(wait) && wait > 0) {
+      clock.startedAt = Date.now() + wait * 1000 - settings.phaseMs
+      return { ok: true, phaseno }
+    }
     const drawn = endPhase(state, clock, settings, Date.now())
-    return { ok: true, phaseno: drawn.phaseno, win_number: drawn.win_number }
+    return { ok: true, phaseno, win_number: drawn.win_number }
   })
 }
 
