@@ -1,3 +1,4 @@
+import type { Json } from '@/common/types/json'
 import { describe, expect, it, vi } from 'vitest'
 import { getCurrentPages } from '@/kit'
 import { installFakePlatform } from '@/testing/fakePlatform'
@@ -6,6 +7,7 @@ import { settle } from '@/testing/mountApp'
 import { bars } from './app-info'
 import { startApp } from './start'
 import { store } from './store'
+import { stackRoutes } from '@/testing/page'
 
 const initData = { info: { name: '店' }, share: { title: 't', image: 'i' }, payment: ['wallet'], popup: {}, wechat: { autologin: 0 }, addons: ['x'] }
 const templateData = { home: [{ type: 'banner', content: {} }], user: [], tabbar: [], 'float-button': [] }
@@ -29,7 +31,7 @@ describe('launch sequence', () => {
     expect(step).toBe(end)
     expect(sentKeys(fake.http.requests)).toEqual(keys)
     expect(Object.keys(fake.storage.dump()).sort()).toEqual([...stored, 'isAndroid', 'platform'].sort())
-    if (stored.includes('sysInfo' as never)) expect(store.state.init.initData).toEqual(override && 'init' in override ? (override as any).init.data : initData)
+    if (stored.includes('sysInfo' as never)) expect(store.state.init.initData).toEqual(override && 'init' in override ? (override as Json).init.data : initData)
   })
 
   it('a failing system information read ends the sequence before any request', async () => {
@@ -84,7 +86,7 @@ describe('launch sequence', () => {
     fake.http.handler = answerByKey({
       ...ok,
       template: () => {
-        order.push(`template while ${getCurrentPages().map((p) => p.route).join(',')}`)
+        order.push(`template while ${stackRoutes().join(',')}`)
         return ok.template
       },
     })
@@ -114,6 +116,16 @@ describe('launch sequence', () => {
     fake.visibility.emit(false)
     fake.visibility.emit(true)
     expect(store.state.cart.cartNum).toBe(5)
+  })
+
+  it.each([
+    ['a page', '#/pages/goods/hot?x=1&token=secret', 'pages/goods/hot', { x: '1' }],
+    ['the home page', '?token=secret&share_id=1', 'pages/index/index', { share_id: '1' }],
+  ])('a token in the address of %s leaves the first page\'s query', async (_n, address, route, query) => {
+    installFakePlatform({ http: answerByKey(ok) })
+    const [search, hash] = address.startsWith('#') ? ['', address] : [address, '']
+    await startApp(store, loc(search, hash))
+    expect(getCurrentPages().map((p) => [p.route, p.query])).toEqual([[route, query]])
   })
 
   it('a first page whose code fails to load still runs the launch and does not reject', async () => {

@@ -1,22 +1,21 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { getCurrentPages, pageStack } from '@/kit'
-import type { HttpRequest } from '@/platform/http'
 import { installFakePlatform } from '@/testing/fakePlatform'
-import { answerByKey, keyOf } from '@/testing/fakeServer'
-import { mountApp, settle } from '@/testing/mountApp'
+import { answerByKey, sentData } from '@/testing/fakeServer'
+import { settle } from '@/testing/mountApp'
+import { openPage } from '@/testing/page'
+import { pagedReply } from '@/testing/fixtures'
 
 const LIST = 'pages/activity/seckill/list'
 const goods = (id: number, sales: number, stock: number) => ({ id, title: `秒杀${id}`, subtitle: '', image: `s${id}.png`, price: '99.00', original_price: '199.00', sales, stock })
-const paged = (rows: unknown[], current = 1, last = 1) => ({ code: 1, data: { data: rows, total: rows.length, per_page: 10, current_page: current, last_page: last } })
+const paged = (rows: unknown[], current = 1, last = 1) => pagedReply(rows, { current, last })
 
 async function open(answer: Parameters<typeof answerByKey>[0]['goods.seckillList']) {
   const fake = installFakePlatform({ http: answerByKey({ 'goods.seckillList': answer }) })
-  const app = mountApp()
-  await pageStack.navigateTo(`/${LIST}`)
-  await settle()
+  const app = await openPage(`/${LIST}`)
   const page = () => app.find(`[data-page="${LIST}"]`)
-  const asks = () => fake.http.requests.filter((r: HttpRequest) => keyOf(r) === 'goods.seckillList').map((r) => r.data)
+  const asks = () => sentData(fake.http.requests, 'goods.seckillList')
   return { app, page, asks }
 }
 
@@ -43,13 +42,13 @@ describe('flash-sale list page', () => {
     ['ing', '立即抢购', 'is-running'],
   ])('on tab %s every button reads "%s" (%s), whatever the row', async (tab, text, look) => {
     const { page, asks } = await open(() => paged([goods(1, 0, 5), goods(2, 8, 0)]))
-    await page().find(`[data-tab="${tab}"]`).trigger('click')
+    await page().find(`[data-key="${tab}"]`).trigger('click')
     await settle()
     expect(asks().at(-1)).toEqual({ type: tab, page: 1 })
     const buttons = page().findAll('[data-test="buy"]')
     expect(buttons.map((b) => b.text())).toEqual([text, text])
     expect(buttons.every((b) => b.classes().includes(look))).toBe(true)
-    expect(page().find('.seckill-list__tab.is-active').text()).toBe(page().find(`[data-tab="${tab}"]`).text())
+    expect(page().find('[role="tab"][aria-selected="true"]').text()).toBe(page().find(`[data-key="${tab}"]`).text())
   })
 
   it('a tap on a row opens its goods', async () => {
@@ -66,7 +65,7 @@ describe('flash-sale list page', () => {
     await settle()
     expect(page().findAll('.kv-activity-card')).toHaveLength(1)
     expect(page().find('[data-test="load-status"]').text()).toBe('上拉加载更多')
-    await page().find('[data-tab="nostart"]').trigger('click')
+    await page().find('[data-key="nostart"]').trigger('click')
     await settle()
     expect(asks().map((a) => a!.page)).toEqual([1, 2, 1])
     expect(page().find('.kalvio-empty__tip').text()).toBe('暂无秒杀商品，敬请期待~')
