@@ -20,7 +20,7 @@ export interface HandlerContext {
 export type Handler = (ctx: HandlerContext) => Reply | Promise<Reply>
 
 /** A test control under "/__test__/<name>": the posted JSON in, a JSON answer out. */
-export type ControlHandler = (ctx: { body: Record<string, any>; state: DemoState }) => unknown
+export type ControlHandler = (ctx: { body: Record<string, Json>; state: DemoState }) => unknown
 
 export class Registry {
   readonly handlers = new Map<EndpointKey, Handler>()

@@ -362,7 +362,7 @@ export class DemoServer {
       }
       default: {
         const control = this.registry.controls.get(url.pathname.slice('/__test__/'.length))
-        if (control) return json(req, res, await control({ body: value as Record<string, any>, state: this.state }))
+        if (control) return json(req, res, await control({ body: value as Record<string, Json>, state: this.state }))
         return plain(req, res, 404, 'not found')
       }
     }

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import type { Json } from '../../src/common/types/json'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { EndpointKey } from '../../src/common/endpoints'
 import { demoConfig } from '../config'
@@ -12,8 +13,8 @@ const { phaseMs, drawDelayMs } = demoConfig.game
 describe('demo server: fruit game and ad tasks', () => {
   let server: DemoServer
   let token: string
-  const call = async (key: EndpointKey, params: Record<string, unknown> = {}) => (await server.dispatch(key, params, token)) as Reply<any>
-  const control = (name: string, body: Record<string, unknown> = {}) => server.registry.controls.get(name)!({ body, state: server.state }) as any
+  const call = async (key: EndpointKey, params: Record<string, unknown> = {}) => (await server.dispatch(key, params, token)) as Reply<Json>
+  const control = (name: string, body: Record<string, unknown> = {}) => server.registry.controls.get(name)!({ body, state: server.state }) as Json
   const phase = async () => (await call('user.gameList')).data.game_phase.phaseno as string
   const signed = (extra: Record<string, unknown> = {}) => {
     const rec = { id: '2', user_id: 1, mobile: demoConfig.account.mobile, isShare: '0', time: Date.now(), ...extra }
@@ -23,7 +24,7 @@ describe('demo server: fruit game and ad tasks', () => {
   beforeEach(async () => {
     vi.useFakeTimers({ now: NOW, toFake: ['Date'] })
     server = new DemoServer({ test: true })
-    const login = (await server.dispatch('user.accountLogin', { account: demoConfig.account.mobile, password: demoConfig.account.password }, undefined)) as Reply<any>
+    const login = (await server.dispatch('user.accountLogin', { account: demoConfig.account.mobile, password: demoConfig.account.password }, undefined)) as Reply<Json>
     token = login.data.userinfo.token
   })
   afterEach(() => vi.useRealTimers())
@@ -83,12 +84,12 @@ describe('demo server: fruit game and ad tasks', () => {
     const log = async (type: number) => (await call('user.gameLog', { page: 1, type })).data
     const recent = await log(0)
     expect(recent.phase).toBe(await phase())
-    expect(recent.data.map((r: any) => [r.list, r.is_win, r.state, r.win_number, r.coin, r.paid, r.num])).toEqual([
+    expect(recent.data.map((r: Json) => [r.list, r.is_win, r.state, r.win_number, r.coin, r.paid, r.num])).toEqual([
       [[0, 1], 2, 1, 4, 40, 40, 2],
       [[4], 1, 1, 4, 20, 40, 1],
     ])
-    expect((await log(1)).data.map((r: any) => r.list)).toEqual([[4]])
-    expect((await log(2)).data.map((r: any) => r.list)).toEqual([[0, 1]])
+    expect((await log(1)).data.map((r: Json) => r.list)).toEqual([[4]])
+    expect((await log(2)).data.map((r: Json) => r.list)).toEqual([[0, 1]])
     const history = (await call('user.gameHistory', { page: 1, type: 3 })).data
     expect(history.data[0]).toMatchObject({ phaseno: p, win_number: 4, list: [0, 1, 4], state: 1 })
     expect(history.last_page).toBe(2)
@@ -117,7 +118,7 @@ describe('demo server: fruit game and ad tasks', () => {
   })
 
   it('a task is done only by a completion signed with the demo key', async () => {
-    const done = async () => (await call('user.task')).data.find((t: any) => t.id === 2).is_finish
+    const done = async () => (await call('user.task')).data.find((t: Json) => t.id === 2).is_finish
     expect(await done()).toBe(0)
     for (const bad of [
       { ...signed(), sign: taskSign(signed(), 'WrongKey12345678') },

@@ -2,11 +2,13 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h, onBeforeUnmount } from 'vue'
 import { mount } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
-import { pageStack } from './pageStack'
+import { pageStack as appStack, type PageStack } from './pageStack'
 import { onLoad, useSubWindow } from './lifecycle'
 import type { WindowSettings } from './types'
 import { settle } from '@/testing/mountApp'
 
+// pages of this test only
+const pageStack = appStack as PageStack<string>
 const events: string[] = []
 let popup: ReturnType<typeof useSubWindow> | undefined
 const page = defineComponent({

@@ -3,7 +3,7 @@
  * Event names and payloads are declared by the modules that use them, by adding to `AppEvents`:
  *   declare module '@/platform/event-channel' { interface AppEvents { 'page-popup': PagePopupMessage } }
  */
-// eslint-disable-next-line @typescript-eslint/no-empty-interface
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by the modules that declare events
 export interface AppEvents {}
 
 type Name = keyof AppEvents & string

@@ -46,7 +46,7 @@ describe('win poll', () => {
 
   it('a failed request is asked again at the next tick; a win reports the server\'s text once', async () => {
     let n = 0
-    fake.http.handler = async (req) => {
+    fake.http.handler = async () => {
       n++
       if (n === 1) throw new Error('offline')
       return { status: 200, body: { code: 1, msg: '恭喜', data: { win: 1 } } }
