@@ -123,8 +123,8 @@ function decodePath(text: string): string | undefined {
   }
 }
 
-/** Video clips of the demo shop's ad tasks. */
-const MEDIA_DIR = fileURLToPath(new URL('./fixtures/media/', import.meta.url))
+/** Video clips of the demo shop's ad tasks (found when asked: app tests load this module from a web address). */
+const mediaDir = () => fileURLToPath(new URL('./fixtures/media/', import.meta.url))
 
 const cors = { 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Headers': 'content-type, token', 'Access-Control-Allow-Methods': 'GET, POST, OPTIONS' }
 
@@ -222,7 +222,7 @@ export class DemoServer {
     }
     if (path.startsWith('/static/app/videos/')) {
       const name = path.slice('/static/app/videos/'.length)
-      const file = join(MEDIA_DIR, name)
+      const file = join(mediaDir(), name)
       if (!/^[\w-]+\.webm$/.test(name) || !existsSync(file)) return plain(req, res, 404, 'not found', cors)
       return send(req, res, 200, readFileSync(file), 'video/webm', { ...cors, 'Cache-Control': 'public, max-age=3600' })
     }

@@ -82,6 +82,13 @@ describe('travel beans game', () => {
     const { page, errors } = await phonePage(browser())
     page.setDefaultTimeout(10_000)
     await loginByStorage(page)
+    // before the day's tasks are done the game's sheet offers the tasks in place of the fruits
+    await openAfresh(page, `/${GAME}`, '[data-test=game-row]')
+    await onPage(page, GAME).locator('[data-test=claim]').first().click()
+    await expect.poll(() => onPage(page, GAME).locator('[data-test=task-tiles] [data-task]').count()).toBe(2)
+    expect(await onPage(page, GAME).locator('[data-fruit]').count()).toBe(0)
+    await settledShot(page, 'fruits-sheet-tasks')
+
     await openAfresh(page, `/${CENTRE}`, '[data-task]')
     const centre = onPage(page, CENTRE)
     expect(await centre.locator('[data-test=badge]').allTextContents()).toEqual(['待完成', '待完成'])

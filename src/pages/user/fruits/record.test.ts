@@ -73,6 +73,25 @@ describe('game records page', () => {
     expect(view().findAll('[data-test=record]')).toHaveLength(4)
   })
 
+  it('pull-down on a later page asks page 1 again and drops the rows before it', async () => {
+    const { view, asks } = await openRecords({
+      'user.gameLog': (req: HttpRequest) => {
+        const p = Number((req.data as { page: number }).page)
+        return page([row(p * 10)], p, 3)
+      },
+    })
+    pageStack.reachBottom(pageStack.top!)
+    await settle()
+    pageStack.reachBottom(pageStack.top!)
+    await settle()
+    expect(view().findAll('[data-test=record]')).toHaveLength(3)
+    pageStack.pullDownRefresh(pageStack.top!)
+    await settle()
+    expect(asks().map(([, d]) => (d as { page: number }).page)).toEqual([1, 2, 3, 1])
+    expect(view().findAll('[data-test=record]')).toHaveLength(1)
+    expect(pageStack.top!.refreshing).toBe(false)
+  })
+
   it.each([
     ['no records: the empty state', page([]), true],
     ['no reply: a retry, not the empty state', 'drop' as const, false],
