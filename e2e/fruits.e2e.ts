@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, demo, loginByStorage, phonePage, screenshot, useJourneyBrowser, waitForRequests } from './support'
+import { baseUrl, demo, journey, loginByStorage, screenshot, useJourneyBrowser, waitForRequests } from './support'
 
 const onPage = (page: Page, route: string) => page.locator(`[data-page="${route}"]`)
 const GAME = 'pages/user/fruits/detail'
@@ -27,7 +27,7 @@ describe('travel beans game', () => {
   const browser = useJourneyBrowser()
 
   it('votes two fruits at count 3, sees the beans drop, the phase end brings the win, the records list the vote', async () => {
-    const { page, errors } = await phonePage(browser())
+    await journey(browser(), async ({ page }) => {
     page.setDefaultTimeout(10_000)
     await loginByStorage(page)
     await control('tasks/done', { user_id: 1 })
@@ -75,11 +75,11 @@ describe('travel beans game', () => {
     await records.locator('[role=tab][data-key="3"]').click()
     await expect.poll(() => records.locator('[data-test=record]').count()).toBe(10)
     await settledShot(page, 'fruits-history')
-    expect(errors).toEqual([])
+    })
   })
 
   it('finishes a picture task by time and sees it done in the task centre', async () => {
-    const { page, errors } = await phonePage(browser())
+    await journey(browser(), async ({ page }) => {
     page.setDefaultTimeout(10_000)
     await loginByStorage(page)
     // before the day's tasks are done the game's sheet offers the tasks in place of the fruits
@@ -106,11 +106,11 @@ describe('travel beans game', () => {
     expect(log.filter((r) => r.key === 'user.taskFinish').map((r) => r.params.isShare)).toEqual(['0'])
     await page.goBack()
     await expect.poll(() => centre.locator('[data-task="2"] [data-test=badge]').textContent()).toBe('已完成')
-    expect(errors).toEqual([])
+    })
   })
 
   it('plays a video task whose share window slides in when the count reaches 0', async () => {
-    const { page, errors } = await phonePage(browser())
+    await journey(browser(), async ({ page }) => {
     page.setDefaultTimeout(10_000)
     await loginByStorage(page)
     await openAfresh(page, `/${CENTRE}`, '[data-task]')
@@ -136,6 +136,6 @@ describe('travel beans game', () => {
     await video.locator('[data-test=share-cancel]').click()
     await video.locator('[data-test=close]').click()
     await expect.poll(() => onPage(page, CENTRE).locator('[data-task="1"] [data-test=badge]').textContent()).toBe('已完成')
-    expect(errors).toEqual([])
+    })
   })
 })
