@@ -11,15 +11,17 @@ import groupon from './groupon'
 import orders from './orders'
 import orderList from './order-list'
 import pay from './pay'
+import payees from './payees'
 import shop from './shop'
 import shopOrders from './shop-orders'
 import upload from './upload'
 import user from './user'
+import wallet from './wallet'
 import game from './game'
 import tasks from './tasks'
 
 /** Every route module of the demo server; each answers the endpoints of its area. */
-export const routeModules: RouteModule[] = [shop, user, auth, cart, goods, goodsDetail, upload, catalogue, category, address, orders, orderList, pay, account, groupon, shopOrders, game, tasks]
+export const routeModules: RouteModule[] = [shop, user, auth, cart, goods, goodsDetail, upload, catalogue, category, address, orders, orderList, pay, account, groupon, shopOrders, wallet, payees, game, tasks]
 
 export function loadRouteModules(r: Registry): void {
   for (const m of routeModules) m(r)
