@@ -17,9 +17,11 @@ import shopOrders from './shop-orders'
 import upload from './upload'
 import user from './user'
 import wallet from './wallet'
+import game from './game'
+import tasks from './tasks'
 
 /** Every route module of the demo server; each answers the endpoints of its area. */
-export const routeModules: RouteModule[] = [shop, user, auth, cart, goods, goodsDetail, upload, catalogue, category, address, orders, orderList, pay, account, groupon, shopOrders, wallet, payees]
+export const routeModules: RouteModule[] = [shop, user, auth, cart, goods, goodsDetail, upload, catalogue, category, address, orders, orderList, pay, account, groupon, shopOrders, wallet, payees, game, tasks]
 
 export function loadRouteModules(r: Registry): void {
   for (const m of routeModules) m(r)

@@ -2,6 +2,7 @@ import type { Json } from './types/json'
 import type { EndpointKey } from './endpoints'
 import type { PagedList } from './request'
 import type { Address } from './types/address'
+import type { GameRecordPage, GameState, TaskDetail, TaskRow, VoteReply, WinReply } from './game/types'
 import type { CartItem } from './types/cart'
 import type { Goods } from './types/catalogue'
 import type { CategoryNode } from './types/category'
@@ -36,6 +37,13 @@ export interface EndpointReplies {
   'user.mobileLogin': LoginReply
   'user.accountLogin': LoginReply
   'user.register': LoginReply
+  'user.gameList': GameState
+  'user.task': TaskRow[]
+  'user.taskDetail': TaskDetail
+  'user.vote': VoteReply
+  'user.win': WinReply
+  'user.gameLog': GameRecordPage
+  'user.gameHistory': GameRecordPage
   user_wallet_log: PagedList<WalletLogEntry>
   'wallet.payment': PayeeAccount[]
   'wallet.payment_info': PayeeAccount
