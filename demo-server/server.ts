@@ -1,7 +1,8 @@
 import type { Json } from '../src/common/types/json'
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
-import { existsSync, statSync } from 'node:fs'
+import { existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, normalize, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { allEndpoints, type EndpointKey, type Endpoint } from '../src/common/endpoints'
 import { demoConfig } from './config'
 import { compress, FileCache, isCompressible, isCompressibleType, pickEncoding, type Encoding } from './delivery'
@@ -122,6 +123,9 @@ function decodePath(text: string): string | undefined {
   }
 }
 
+/** Video clips of the demo shop's ad tasks (found when asked: app tests load this module from a web address). */
+const mediaDir = () => fileURLToPath(new URL('./fixtures/media/', import.meta.url))
+
 const cors = { 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Headers': 'content-type, token', 'Access-Control-Allow-Methods': 'GET, POST, OPTIONS' }
 
 function send(req: IncomingMessage, res: ServerResponse, status: number, body: string | Buffer, type: string, extra: Record<string, string> = {}, encoding?: Encoding): void {
@@ -215,6 +219,12 @@ export class DemoServer {
       const name = path.slice('/static/app/images/'.length)
       if (!/^[\w\-./]+\.(png|jpg|jpeg)$/i.test(name) || name.includes('..')) return plain(req, res, 404, 'not found', cors)
       return send(req, res, 200, pictureFor(name), MIME['.png'], { ...cors, 'Cache-Control': 'public, max-age=3600' })
+    }
+    if (path.startsWith('/static/app/videos/')) {
+      const name = path.slice('/static/app/videos/'.length)
+      const file = join(mediaDir(), name)
+      if (!/^[\w-]+\.webm$/.test(name) || !existsSync(file)) return plain(req, res, 404, 'not found', cors)
+      return send(req, res, 200, readFileSync(file), 'video/webm', { ...cors, 'Cache-Control': 'public, max-age=3600' })
     }
     return this.staticFile(req, res, path)
   }
@@ -350,8 +360,11 @@ export class DemoServer {
         if (u && Number.isInteger(value.money) && value.money >= 0) u.money = value.money
         return json(req, res, { ok: !!u })
       }
-      default:
+      default: {
+        const control = this.registry.controls.get(url.pathname.slice('/__test__/'.length))
+        if (control) return json(req, res, await control({ body: value as Record<string, Json>, state: this.state }))
         return plain(req, res, 404, 'not found')
+      }
     }
   }
 }

@@ -20,10 +20,12 @@ import wallet from './wallet'
 import beans from './beans'
 import chibi from './chibi'
 import fans from './fans'
+import game from './game'
 import points from './points'
+import tasks from './tasks'
 
 /** Every route module of the demo server; each answers the endpoints of its area. */
-export const routeModules: RouteModule[] = [shop, user, auth, cart, goods, goodsDetail, upload, catalogue, category, address, orders, orderList, pay, account, groupon, shopOrders, wallet, payees, beans, chibi, fans, points]
+export const routeModules: RouteModule[] = [shop, user, auth, cart, goods, goodsDetail, upload, catalogue, category, address, orders, orderList, pay, account, groupon, shopOrders, wallet, payees, game, tasks, beans, chibi, fans, points]
 
 export function loadRouteModules(r: Registry): void {
   for (const m of routeModules) m(r)

@@ -76,6 +76,21 @@ describe('demo server: beans, hold-coins, points, sign-in and fans', () => {
     })
   })
 
+  it('the game\'s votes and wins are beans ledger rows of their kinds', async () => {
+    const control = (name: string, body: Record<string, unknown> = {}) => server.registry.controls.get(name)!({ body, state: server.state })
+    control('tasks/done')
+    const phaseno = (await call('user.gameList')).data.game_phase.phaseno
+    expect(await call('user.vote', { id: 1, phaseno, detail: '4', num: 2 })).toMatchObject({ code: 1 })
+    const spent = (await call('user.vote', { id: 1, phaseno, detail: '5', num: 1 })).data
+    const cost = 560 - spent.coin
+    control('game/end-phase', { win_number: 4 })
+    const won = (await call('ledou.list', { type: 1, page: 1 })).data
+    const paid = (await call('ledou.list', { type: 2, page: 1 })).data.list.data.slice(0, 2)
+    expect(paid.map((r: { content: string }) => r.content)).toEqual(['水果竞猜投入', '水果竞猜投入'])
+    expect(paid.reduce((n: number, r: { coin: number }) => n + r.coin, 0)).toBe(cost)
+    expect(won.list.data[0]).toMatchObject({ content: '水果竞猜获胜', type: 1, coin: won.coin - spent.coin })
+  })
+
   describe('hold-coins', () => {
     it('a purchase takes the beans, opens a position and a reduction row; redeeming it gives them back', async () => {
       const total = (await call('user.chibiIndex', { page: 1 })).data.total_position

@@ -1,18 +1,16 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { EndpointKey } from '../../src/common/endpoints'
-import type { Json } from '../../src/common/types/json'
 import { demoConfig } from '../config'
-import type { Reply } from '../reply'
 import { DemoServer } from '../server'
 import { noteBeanQuote } from '../domain/wallet'
 import { demoPayNotify } from './pay'
+import { dispatcher } from '../testing'
 
 describe('demo server: the wallet', () => {
   let server: DemoServer
   let token: string
   let other: string
-  const call = async (key: EndpointKey, params: Record<string, unknown> = {}, t: string | undefined = token) => (await server.dispatch(key, params, t)) as Reply<Json>
+  const call = dispatcher(() => server, () => token)
   const balance = async (t = token) => (await call('user.info', {}, t)).data.money as string
   const login = async (account: string, password: string) => (await call('user.accountLogin', { account, password }, undefined)).data.userinfo.token as string
 

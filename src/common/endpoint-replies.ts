@@ -2,6 +2,7 @@ import type { Json } from './types/json'
 import type { EndpointKey } from './endpoints'
 import type { PagedList } from './request'
 import type { Address } from './types/address'
+import type { GameRecordPage, GameState, TaskDetail, TaskRow, VoteReply, WinReply } from './game/types'
 import type { CartItem } from './types/cart'
 import type { Goods } from './types/catalogue'
 import type { CategoryNode } from './types/category'
@@ -51,6 +52,13 @@ export interface EndpointReplies {
   'user_sign.index': SignMonth
   'user_sign.sign': { score: number | string }
   'user.fans': FansPage
+  'user.gameList': GameState
+  'user.task': TaskRow[]
+  'user.taskDetail': TaskDetail
+  'user.vote': VoteReply
+  'user.win': WinReply
+  'user.gameLog': GameRecordPage
+  'user.gameHistory': GameRecordPage
   user_wallet_log: PagedList<WalletLogEntry>
   'wallet.payment': PayeeAccount[]
   'wallet.payment_info': PayeeAccount

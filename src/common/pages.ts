@@ -18,4 +18,5 @@ export const kitConfig: KitConfig = {
     if (!record) return undefined
     return { load: pageLoader(record.path.slice(1)), window: record.window }
   },
+  resolveSubWindow: (page) => pageFiles[`../${page.replace(/^\//, '')}.vue`],
 }
