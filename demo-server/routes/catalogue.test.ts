@@ -65,4 +65,13 @@ describe('demo server: catalogue', () => {
     for (const t of MAIN_BOX_TYPES) expect(card).toContain(t)
     expect(home[0]).toEqual({ type: 'search', content: expect.any(String) })
   })
+
+  it('sends the start-up notices as lists under popup.content, one for the home page and one for the my page', async () => {
+    const { popup } = (await call('init')).data
+    expect(Object.keys(popup)).toEqual(['content'])
+    for (const list of [popup.content.index, popup.content.user]) {
+      expect(list.length).toBeGreaterThan(0)
+      for (const item of list) expect(item).toMatchObject({ image: expect.stringMatching(/^http/), path: expect.stringMatching(/^\//), style: expect.any(Number) })
+    }
+  })
 })

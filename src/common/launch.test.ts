@@ -16,7 +16,9 @@ describe('launch sequence', () => {
   it.each([
     ['all steps', {}, 'done', ['template', 'init', 'dev.asyncLink'], ['templateData', 'sysInfo', 'shareInfo', 'addons', 'mode']],
     ['template dropped', { template: 'drop' }, 'template', ['template'], []],
-    ['template without data', { template: { code: 1, data: null } }, 'template', ['template'], []],
+    // a template reply of any code, with or without data, lets the launch go on
+    ['template without data', { template: { code: 1, data: null } }, 'done', ['template', 'init', 'dev.asyncLink'], ['sysInfo', 'shareInfo', 'addons', 'mode']],
+    ['template refused without data', { template: { code: 0, msg: '未装修' } }, 'done', ['template', 'init', 'dev.asyncLink'], ['sysInfo', 'shareInfo', 'addons', 'mode']],
     ['init dropped', { init: 'drop' }, 'init', ['template', 'init'], ['templateData', 'mode']],
     ['init without data', { init: { code: 1 } }, 'init', ['template', 'init'], ['templateData', 'mode']],
     ['init without wechat', { init: { code: 1, data: { ...initData, wechat: undefined } } }, 'autoLogin', ['template', 'init'], ['templateData', 'sysInfo', 'shareInfo', 'addons', 'mode']],
@@ -42,6 +44,21 @@ describe('launch sequence', () => {
     await startApp(store, loc())
     expect(store.state.init.hasTemplate).toBe(false)
     expect(store.state.init.templateData).toEqual({ home: [] })
+  })
+
+  it.each([
+    ['code 0', { code: 0, msg: '未装修' }, false],
+    ['code 1', { code: 1, data: '' }, true],
+  ])('a template reply of %s without data keeps the cached template; only code 0 turns the flag off', async (_, template, flag) => {
+    const fake = installFakePlatform({ http: answerByKey({ ...ok, template }) })
+    const cached = { home: [{ type: 'search', content: '搜索' }] }
+    fake.storage.set('templateData', cached)
+    store.commit('TEMPLATE_DATA', cached)
+    store.commit('hasTemplate', true)
+    expect(await startApp(store, loc())).toBe('done')
+    expect(store.state.init.hasTemplate).toBe(flag)
+    expect(store.state.init.templateData).toEqual(cached)
+    expect(fake.storage.get('templateData')).toEqual(cached)
   })
 
   it('screenshot mode stores screenShot and shop_id as text and sends shop_id with the template', async () => {

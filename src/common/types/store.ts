@@ -35,7 +35,8 @@ export interface InitData {
   info?: SysInfo
   share?: ShareConfig
   payment?: PaymentChannel[]
-  popup?: { index?: { content?: PopupItem[] }; user?: { content?: PopupItem[] }; [key: string]: unknown }
+  /** Notice pop-ups: `content.index` for the home page, `content.user` for the my page. */
+  popup?: { content?: { index?: PopupItem[]; user?: PopupItem[]; [key: string]: unknown }; [key: string]: unknown }
   wechat?: { autologin?: number | boolean | string; [key: string]: unknown }
   addons?: unknown[]
 }
