@@ -4,6 +4,7 @@ import address from './address'
 import auth from './auth'
 import cart from './cart'
 import catalogue from './catalogue'
+import coupons from './coupons'
 import category from './category'
 import goods from './goods'
 import goodsDetail from './goods-detail'
@@ -11,13 +12,14 @@ import groupon from './groupon'
 import orders from './orders'
 import orderList from './order-list'
 import pay from './pay'
+import pickup from './pickup'
 import shop from './shop'
 import shopOrders from './shop-orders'
 import upload from './upload'
 import user from './user'
 
 /** Every route module of the demo server; each answers the endpoints of its area. */
-export const routeModules: RouteModule[] = [shop, user, auth, cart, goods, goodsDetail, upload, catalogue, category, address, orders, orderList, pay, account, groupon, shopOrders]
+export const routeModules: RouteModule[] = [shop, user, auth, cart, goods, goodsDetail, upload, catalogue, category, address, orders, orderList, pay, account, groupon, shopOrders, coupons, pickup]
 
 export function loadRouteModules(r: Registry): void {
   for (const m of routeModules) m(r)
