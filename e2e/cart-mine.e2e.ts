@@ -1,3 +1,4 @@
+import type { Json } from '../src/common/types/json'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { findGoods, monthPrices } from '../demo-server/fixtures/goods'
@@ -21,7 +22,7 @@ function departure(goodsId: number) {
 
 async function call(path: string, body: unknown, token?: string) {
   const res = await fetch(`${baseUrl()}/appapi/${path}`, { method: 'POST', headers: { 'content-type': 'application/json', ...(token ? { token } : {}) }, body: JSON.stringify(body) })
-  return (await res.json()) as { code: number; msg: string; data: any }
+  return (await res.json()) as { code: number; msg: string; data: Json }
 }
 
 /** Closes the shop's notice when one opens over the page. */

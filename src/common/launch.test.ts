@@ -1,3 +1,4 @@
+import type { Json } from '@/common/types/json'
 import { describe, expect, it, vi } from 'vitest'
 import { getCurrentPages } from '@/kit'
 import { installFakePlatform } from '@/testing/fakePlatform'
@@ -29,7 +30,7 @@ describe('launch sequence', () => {
     expect(step).toBe(end)
     expect(sentKeys(fake.http.requests)).toEqual(keys)
     expect(Object.keys(fake.storage.dump()).sort()).toEqual([...stored, 'isAndroid', 'platform'].sort())
-    if (stored.includes('sysInfo' as never)) expect(store.state.init.initData).toEqual(override && 'init' in override ? (override as any).init.data : initData)
+    if (stored.includes('sysInfo' as never)) expect(store.state.init.initData).toEqual(override && 'init' in override ? (override as Json).init.data : initData)
   })
 
   it('a failing system information read ends the sequence before any request', async () => {

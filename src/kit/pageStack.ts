@@ -128,8 +128,9 @@ export class PageStack {
     return this.navigateBack(1) > 0
   }
 
-  /** Called by the page frame once the page component is mounted: load, then show. */
-  pageMounted(entry: PageEntry): void {
+  /** Called by the page frame once the page component is mounted, with its scrolling element: load, then show. */
+  pageMounted(entry: PageEntry, scroller: HTMLElement | null = null): void {
+    entry.scroller = scroller
     if (entry.loaded) return
     entry.loaded = true
     runAll(entry.hooks.load, entry.query)

@@ -1,3 +1,4 @@
+import type { Json } from '@/common/types/json'
 import type { PageQuery } from '@/kit'
 
 /** The shop's settings of the start-up data. */
@@ -42,7 +43,7 @@ export interface InitData {
 }
 
 /** A decoration block; the content's form depends on the type. */
-export interface TemplateBlock<C = any> {
+export interface TemplateBlock<C = Json> {
   type: string
   content: C
   [key: string]: unknown

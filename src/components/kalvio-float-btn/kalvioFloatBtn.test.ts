@@ -16,7 +16,7 @@ const stack = () => getCurrentPages().map((p) => ({ route: p.route, query: p.que
 async function floatOn(route: string, list: FloatButtonEntry[]) {
   store.commit('TEMPLATE_DATA', { 'float-button': [{ type: 'float-button', content: content(list) }] })
   await pageStack.reLaunch(route)
-  return mount(KalvioFloatBtn, { global: { plugins: [[store, storeKey] as any], stubs: { transition: false } } })
+  return mount(KalvioFloatBtn, { global: { plugins: [[store, storeKey]], stubs: { transition: false } } })
 }
 
 afterEach(() => vi.useRealTimers())

@@ -122,12 +122,14 @@ describe('favourites page', () => {
   })
 
   it.each([
-    ['a refused page', { code: 0, msg: '服务繁忙' }],
-    ['no reply', 'drop' as const],
-  ])('%s leaves no spinner and shows the empty state', async (_what, answer) => {
+    ['a refused page', { code: 0, msg: '服务繁忙' }, '.kalvio-empty'],
+    ['no reply', 'drop' as const, '[data-test="load-retry"]'],
+  ])('%s leaves no spinner and shows %s', async (_what, answer, shown) => {
     start({ 'goods.favoriteList': answer })
     const { app } = await open('/pages/user/favorite')
-    await vi.waitFor(() => expect(app.find('.kalvio-empty').exists()).toBe(true))
+    await vi.waitFor(() => expect(app.find(shown).exists()).toBe(true))
+    expect(app.find('.kalvio-load').exists()).toBe(false)
+    expect(app.findAll('.kalvio-empty, [data-test="load-retry"]')).toHaveLength(1)
     expect(app.find('[data-test="load-status"]').exists()).toBe(false)
   })
 })
@@ -141,7 +143,7 @@ describe('browsing log', () => {
     await vi.waitFor(() => expect(titles()).toEqual(['线路7', '线路8', '线路9']))
     expect(sent(fake, 'goods.viewList')).toEqual([{ page: 1 }])
     expect(app.find('[data-test="head"]').text()).toBe('')
-    expect(app.find('[data-test="load-status"]').text()).toBe('没有更多了~')
+    expect(app.find('[data-test="load-status"]').text()).toBe('— 没有更多了 —')
     await tap('edit')
     await tickRow(0)
     await tickRow(2)

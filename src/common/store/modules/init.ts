@@ -1,3 +1,4 @@
+import type { Json } from '@/common/types/json'
 import type { Module } from 'vuex'
 import { storage } from '@/platform/storage'
 import { api, type ApiReply } from '../../request'
@@ -15,7 +16,7 @@ export interface InitState {
 }
 
 export interface LaunchOptions {
-  query?: Record<string, any>
+  query?: Record<string, Json>
 }
 
 export function initState(): InitState {

@@ -208,7 +208,7 @@ describe('my group-buys page', () => {
       return stamp.exists() ? stamp.attributes('src')!.split('/').pop() : ''
     })
     expect(stamps()).toEqual(['group_state_succeed.png', 'group_state_failed.png', '', 'group_state_succeed.png'])
-    await view(app, MINE).find('[data-tab="ing"]').trigger('click')
+    await view(app, MINE).find('[data-key="ing"]').trigger('click')
     await settle()
     expect(asks('goods.myGroupon').at(-1)).toEqual({ type: 'ing', page: 1 })
     expect(stamps()).toEqual(['', '', '', ''])
