@@ -2,13 +2,15 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { EndpointKey } from '../../src/common/endpoints'
 import { demoConfig } from '../config'
+import type { Json } from '../../src/common/types/json'
 import type { Reply } from '../reply'
 import { DemoServer } from '../server'
+import { usedCoupons } from '../domain/coupons'
 
 describe('demo server: coupon centre and the user coupons', () => {
   let server: DemoServer
   let token: string
-  const call = async (key: EndpointKey, params: Record<string, unknown> = {}, t: string | undefined = token) => (await server.dispatch(key, params, t)) as Reply<any>
+  const call = async (key: EndpointKey, params: Record<string, unknown> = {}, t: string | undefined = token) => (await server.dispatch(key, params, t)) as Reply<Json>
   const ids = async (type: number) => ((await call('coupons.list', { type })).data as Array<{ id: number; user_coupons_id?: number; status_code?: string }>)
 
   beforeEach(async () => {
@@ -31,6 +33,10 @@ describe('demo server: coupon centre and the user coupons', () => {
 
     expect((await ids(2)).map((c) => [c.id, c.status_code])).toEqual([[3, 'used']])
     expect((await ids(3)).map((c) => [c.id, c.status_code])).toEqual([[8, 'expired']])
+
+    // spent at checkout, the copy is used up
+    usedCoupons(server.state, 1).add(1)
+    expect((await ids(2)).map((c) => c.id)).toEqual([1, 3])
   })
 
   it('the detail carries the copy state only for a copy of the user; goods follow goods_ids', async () => {

@@ -1,9 +1,10 @@
+import { goodsRow } from '../domain/goods-rows'
+import { usedCoupons } from '../domain/coupons'
 import { seedGoods } from '../fixtures/goods'
 import { seedCoupons, type DemoCoupon } from '../fixtures/offers'
 import { fail, ok, paged } from '../reply'
 import type { RouteModule } from '../registry'
 import type { DemoState } from '../state'
-import { goodsRow } from './catalogue'
 
 const DAY = 24 * 3600
 const now = () => Math.floor(Date.now() / 1000)
@@ -49,8 +50,9 @@ const wallet = (state: DemoState): Wallet =>
 
 export type CopyState = 'no_use' | 'used' | 'expired' | 'no_can_use'
 
-function copyState(copy: Copy, coupon: CentreCoupon, at: number): CopyState {
-  if (copy.used) return 'used'
+function copyState(copy: Copy, coupon: CentreCoupon, at: number, spent: Set<number>): CopyState {
+  // an offer spent at checkout uses up the copy
+  if (copy.used || spent.has(coupon.id)) return 'used'
   if (!coupon.usetime) return 'no_use'
   if (at >= coupon.usetime.end) return 'expired'
   return at < coupon.usetime.start ? 'no_can_use' : 'no_use'
@@ -58,10 +60,10 @@ function copyState(copy: Copy, coupon: CentreCoupon, at: number): CopyState {
 
 const TAB_STATE: Record<string, CopyState> = { 1: 'no_use', 2: 'used', 3: 'expired' }
 
-function record(coupon: CentreCoupon, copy?: Copy, at = now()) {
+function record(coupon: CentreCoupon, copy?: Copy, spent = new Set<number>(), at = now()) {
   const { id, name, amount, enough, usetime, description, goods_ids } = coupon
   const base = { id, name, amount, enough, description, goods_ids, ...(usetime ? { usetime } : {}) }
-  return copy ? { ...base, user_coupons_id: copy.id, status_code: copyState(copy, coupon, at) } : base
+  return copy ? { ...base, user_coupons_id: copy.id, status_code: copyState(copy, coupon, at, spent) } : base
 }
 
 /** The coupon centre and the user's own coupons. */
@@ -74,15 +76,16 @@ const coupons: RouteModule = (r) => {
     if (type === '0') return ok(offers.filter((c) => !c.usetime || at < c.usetime.end).map((c) => record(c)))
     const wanted = TAB_STATE[type]
     if (!wanted) return fail('参数错误')
+    const spent = usedCoupons(state, me.user_id)
     const rows = wallet(state)
       .copies.filter((c) => c.user_id === me.user_id)
       .sort((a, b) => b.id - a.id)
       .flatMap((copy) => {
         const coupon = offers.find((o) => o.id === copy.coupon_id)
         if (!coupon) return []
-        const s = copyState(copy, coupon, at)
+        const s = copyState(copy, coupon, at, spent)
         // a copy not usable yet is listed with the usable ones, marked by its state
-        return s === wanted || (wanted === 'no_use' && s === 'no_can_use') ? [record(coupon, copy, at)] : []
+        return s === wanted || (wanted === 'no_use' && s === 'no_can_use') ? [record(coupon, copy, spent, at)] : []
       })
     return ok(rows)
   })
@@ -92,7 +95,7 @@ const coupons: RouteModule = (r) => {
     if (!coupon) return fail('优惠券不存在')
     if (params.user_coupons_id === undefined || params.user_coupons_id === '') return ok(record(coupon))
     const copy = wallet(state).copies.find((c) => c.id === Number(params.user_coupons_id) && c.user_id === me.user_id && c.coupon_id === coupon.id)
-    return copy ? ok(record(coupon, copy)) : fail('优惠券不存在')
+    return copy ? ok(record(coupon, copy, usedCoupons(state, me.user_id))) : fail('优惠券不存在')
   })
 
   r.on('coupons.goods', ({ params, origin }) => {
