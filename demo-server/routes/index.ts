@@ -1,5 +1,6 @@
 import type { Registry, RouteModule } from '../registry'
 import account from './account'
+import aftersale from './aftersale'
 import address from './address'
 import auth from './auth'
 import cart from './cart'
@@ -11,6 +12,7 @@ import goodsDetail from './goods-detail'
 import groupon from './groupon'
 import orders from './orders'
 import orderList from './order-list'
+import orderLines from './order-lines'
 import pay from './pay'
 import pickup from './pickup'
 import shop from './shop'
@@ -19,7 +21,7 @@ import upload from './upload'
 import user from './user'
 
 /** Every route module of the demo server; each answers the endpoints of its area. */
-export const routeModules: RouteModule[] = [shop, user, auth, cart, goods, goodsDetail, upload, catalogue, category, address, orders, orderList, pay, account, groupon, shopOrders, coupons, pickup]
+export const routeModules: RouteModule[] = [shop, user, auth, cart, goods, goodsDetail, upload, catalogue, category, address, orders, orderList, pay, account, groupon, shopOrders, coupons, pickup, orderLines, aftersale]
 
 export function loadRouteModules(r: Registry): void {
   for (const m of routeModules) m(r)
