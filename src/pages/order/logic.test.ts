@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { addPicture, MAX_COMMENT_PICTURES, ratingText, removePicture, type PictureLists } from './comment'
+import { addPicture, removePicture, type PictureLists } from '@/common/page/pictures'
+import { MAX_COMMENT_PICTURES, ratingText } from './comment'
 import { aftersaleButtons, formProblem, lineCents, typeName } from './after-sale/aftersale'
 import { allCodesText, autosendParams, coordinates, pickupCodes, pointToSave, swipeDirection, weekdayNames, type PickupPoint } from './distribution'
 
