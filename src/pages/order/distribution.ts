@@ -1,4 +1,5 @@
 import type { AutosendParam, DispatchDetail, PickupCode, PickupPoint } from '@/common/types/pickup'
+import type { PosterOptions } from '@/platform/poster'
 
 export type { AutosendParam, DispatchDetail, PickupCode, PickupPoint }
 
@@ -78,4 +79,15 @@ export function pointToSave(storeId: number, chosen: PickupPoint | null | undefi
   if (!storeId) return undefined
   if (chosen && isPickupPoint(chosen)) return chosen
   return points.find((p) => Number(p.id) === storeId) ?? points[0]
+}
+
+/** The drawing of one QR picture of pick-up codes: a white square of 100 with the code filling it. */
+export function qrPictureOptions(text: string): PosterOptions {
+  return {
+    posterCanvasId: 'qrcode_img',
+    delayTimeScale: 20,
+    drawDelayTime: 500,
+    background: { width: 100, height: 100, color: '#fff' },
+    drawArray: ({ bgObj }) => [{ type: 'qrcode', text, size: bgObj.width, dx: 0, dy: 0, correctLevel: 1 }],
+  }
 }
