@@ -1,10 +1,12 @@
 import { createApp } from 'vue'
 import App from './App.vue'
+import './static/tokens.css'
+import './static/primitives.css'
 import './static/app.css'
 import { bindAddressBar, pageStack } from '@/kit'
 import { installMembers } from '@/common/members'
 import { startApp } from '@/common/start'
-import { router } from '@/common/router'
+import { router, toPagePath } from '@/common/router'
 import { store, storeKey } from '@/common/store'
 import { installGlobalComponents } from '@/components/cu-custom'
 import { installShare } from '@/common/share'
@@ -19,4 +21,9 @@ app.mount('#app')
 installShare(pageStack, store)
 
 void startApp(store, window.location).catch((err) => console.error('[start]', err))
-bindAddressBar(pageStack, window, (path, query) => router.push({ path, query }))
+// an address opened by hand is outside text: only a page of the table opens
+bindAddressBar(pageStack, window, async (path, query) => {
+  const page = toPagePath(path)
+  if (page) await router.push({ path: page, query })
+  else console.warn('[router] no page at', path)
+})

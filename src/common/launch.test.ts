@@ -5,8 +5,10 @@ import { installFakePlatform } from '@/testing/fakePlatform'
 import { answerByKey, sentKeys } from '@/testing/fakeServer'
 import { settle } from '@/testing/mountApp'
 import { bars } from './app-info'
+import { kitConfig } from './pages'
 import { startApp } from './start'
 import { store } from './store'
+import { stackRoutes } from '@/testing/page'
 
 const initData = { info: { name: '店' }, share: { title: 't', image: 'i' }, payment: ['wallet'], popup: {}, wechat: { autologin: 0 }, addons: ['x'] }
 const templateData = { home: [{ type: 'banner', content: {} }], user: [], tabbar: [], 'float-button': [] }
@@ -85,7 +87,7 @@ describe('launch sequence', () => {
     fake.http.handler = answerByKey({
       ...ok,
       template: () => {
-        order.push(`template while ${getCurrentPages().map((p) => p.route).join(',')}`)
+        order.push(`template while ${stackRoutes().join(',')}`)
         return ok.template
       },
     })
@@ -115,6 +117,34 @@ describe('launch sequence', () => {
     fake.visibility.emit(false)
     fake.visibility.emit(true)
     expect(store.state.cart.cartNum).toBe(5)
+  })
+
+  it.each([
+    ['a page', '#/pages/goods/hot?x=1&token=secret', 'pages/goods/hot', { x: '1' }],
+    ['the home page', '?token=secret&share_id=1', 'pages/index/index', { share_id: '1' }],
+  ])('a token in the address of %s leaves the first page\'s query', async (_n, address, route, query) => {
+    installFakePlatform({ http: answerByKey(ok) })
+    const [search, hash] = address.startsWith('#') ? ['', address] : [address, '']
+    await startApp(store, loc(search, hash))
+    expect(getCurrentPages().map((p) => [p.route, p.query])).toEqual([[route, query]])
+  })
+
+  it('asks for the template while the first page\'s code is still on its way', async () => {
+    const fake = installFakePlatform({ http: answerByKey(ok) })
+    let arrive: () => void = () => {}
+    const held = new Promise<void>((r) => (arrive = r))
+    const resolvePage = kitConfig.resolvePage
+    const spy = vi.spyOn(kitConfig, 'resolvePage').mockImplementation((route) => {
+      const def = resolvePage(route)
+      return def && { ...def, load: () => held.then(def.load) }
+    })
+    const started = startApp(store, loc())
+    await vi.waitFor(() => expect(sentKeys(fake.http.requests)).toContain('template'))
+    expect(getCurrentPages()).toEqual([])
+    arrive()
+    await expect(started).resolves.toBe('done')
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+    spy.mockRestore()
   })
 
   it('a first page whose code fails to load still runs the launch and does not reject', async () => {

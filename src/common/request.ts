@@ -1,6 +1,6 @@
 import type { Json } from '@/common/types/json'
 import { http, TransportError } from '@/platform/http'
-import { storage } from '@/platform/storage'
+import { appStorage } from './storage-keys'
 import { API_URL } from './env'
 import type { ReplyOf } from './endpoint-replies'
 import { resolveEndpoint, type EndpointKey } from './endpoints'
@@ -49,7 +49,7 @@ export function onTokenRefused(handler: () => void): void {
 }
 
 export function storedToken(): string {
-  const token = storage.get<unknown>('token')
+  const token = appStorage.get('token')
   return typeof token === 'string' ? token : ''
 }
 

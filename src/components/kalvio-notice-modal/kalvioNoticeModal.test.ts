@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { getCurrentPages, pageStack } from '@/kit'
+import type { PagePath } from '@/common/router'
 import { store, storeKey } from '@/common/store'
 import { storage } from '@/platform/storage'
 import KalvioNoticeModal from './kalvioNoticeModal.vue'
@@ -11,7 +12,7 @@ const hidden: NoticeItem = { image: 'http://x/off.png', path: '/pages/goods/hot'
 const island: NoticeItem = { image: 'http://x/island.png', path: '/pages/goods/hot', title: '海岛', style: '2' }
 const member: NoticeItem = { image: 'http://x/member.png', path: '/pages/goods/hot', title: '会员', style: 1 }
 
-async function modalOn(route: string) {
+async function modalOn(route: PagePath) {
   store.commit('INIT_DATA', { popup: { content: { index: [hidden, spring, island], user: [member] } } })
   await pageStack.reLaunch(route)
   return mount(KalvioNoticeModal, { global: { plugins: [[store, storeKey]], stubs: { transition: false } } })

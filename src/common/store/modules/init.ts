@@ -1,6 +1,6 @@
 import type { Json } from '@/common/types/json'
 import type { Module } from 'vuex'
-import { storage } from '@/platform/storage'
+import { appStorage } from '../../storage-keys'
 import { api, type ApiReply } from '../../request'
 import { routeListForServer } from '../../router/routes'
 import { router } from '../../router'
@@ -13,27 +13,32 @@ export interface InitState {
   addons: unknown[]
   templateData: TemplateData
   hasTemplate: boolean
+  /** The last template request got no usable reply (network failure, not the envelope). */
+  templateFailed: boolean
 }
 
 export interface LaunchOptions {
   query?: Record<string, Json>
+  /** Settles once the first page is on the stack. */
+  firstPageUp?: Promise<void>
 }
 
 export function initState(): InitState {
-  const addons = storage.get<unknown[]>('addons')
-  const templateData = storage.get<TemplateData>('templateData')
+  const addons = appStorage.get('addons')
+  const templateData = appStorage.get('templateData')
   return {
     initData: {},
     routes: [],
     addons: Array.isArray(addons) ? addons : [],
     templateData: templateData && typeof templateData === 'object' ? templateData : {},
     hasTemplate: true,
+    templateFailed: false,
   }
 }
 
 const hasData = (reply: ApiReply) => reply.data !== undefined && reply.data !== null && reply.data !== ''
 
-export const initModule: Module<InitState, RootState> = {
+export const initModule = {
   state: initState,
   mutations: {
     INIT_DATA(state, data: InitData) {
@@ -45,21 +50,24 @@ export const initModule: Module<InitState, RootState> = {
     hasTemplate(state, value: boolean) {
       state.hasTemplate = value
     },
+    TEMPLATE_FAILED(state, failed: boolean) {
+      state.templateFailed = failed
+    },
     PAGE_ROUTES(state, routes: unknown) {
       state.routes = routes
     },
   },
   actions: {
     async getAppInit({ commit }) {
-      storage.set('mode', 'product')
+      appStorage.set('mode', 'product')
       const reply = await api('init')
       // a reply without data changes nothing and ends the launch
       if (!hasData(reply)) throw new Error('init reply without data')
       const data = reply.data
       commit('INIT_DATA', data)
-      storage.set('sysInfo', data.info)
-      storage.set('shareInfo', data.share)
-      storage.set('addons', data.addons)
+      appStorage.set('sysInfo', data.info)
+      appStorage.set('shareInfo', data.share)
+      appStorage.set('addons', data.addons)
       return reply
     },
     async getTemplate({ commit }, options: LaunchOptions = {}) {
@@ -67,11 +75,21 @@ export const initModule: Module<InitState, RootState> = {
       const params: Record<string, unknown> = {}
       if (query.shop_id) params.shop_id = query.shop_id
       // the custom page takes the first page's place before the template is asked for
-      if (query.custom_id) await router.replace({ path: '/pages/index/view', query: { id: query.custom_id } })
-      const reply = await api('template', params)
+      if (query.custom_id) {
+        await options.firstPageUp
+        await router.replace({ path: '/pages/index/view', query: { id: query.custom_id } })
+      }
+      let reply: ApiReply<TemplateData>
+      try {
+        reply = await api('template', params)
+      } catch (err) {
+        commit('TEMPLATE_FAILED', true)
+        throw err
+      }
+      commit('TEMPLATE_FAILED', false)
       // a reply without data keeps the cached template, yet its code still counts
       if (hasData(reply)) {
-        storage.set('templateData', reply.data)
+        appStorage.set('templateData', reply.data)
         commit('TEMPLATE_DATA', reply.data)
       }
       if (Number(reply.code) === 0) commit('hasTemplate', false)
@@ -83,4 +101,4 @@ export const initModule: Module<InitState, RootState> = {
       return reply
     },
   },
-}
+} satisfies Module<InitState, RootState>

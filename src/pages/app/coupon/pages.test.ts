@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
+import type { PageAddress } from '@/common/router'
 import { getCurrentPages, pageStack } from '@/kit'
 import type { HttpRequest } from '@/platform/http'
 import { installFakePlatform } from '@/testing/fakePlatform'
@@ -19,7 +20,7 @@ const coupon = (id: number, extra: Record<string, unknown> = {}) => ({
 const goodsPage = (ids: number[]) => ({ code: 1, data: { data: ids.map((id) => ({ id, title: `线路${id}`, image: 'g.png', price: '99.00' })), total: ids.length, per_page: 10, last_page: 1 } })
 const arrivedAt = (route: string) => vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe(route))
 
-async function open(path: string, answers: Parameters<typeof answerByKey>[0]) {
+async function open(path: PageAddress, answers: Parameters<typeof answerByKey>[0]) {
   const fake = installFakePlatform({ storage: { token: 't0k', userInfo: { user_id: 1 } }, http: answerByKey(answers) })
   const app = mountApp()
   await pageStack.navigateTo(path)

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import type { PageAddress } from '@/common/router'
 import { getCurrentPages, pageStack } from '@/kit'
 import type { HttpRequest } from '@/platform/http'
 import { installFakePlatform } from '@/testing/fakePlatform'
@@ -21,7 +22,7 @@ const row = (id: number, extra: Record<string, unknown> = {}) => ({
 const page = (rows: unknown[], current = 1, last = 1) => ({ code: 1, data: { data: rows, total: rows.length, per_page: 10, current_page: current, last_page: last } })
 const arrivedAt = (route: string) => vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe(route))
 
-async function open(path: string, answers: Parameters<typeof answerByKey>[0], below?: string) {
+async function open(path: PageAddress, answers: Parameters<typeof answerByKey>[0], below?: PageAddress) {
   const fake = installFakePlatform({ storage: { token: 't0k', userInfo: { user_id: 1 } }, http: answerByKey(answers) })
   const app = mountApp()
   if (below) await pageStack.navigateTo(below)
