@@ -153,6 +153,25 @@ describe('after the order', () => {
     })
   })
 
+  it('the pick-up chooser lists the points by distance and goes back with the chosen one', async () => {
+    await journey(browser(), async ({ page }) => {
+      await start(page)
+      await openAfresh(page, '/pages/order/list', '.order-card')
+      await page.evaluate(() => (location.hash = '#/pages/order/business-address?goodsId=7&lat=30.21&lng=120.21&storeId=0'))
+      const chooser = onPage(page, 'pages/order/business-address')
+      await expect.poll(() => chooser.locator('.pickup__point').count()).toBe(3)
+      expect(await chooser.locator('.pickup__point b').first().textContent()).toBe('Tavoro旅行 滨江门店')
+      expect(await chooser.locator('.pickup__distance').first().textContent()).toMatch(/^\d+m$/)
+      await chooser.locator('.pickup__toggle').click()
+      await expect.poll(() => chooser.locator('[data-test="card"]').getAttribute('class')).toContain('dragLayer-top')
+      await chooser.locator('.pickup__point').nth(1).click()
+      await settledShot(page, 'after-order-pickup-chooser')
+      await chooser.locator('[data-test="save"]').click()
+      await expect.poll(() => page.locator('.kit-page').count()).toBe(1)
+      expect(await onPage(page, 'pages/order/list').count()).toBe(1)
+    })
+  })
+
   it('claims a coupon in "领券中心", once, and finds it under "可使用"', async () => {
     await journey(
       browser(),
@@ -209,6 +228,11 @@ describe('after the order', () => {
       await poster.locator('[data-action="save"]').click()
       expect((await download).suggestedFilename()).toMatch(/\.png$/)
       await expect.poll(() => toast(page, '保存成功').isVisible()).toBe(true)
+
+      // the invitation carries only the user's own share id
+      await openAfresh(page, '/pages/public/poster/index?posterType=user', '[data-test="poster-img"]')
+      expect(await readQr(page, (await poster.locator('[data-test="poster-img"]').getAttribute('src'))!)).toBe(`${baseUrl()}/?share_id=13912345678`)
+      await settledShot(page, 'after-order-poster-invite')
     }, { closeNotices: true })
   })
 })
