@@ -89,21 +89,14 @@ export async function closeNotice(page: Page, { scope = '', shown = false, timeo
   await expect.poll(() => page.locator(`${scope} .kalvio-notice`.trim()).count()).toBe(0)
 }
 
-export interface JourneyOptions {
-  /** Close the shop's notice whenever it stands in the way of a tap (for journeys not about the notice). */
-  closeNotices?: boolean
-}
-
 /**
  * Runs one journey on a fresh phone page: it fails on any uncaught page error, and its browser context is
- * closed however the journey ends.
+ * closed however the journey ends. The journey closes the shop's notice with `closeNotice` where it opens, so
+ * a journey about the notice still sees it.
  */
-export async function journey(browser: Browser, run: (phone: PhonePage) => Promise<void>, options: JourneyOptions = {}): Promise<void> {
+export async function journey(browser: Browser, run: (phone: PhonePage) => Promise<void>): Promise<void> {
   const phone = await phonePage(browser)
   try {
-    if (options.closeNotices) {
-      await phone.page.addLocatorHandler(phone.page.locator('.kalvio-notice__close:visible').first(), (close) => close.click())
-    }
     await run(phone)
     expect(phone.errors).toEqual([])
   } finally {
