@@ -2,16 +2,17 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import jsQR from 'jsqr'
 import { encodePng } from '../demo-server/pictures'
-import { acceptPrivacy, baseUrl, demo, journey, loginByStorage, screenshot, useJourneyBrowser } from './support'
+import { acceptPrivacy, baseUrl, closeNotice, demo, journey, loginByStorage, screenshot, useJourneyBrowser } from './support'
 
 const onPage = (page: Page, route: string) => page.locator(`[data-page="${route}"]`)
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
-/** Opens a page afresh, as from a link. */
-async function openAfresh(page: Page, path: string, ready: string) {
+/** Opens a page afresh, as from a link; on a page with the notice furniture the shop's notice is closed. */
+async function openAfresh(page: Page, path: string, ready: string, notice = false) {
   await page.goto(`${baseUrl()}/#${path}`)
   await page.reload()
   await page.locator(ready).first().waitFor()
+  if (notice) await closeNotice(page, { timeout: 3000 })
 }
 
 async function settledShot(page: Page, name: string) {
@@ -156,7 +157,7 @@ describe('after the order', () => {
   it('the pick-up chooser lists the points by distance and goes back with the chosen one', async () => {
     await journey(browser(), async ({ page }) => {
       await start(page)
-      await openAfresh(page, '/pages/order/list', '.order-card')
+      await openAfresh(page, '/pages/order/list', '.order-card', true)
       await page.evaluate(() => (location.hash = '#/pages/order/business-address?goodsId=7&lat=30.21&lng=120.21&storeId=0'))
       const chooser = onPage(page, 'pages/order/business-address')
       await expect.poll(() => chooser.locator('.pickup__point').count()).toBe(3)
@@ -177,7 +178,7 @@ describe('after the order', () => {
       browser(),
       async ({ page }) => {
         await start(page)
-        await openAfresh(page, '/pages/app/coupon/list', '.coupon-list__row')
+        await openAfresh(page, '/pages/app/coupon/list', '.coupon-list__row', true)
         const list = onPage(page, 'pages/app/coupon/list')
         await settledShot(page, 'after-order-coupons')
         await list.locator('[data-coupon="5"]').click()
@@ -194,14 +195,13 @@ describe('after the order', () => {
         await expect.poll(() => list.locator('.coupon-list__row').count()).toBe(1)
         expect(await list.locator('.coupon-list__row').getAttribute('data-coupon')).toBe('5')
       },
-      { closeNotices: true },
     )
   })
 
   it("a group poster from the share sheet and a goods poster: each picture's QR reads the share link, and saves", async () => {
     await journey(browser(), async ({ page }) => {
       await start(page)
-      await openAfresh(page, '/pages/activity/groupon/my-groupon', '.my-groupon__row')
+      await openAfresh(page, '/pages/activity/groupon/my-groupon', '.my-groupon__row', true)
       const mine = onPage(page, 'pages/activity/groupon/my-groupon')
       await mine.locator('[data-key="ing"]').click()
       await expect.poll(() => mine.locator('.my-groupon__row').count()).toBe(1)
@@ -233,6 +233,6 @@ describe('after the order', () => {
       await openAfresh(page, '/pages/public/poster/index?posterType=user', '[data-test="poster-img"]')
       expect(await readQr(page, (await poster.locator('[data-test="poster-img"]').getAttribute('src'))!)).toBe(`${baseUrl()}/?share_id=13912345678`)
       await settledShot(page, 'after-order-poster-invite')
-    }, { closeNotices: true })
+    })
   })
 })
