@@ -146,7 +146,8 @@ export async function loginByStorage(page: Page, mobile = '13912345678', passwor
   const info = (await (await fetch(`${baseUrl()}/appapi/user`, { headers: { token } })).json()) as { data: unknown }
   await page.addInitScript(
     ([t, u]) => {
-      if (!localStorage.getItem('token')) {
+      // only the app's own document: a framed page (the web view's sandboxed frame) has no storage to write
+      if (window === window.top && !localStorage.getItem('token')) {
         localStorage.setItem('token', JSON.stringify(t))
         localStorage.setItem('userInfo', JSON.stringify(u))
       }
@@ -157,5 +158,7 @@ export async function loginByStorage(page: Page, mobile = '13912345678', passwor
 
 /** Marks the privacy terms accepted before the app starts, as after a first run (the home page asks otherwise). */
 export async function acceptPrivacy(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('privacyAgreed', 'true'))
+  await page.addInitScript(() => {
+    if (window === window.top) localStorage.setItem('privacyAgreed', 'true')
+  })
 }
