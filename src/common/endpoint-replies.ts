@@ -12,6 +12,10 @@ import type { LoginReply } from './types/login'
 import type { Order } from './types/order'
 import type { InitData, OrderNum, TemplateData, UserInfo } from './types/store'
 import type { PayeeAccount, RechargeOrder, RechargeStatus, WalletLogEntry, WithdrawalRecord } from './types/wallet'
+import type { UploadResult } from './types/upload'
+import type { AftersaleOrder } from './types/aftersale'
+import type { DispatchDetail, PickupPoint } from './types/pickup'
+import type { Coupon } from '@/components/kalvio-coupon/types'
 
 /**
  * The `data` of each endpoint's reply. A key listed here makes `api(key)` resolve with a typed reply;
@@ -50,6 +54,17 @@ export interface EndpointReplies {
   'wallet.tixin_log': PagedList<WithdrawalRecord>
   'wallet.recharge': RechargeOrder
   'wallet.payStatus': RechargeStatus
+  upload: UploadResult
+  'order.itemDetail': DispatchDetail
+  'order.comment': null
+  'order.aftersale': { id: number }
+  'order.aftersaleList': PagedList<AftersaleOrder>
+  'order.aftersaleDetail': AftersaleOrder
+  'goods.storeAddress': PickupPoint[]
+  'coupons.list': Coupon[]
+  'coupons.detail': Coupon
+  'coupons.goods': PagedList<Goods>
+  'coupons.get': { id: number }
 }
 
 /** The data type of a key's reply. */
