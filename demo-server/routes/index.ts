@@ -15,9 +15,11 @@ import shop from './shop'
 import shopOrders from './shop-orders'
 import upload from './upload'
 import user from './user'
+import merchant from './merchant'
+import storefront from './storefront'
 
 /** Every route module of the demo server; each answers the endpoints of its area. */
-export const routeModules: RouteModule[] = [shop, user, auth, cart, goods, goodsDetail, upload, catalogue, category, address, orders, orderList, pay, account, groupon, shopOrders]
+export const routeModules: RouteModule[] = [shop, user, auth, cart, goods, goodsDetail, upload, catalogue, category, address, orders, orderList, pay, account, groupon, shopOrders, merchant, storefront]
 
 export function loadRouteModules(r: Registry): void {
   for (const m of routeModules) m(r)
