@@ -2,15 +2,13 @@ import { findGoods } from '../fixtures/goods'
 import { fail, ok, paged } from '../reply'
 import type { RouteModule } from '../registry'
 import { hashPassword, verifyPassword } from '../secrets'
-import type { DemoState } from '../state'
-import { takeCode } from './auth'
-import { favoriteGoodsIds } from './goods-detail'
+import { favoriteGoodsIds, goodsIdsOf, viewLog } from '../domain/goods-marks'
+import { takeCode } from '../domain/sms'
+
+export { goodsIdsOf, recordView, VIEW_LOG_LIMIT, viewCount } from '../domain/goods-marks'
 
 const MOBILE = /^1\d{10}$/
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/
-/** Browsing log rows kept per user; older views fall off. */
-export const VIEW_LOG_LIMIT = 100
-
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 const secret = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const passwordFits = (p: string) => p.length >= 6 && p.length <= 14
@@ -21,12 +19,6 @@ function perPageOf(params: Record<string, unknown>): number {
   return n >= 1 && n <= 50 ? n : 10
 }
 
-/** Goods ids of a removal: an array or a comma-separated text. */
-export function goodsIdsOf(value: unknown): number[] {
-  const list = Array.isArray(value) ? value : text(value).split(',')
-  return [...new Set(list.map((v) => Math.floor(Number(v))).filter((n) => Number.isFinite(n) && n > 0))]
-}
-
 /** A real calendar day, not after today. */
 function birthdayFits(day: string, today = new Date()): boolean {
   const m = DAY.exec(day)
@@ -34,32 +26,6 @@ function birthdayFits(day: string, today = new Date()): boolean {
   const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]))
   if (d.getFullYear() !== Number(m[1]) || d.getMonth() !== Number(m[2]) - 1 || d.getDate() !== Number(m[3])) return false
   return d.getTime() <= today.getTime()
-}
-
-interface ViewRow {
-  id: number
-  goods_id: number
-  at: number
-}
-
-function viewLog(state: DemoState, userId: number): ViewRow[] {
-  const all = state.slice('goods-views', () => new Map<number, ViewRow[]>())
-  if (!all.has(userId)) all.set(userId, [])
-  return all.get(userId)!
-}
-
-/** Notes that a user looked at a goods: one row per goods, the latest view first. */
-export function recordView(state: DemoState, userId: number, goodsId: number): void {
-  const log = viewLog(state, userId)
-  const seq = state.slice('goods-view-seq', () => ({ next: 1 }))
-  const at = log.findIndex((r) => r.goods_id === goodsId)
-  if (at >= 0) log.splice(at, 1)
-  log.unshift({ id: seq.next++, goods_id: goodsId, at: Date.now() })
-  if (log.length > VIEW_LOG_LIMIT) log.length = VIEW_LOG_LIMIT
-}
-
-export function viewCount(state: DemoState, userId: number): number {
-  return viewLog(state, userId).length
 }
 
 function goodsCard(goodsId: number, origin: string) {

@@ -3,49 +3,16 @@ import { fail, ok } from '../reply'
 import type { RouteModule } from '../registry'
 import { hashPassword, verifyPassword } from '../secrets'
 import type { DemoState, DemoUser } from '../state'
-import { userRecord } from './user'
+import { codeKey, sentCodes, SMS_RESEND_MS, takeCode, type SmsEvent } from '../domain/sms'
+import { userRecord } from '../domain/users'
 
-/** What a code is for: the login, registration and reset pages, the phone change, the settle-in form. */
-export type SmsEvent = 'mobilelogin' | 'register' | 'resetpwd' | 'changemobile' | 'getCode'
-
-interface SentCode {
-  code: string
-  sentAt: number
-  wrongTries: number
-}
-
-/** A code stays valid this long after it was sent. */
-export const SMS_CODE_TTL_MS = 5 * 60_000
-/** One code per number and purpose in this time. */
-export const SMS_RESEND_MS = 60_000
-/** Wrong entries after which a code is spent. */
-export const SMS_MAX_TRIES = 5
+export { SMS_CODE_TTL_MS, SMS_MAX_TRIES, SMS_RESEND_MS, takeCode, type SmsEvent } from '../domain/sms'
 
 const EVENTS: SmsEvent[] = ['mobilelogin', 'register', 'resetpwd', 'changemobile', 'getCode']
 const MOBILE = /^1\d{10}$/
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 const passwordFits = (p: string) => p.length >= 6 && p.length <= 14
-
-const sentCodes = (state: DemoState) => state.slice('smsCodes', () => new Map<string, SentCode>())
-
-/** Checks a typed code against the one sent for this number and purpose; a matching code is used up. */
-export function takeCode(state: DemoState, mobile: string, event: SmsEvent, typed: string, now = Date.now()): string | undefined {
-  const codes = sentCodes(state)
-  const key = `${event}:${mobile}`
-  const sent = codes.get(key)
-  if (!sent) return '请先获取验证码'
-  if (now - sent.sentAt > SMS_CODE_TTL_MS) {
-    codes.delete(key)
-    return '验证码已过期，请重新获取'
-  }
-  if (typed !== sent.code) {
-    if (++sent.wrongTries >= SMS_MAX_TRIES) codes.delete(key)
-    return '验证码不正确'
-  }
-  codes.delete(key)
-  return undefined
-}
 
 const loggedIn = (state: DemoState, u: DemoUser, msg: string) => ok({ userinfo: { ...userRecord(u), token: state.issueToken(u) } }, msg)
 
@@ -61,7 +28,7 @@ const auth: RouteModule = (r) => {
     if (event === 'changemobile' && registered) return fail('该手机号已被占用')
     if ((event === 'mobilelogin' || event === 'resetpwd') && !registered) return fail('该手机号尚未注册')
     const codes = sentCodes(state)
-    const key = `${event}:${mobile}`
+    const key = codeKey(mobile, event)
     const before = codes.get(key)
     const now = Date.now()
     if (before && now - before.sentAt < SMS_RESEND_MS) return fail('发送过于频繁，请稍后再试')

@@ -1,35 +1,21 @@
 import { findGoods } from '../fixtures/goods'
-import { dayPriceCents } from './orders'
+import { cartRows, carts, type DemoCartRow } from '../domain/carts'
+import { dayPriceCents } from '../domain/prices'
+import { money } from '../money'
 import { fail, ok } from '../reply'
 import type { RouteModule } from '../registry'
-import type { DemoState } from '../state'
 
-export interface DemoCartRow {
-  id: number
-  goods_id: number
-  goods_num: number
-  sku_price_id: number
-  sku_price: { id: number; price: string } | null
-  goods: { id: number; title: string; image: string; subtitle: string }
-  date: string
-  adult: number
-  children: number
-  price: string
-  original_price: string
-}
-
-const money = (c: number) => (c / 100).toFixed(2)
+export type { DemoCartRow }
 
 /** Each user's cart rows; a booking is one row, priced by the server. */
 const cart: RouteModule = (r) => {
-  const carts = (state: DemoState) => state.slice('carts', () => new Map<number, DemoCartRow[]>())
   const nextId = { value: 1 }
 
-  r.on('cart.index', ({ me, state }) => ok(carts(state).get(me.user_id) ?? []))
+  r.on('cart.index', ({ me, state }) => ok(cartRows(state, me.user_id)))
 
   r.on('cart.add', ({ me, state, params, origin }) => {
     // work on copies: a refused line leaves the cart as it was
-    const rows = (carts(state).get(me.user_id) ?? []).map((row) => ({ ...row }))
+    const rows = cartRows(state, me.user_id).map((row) => ({ ...row }))
     if (Array.isArray(params.goods_list)) {
       for (const line of params.goods_list as Array<Record<string, unknown>>) {
         const goods = findGoods(line.goods_id, origin)
@@ -87,7 +73,7 @@ const cart: RouteModule = (r) => {
 
   r.on('cart.edit', ({ me, state, params }) => {
     const ids = new Set((Array.isArray(params.cart_list) ? params.cart_list : [params.cart_list]).map(Number))
-    let rows = carts(state).get(me.user_id) ?? []
+    let rows = cartRows(state, me.user_id)
     if (params.act === 'delete') rows = rows.filter((row) => !ids.has(row.id))
     else if (params.act === 'change') {
       const num = Math.floor(Number(params.value))

@@ -3,15 +3,9 @@ import { commentsOfType, commentTypes, findExchangeGoods, seedComments } from '.
 import { seedCoupons } from '../fixtures/offers'
 import { fail, ok, paged } from '../reply'
 import type { RouteModule } from '../registry'
-import type { DemoState } from '../state'
-import { goodsIdsOf, recordView } from './account'
+import { favoriteGoodsIds, goodsIdsOf, recordView } from '../domain/goods-marks'
 
-/** Each user's favourite goods ids, newest last. */
-export function favoriteGoodsIds(state: DemoState, userId: number): number[] {
-  const all = state.slice('goods-favorites', () => new Map<number, number[]>())
-  if (!all.has(userId)) all.set(userId, [])
-  return all.get(userId)!
-}
+export { favoriteGoodsIds } from '../domain/goods-marks'
 
 /** The coupons on offer that a goods takes: those for all goods and those naming it. */
 function couponsOf(goodsId: number) {

@@ -1,13 +1,12 @@
 import { STATE_NAMES, seedStoreOrders, seedStores, type DemoStore, type DemoStoreOrder } from '../fixtures/merchant'
+import { money, toCents } from '../money'
 import { fail, ok, paged } from '../reply'
 import type { HandlerContext, RouteModule } from '../registry'
 import type { DemoState } from '../state'
-import { takeCode } from './auth'
+import { takeCode } from '../domain/sms'
 
 const DAY = 86_400
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
-const money = (cents: number) => (cents / 100).toFixed(2)
-const cents = (yuan: string) => Math.round(Number(yuan) * 100)
 const pad = (n: number) => String(n).padStart(2, '0')
 
 /** "2027-01-05 09:30" in the server's time zone. */
@@ -40,7 +39,7 @@ function storeRecord(s: DemoStore, origin: string) {
 }
 
 export function storeOrderRecord(o: DemoStoreOrder, origin: string) {
-  const fee = o.item.reduce((n, i) => n + cents(i.goods_price) * i.goods_num, 0)
+  const fee = o.item.reduce((n, i) => n + toCents(i.goods_price) * i.goods_num, 0)
   return {
     id: o.id,
     order_sn: o.order_sn,
@@ -129,7 +128,7 @@ const merchant: RouteModule = (r) => {
       .orders.filter((o) => o.store_id === store.id && o.createtime >= span[0] && o.createtime < span[1] && (type === 'all' || o.state === type))
       .sort((a, b) => b.createtime - a.createtime)
       .map((o) => storeOrderRecord(o, ctx.origin))
-    const total = rows.reduce((n, o) => n + cents(o.pay_fee), 0)
+    const total = rows.reduce((n, o) => n + toCents(o.pay_fee), 0)
     return ok({ total_num: rows.length, total_money: money(total), result: paged(rows, ctx.params.page, 10) })
   })
 

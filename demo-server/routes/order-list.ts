@@ -1,7 +1,6 @@
 import { fail, ok, paged } from '../reply'
 import type { RouteModule } from '../registry'
-import { expireOrders, findOrder, lineButtons, orderBook, orderRecord, setStatus, type DemoOrder } from './orders'
-import { orderCounter } from './user'
+import { findOrder, lineButtons, orderBook, orderCounter, orderRecord, ordersOf, setStatus, type DemoOrder } from '../domain/orders'
 
 const TYPES = ['all', 'nopay', 'nosend', 'noget', 'nocomment'] as const
 
@@ -51,14 +50,9 @@ export function parcelsOf(o: DemoOrder, at = Math.floor(Date.now() / 1000)) {
 
 /** The user's orders: the list by tab, cancel, delete, confirming a trip, and the parcels of the travel kit. */
 const orderList: RouteModule = (r) => {
-  const mine = (state: Parameters<typeof findOrder>[0], userId: number) => {
-    expireOrders(state)
-    return orderBook(state).rows.filter((o) => o.user_id === userId)
-  }
-
   r.on('order.index', ({ me, state, params }) => {
     const type = TYPES.find((t) => t === params.type) ?? 'all'
-    const rows = mine(state, me.user_id)
+    const rows = ordersOf(state, me.user_id)
       .filter((o) => type === 'all' || orderCounter(o) === type)
       .sort((a, b) => b.createtime - a.createtime || b.id - a.id)
     const page = paged(rows, params.page)

@@ -2,7 +2,9 @@ import { randomBytes } from 'node:crypto'
 import { fail, ok, type Reply } from '../reply'
 import type { RouteModule } from '../registry'
 import type { DemoState } from '../state'
-import { expireOrders, findOrder, markPaid, orderBook, toCents, type DemoOrder } from './orders'
+import { findOrder, markPaid, ordersOf, type DemoOrder } from '../domain/orders'
+import { walletLog } from '../domain/wallet'
+import { money, toCents } from '../money'
 
 import { DEMO_ALIPAY_PREFIX, DEMO_NOTIFY_PATH, DEMO_PAY_MINI_PROGRAM } from '../../src/platform/demo-pay-contract'
 
@@ -16,8 +18,6 @@ interface PendingCharge {
 }
 
 const pending = (state: DemoState) => state.slice('demoCharges', () => new Map<string, PendingCharge>())
-const walletLog = (state: DemoState) => state.slice('walletLog', () => [] as Array<{ user_id: number; memo: string; money: string; time: number }>)
-const yuan = (c: number) => (c / 100).toFixed(2)
 
 function unpaidProblem(order: DemoOrder | undefined): string | undefined {
   if (!order) return '订单不存在'
@@ -69,7 +69,7 @@ const pay: RouteModule = (r) => {
     switch (params.payment) {
       case 'wallet': {
         const due = toCents(o.total_fee)
-        if (me.money < due) return fail(`余额不足，当前余额￥${yuan(me.money)}，本单需支付￥${o.total_fee}，请充值或选择其他支付方式`)
+        if (me.money < due) return fail(`余额不足，当前余额￥${money(me.money)}，本单需支付￥${o.total_fee}，请充值或选择其他支付方式`)
         me.money -= due
         walletLog(state).push({ user_id: me.user_id, memo: `订单支付 ${o.order_sn}`, money: `-${o.total_fee}`, time: Math.floor(Date.now() / 1000) })
         markPaid(o, 'wallet')
@@ -96,8 +96,7 @@ const pay: RouteModule = (r) => {
   })
 
   r.on('pay.payStatus', ({ me, state, params }) => {
-    expireOrders(state)
-    const order = orderBook(state).rows.find((o) => o.user_id === me.user_id && o.order_sn === String(params.order_sn ?? ''))
+    const order = ordersOf(state, me.user_id).find((o) => o.order_sn === String(params.order_sn ?? ''))
     if (!order) return fail('订单不存在')
     return ok({ order_sn: order.order_sn, state: order.status > 0 ? 1 : 0, status: order.status, pay_type: order.pay_type, total_fee: order.total_fee })
   })

@@ -1,11 +1,13 @@
+import { book as addressBook } from '../domain/addresses'
+import { usedCoupons } from '../domain/coupons'
+import { createdReply, createOrder } from '../domain/orders'
 import { findGoods, type DemoGoods } from '../fixtures/goods'
+import { money, sumCents, toCents } from '../money'
 import { seedCoupons, type DemoCoupon } from '../fixtures/offers'
 import { fail, ok, type Reply } from '../reply'
 import type { RouteModule } from '../registry'
 import type { DemoState } from '../state'
 import type { SkuPrice } from '../../src/common/types/goods'
-import { book as addressBook } from './address'
-import { orderBook, PAY_WINDOW_SECONDS, setStatus, toCents, type DemoOrder, type DemoOrderItem } from './orders'
 
 /** Lines one shop order may carry. */
 const MAX_LINES = 20
@@ -13,10 +15,6 @@ const ORDER_TYPES = ['goods', 'score', 'coin'] as const
 type OrderType = (typeof ORDER_TYPES)[number]
 
 const now = () => Math.floor(Date.now() / 1000)
-const money = (c: number) => (c / 100).toFixed(2)
-const pad2 = (n: number) => String(n).padStart(2, '0')
-/** One travel bean stands for ten yuan. */
-const beansFor = (cents: number) => Math.ceil(cents / 1000)
 const whole = (v: unknown) => Math.round(Number(v) || 0)
 
 interface Line {
@@ -37,9 +35,6 @@ interface MerchantPrice {
   coin: number
 }
 
-/** Coupons a user has spent on an order; each offer is taken once. */
-const usedCoupons = (state: DemoState, userId: number) => state.slice(`usedCoupons:${userId}`, () => new Set<number>())
-const itemIds = (state: DemoState) => state.slice('shopOrderItemIds', () => ({ next: 100_001 }))
 
 /** The lines as sent: a flat list, or merchant groups with their `children`. */
 function flatLines(list: unknown): Record<string, unknown>[] {
@@ -126,8 +121,8 @@ function priceOrder(params: Record<string, any>, state: DemoState, userId: numbe
   return { merchants, orderType, buyType, activityType: buyType === 'groupon' ? 'groupon' : '' }
 }
 
-const sum = (ms: MerchantPrice[], f: (m: MerchantPrice) => number) => ms.reduce((n, m) => n + f(m), 0)
 const couponRecord = ({ id, name, amount, enough, usetime, description, goods_ids }: DemoCoupon) => ({ id, name, amount, enough, usetime, description, goods_ids })
+const tally = (ms: MerchantPrice[], f: (m: MerchantPrice) => number) => ms.reduce((n, m) => n + f(m), 0)
 const goodsNum = (lines: Line[]) => lines.reduce((n, l) => n + l.num, 0)
 
 /** The "order.pre" reply: one block per merchant and the order's totals. */
@@ -163,13 +158,13 @@ function preData(p: Priced) {
   }))
   return {
     need_address: 1,
-    goods_num: sum(merchants, (m) => goodsNum(m.lines)),
-    goods_amount: money(money_ ? sum(merchants, (m) => m.goodsCents) : 0),
-    discount_fee: money(sum(merchants, (m) => m.discountCents)),
+    goods_num: tally(merchants, (m) => goodsNum(m.lines)),
+    goods_amount: money(money_ ? sumCents(merchants, (m) => m.goodsCents) : 0),
+    discount_fee: money(sumCents(merchants, (m) => m.discountCents)),
     dispatch_amount: '0.00',
-    total_fee: money(money_ ? sum(merchants, (m) => m.goodsCents - m.discountCents) : 0),
-    score_amount: orderType === 'score' ? sum(merchants, (m) => m.score) : 0,
-    coin_amount: orderType === 'coin' ? sum(merchants, (m) => m.coin) : 0,
+    total_fee: money(money_ ? sumCents(merchants, (m) => m.goodsCents - m.discountCents) : 0),
+    score_amount: orderType === 'score' ? tally(merchants, (m) => m.score) : 0,
+    coin_amount: orderType === 'coin' ? tally(merchants, (m) => m.coin) : 0,
     activity_type: p.activityType,
     mer_list,
   }
@@ -202,73 +197,33 @@ const shopOrders: RouteModule = (r) => {
     if (!addr) return fail('请选择收货地址')
 
     const { merchants } = priced
-    const goodsCents = sum(merchants, (m) => m.goodsCents)
-    const discountCents = sum(merchants, (m) => m.discountCents)
-    const total = goodsCents - discountCents
-    const ids = itemIds(state)
-    const items: DemoOrderItem[] = merchants.flatMap((m) =>
-      m.lines.map((l) => ({
-        id: ids.next++,
-        goods_id: l.goods.id,
-        goods_title: l.goods.title,
-        goods_image: l.variant.image || l.goods.image,
-        goods_price: money(toCents(l.variant.price)),
-        goods_num: l.num,
-        goods_sku_text: String(l.variant.goods_sku_text ?? ''),
-        dispatch_type: 'express' as unknown as 'autosend',
-        dispatch_status: 0,
-        refund_msg: '',
-        btns: [],
-        ext_arr: { aftersale_id: 0 },
-      })),
-    )
     const remark = merchants.map((m) => remarkOf(params.remark, m.mer_id)).filter(Boolean).join('；')
-    const bookOf = orderBook(state)
-    const id = bookOf.nextId++
-    const created = now()
-    const d = new Date(created * 1000)
-    const first = merchants[0]
-    const order: DemoOrder & Record<string, unknown> = {
-      id,
+    const { user_id: _u, id: _id, area_id: _a, is_default: _d, latitude: _lat, longitude: _lng, ...delivery } = addr
+    const order = createOrder(state, {
       user_id: me.user_id,
-      order_sn: `TV${d.getFullYear()}${pad2(d.getMonth() + 1)}${pad2(d.getDate())}${String(id).padStart(6, '0')}`,
-      type: 'goods',
-      status: 0,
-      status_name: '',
-      status_desc: '',
+      store: merchants[0].lines[0].goods.store,
+      lines: merchants.flatMap((m) =>
+        m.lines.map((l) => ({
+          goods_id: l.goods.id,
+          goods_title: l.goods.title,
+          goods_image: l.variant.image || l.goods.image,
+          goods_price: money(toCents(l.variant.price)),
+          goods_num: l.num,
+          goods_sku_text: String(l.variant.goods_sku_text ?? ''),
+          dispatch_type: 'express' as const,
+        })),
+      ),
+      goodsCents: sumCents(merchants, (m) => m.goodsCents),
+      discountCents: sumCents(merchants, (m) => m.discountCents),
       activity_type: priced.activityType,
-      pay_type: '',
-      pay_method: 0,
-      createtime: created,
-      paytime: 0,
-      consignee: addr.consignee,
-      phone: addr.phone,
-      province_name: addr.province_name,
-      city_name: addr.city_name,
-      area_name: addr.area_name,
-      address: addr.address,
-      store: findGoods(first.lines[0].goods.id, origin)!.store,
-      item: items,
-      goods_amount: money(goodsCents),
-      dispatch_amount: '0.00',
-      discount_fee: money(discountCents),
-      score_fee: 0,
-      coin_fee: String(beansFor(total)),
-      total_fee: money(total),
-      pay_fee: money(total),
-      btns: [],
-      ext_arr: { groupon_id: Number(params.groupon_id) || 0, buy_type: priced.buyType as 'alone', expired_time: created + PAY_WINDOW_SECONDS },
+      delivery,
+      groupon_id: Number(params.groupon_id) || 0,
+      buy_type: priced.buyType,
       booking: { date: '', adult: 0, children: 0, travellers: [], concat_name: addr.consignee, concat_mobile: addr.phone, remark, from: String(params.from ?? '') },
-    }
-    setStatus(order, 0)
+    })
     // a coupon is spent with the order it was taken for
     for (const m of merchants) if (m.coupon) usedCoupons(state, me.user_id).add(m.coupon.id)
-    if (total === 0) {
-      order.paytime = created
-      setStatus(order, 1)
-    }
-    bookOf.rows.push(order)
-    return ok({ id: order.id, order_sn: order.order_sn, pay_method: order.pay_method, status: order.status }, '下单成功')
+    return ok(createdReply(order), '下单成功')
   })
 }
 

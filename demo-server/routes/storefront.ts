@@ -5,7 +5,7 @@ import { goodsCategories } from '../fixtures/offers'
 import { storeCategories, storeDrafts } from '../fixtures/store-goods'
 import { fail, ok, paged } from '../reply'
 import type { RouteModule } from '../registry'
-import { goodsRow } from './catalogue'
+import { goodsRow } from '../domain/goods-rows'
 
 /** The banner slides of each merchant's store home; a merchant without slides shows none. */
 const BANNERS: Record<number, Array<[string, string]>> = {

@@ -1,6 +1,7 @@
 import { http, TransportError } from '@/platform/http'
 import { storage } from '@/platform/storage'
 import { API_URL } from './env'
+import type { ReplyOf } from './endpoint-replies'
 import { resolveEndpoint, type EndpointKey } from './endpoints'
 
 /** The reply of every server call: code 1 is success, any other value a failure; `msg` is for the user. */
@@ -68,6 +69,9 @@ function isReply(body: unknown): body is ApiReply {
  * rejects when no reply arrives (transport failure, time-out), when the reply is not an envelope,
  * and, without sending, for a login-only key while no token is stored.
  */
+export function api<K extends EndpointKey>(key: K, params?: ApiParams): Promise<ApiReply<ReplyOf<K>>>
+/** A call whose reply type the caller names (a shape the endpoint table does not list). */
+export function api<T>(key: EndpointKey, params?: ApiParams): Promise<ApiReply<T>>
 export async function api<T = any>(key: EndpointKey, params: ApiParams = {}): Promise<ApiReply<T>> {
   const endpoint = resolveEndpoint(key)
   const token = storedToken()
@@ -82,10 +86,20 @@ export async function api<T = any>(key: EndpointKey, params: ApiParams = {}): Pr
 }
 
 /** Runs a call and gives undefined instead of a rejection, for callers that only act on a reply. */
+export function tryApi<K extends EndpointKey>(key: K, params?: ApiParams): Promise<ApiReply<ReplyOf<K>> | undefined>
+export function tryApi<T>(key: EndpointKey, params?: ApiParams): Promise<ApiReply<T> | undefined>
 export async function tryApi<T = any>(key: EndpointKey, params?: ApiParams): Promise<ApiReply<T> | undefined> {
   try {
     return await api<T>(key, params)
   } catch {
     return undefined
   }
+}
+
+/** What a page takes from a reply: the data of a code-1 reply, else the server's message ('' without a reply). */
+export type Taken<T> = { ok: true; data: T; msg: string } | { ok: false; msg: string }
+
+export function takeData<T>(reply: ApiReply<T> | undefined): Taken<T> {
+  if (reply && Number(reply.code) === 1) return { ok: true, data: reply.data, msg: typeof reply.msg === 'string' ? reply.msg : '' }
+  return { ok: false, msg: reply && typeof reply.msg === 'string' ? reply.msg : '' }
 }

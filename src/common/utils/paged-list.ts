@@ -53,6 +53,11 @@ export interface PagedListHandle<Row> {
   /** No rows, nothing under way, and at least one request has ended: the moment for an empty state. */
   readonly isEmpty: boolean
   /**
+   * The last request got no usable reply (no reply, not the envelope, no page in it): a retry, never the
+   * empty state. A refusal (a code other than 1) is not a failure of this kind.
+   */
+  readonly failed: boolean
+  /**
    * Asks page 1 again. Rows are emptied at once unless `keepRows` (they then stay until the reply).
    * Resolves true when the page came in.
    */
@@ -84,6 +89,7 @@ export function createPagedList<Row, Raw = Row>(options: PagedListOptions<Row, R
     loading: false,
     loaded: false,
     settled: false,
+    failed: false,
   })
   // every reload or cancel starts a new generation; replies of older ones are dropped
   let generation = 0
@@ -107,7 +113,9 @@ export function createPagedList<Row, Raw = Row>(options: PagedListOptions<Row, R
     if (gen !== generation) return false
     state.loading = false
     state.settled = true
-    if (!reply || Number(reply.code) !== 1 || !isPage(reply.data)) return false
+    const refused = !!reply && Number(reply.code) !== 1
+    state.failed = !refused && !(reply && isPage(reply.data))
+    if (!reply || refused || !isPage(reply.data)) return false
     const data = reply.data
     const raw = data.data as Raw[]
     const taken = options.mapRows ? options.mapRows(raw) : (raw as unknown as Row[])
@@ -155,7 +163,10 @@ export function createPagedList<Row, Raw = Row>(options: PagedListOptions<Row, R
       return !state.loaded || state.page < state.lastPage
     },
     get isEmpty() {
-      return state.settled && !state.loading && rows.value.length === 0
+      return state.settled && !state.loading && !state.failed && rows.value.length === 0
+    },
+    get failed() {
+      return state.failed
     },
     reload(opts = {}) {
       generation++
@@ -167,6 +178,7 @@ export function createPagedList<Row, Raw = Row>(options: PagedListOptions<Row, R
         state.perPage = 0
         state.loaded = false
         state.settled = false
+        state.failed = false
       }
       return fetchPage(1, true)
     },

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { getCurrentPages, pageStack } from '@/kit'
-import type { HttpRequest } from '@/platform/http'
+import { TransportError, type HttpRequest } from '@/platform/http'
 import { installFakePlatform } from '@/testing/fakePlatform'
 import { answerByKey, keyOf } from '@/testing/fakeServer'
 import { mountApp, settle } from '@/testing/mountApp'
@@ -39,7 +39,7 @@ async function open(answers: Parameters<typeof answerByKey>[0], query: Record<st
 describe('order list page', () => {
   it('opened with type nocomment underlines "待评价" and asks for page 1 of nocomment', async () => {
     const { app, asks } = await open({ 'order.index': page([row(1)]) }, { type: 'nocomment' })
-    expect(view(app).find('.order-list__tab.is-active').text()).toBe('待评价')
+    expect(view(app).find('[role="tab"][aria-selected="true"]').text()).toBe('待评价')
     expect(asks('order.index')).toEqual([{ type: 'nocomment', page: 1 }])
   })
 
@@ -63,11 +63,11 @@ describe('order list page', () => {
     pageStack.reachBottom(pageStack.top!)
     await settle()
     expect(cards()).toEqual(['1', '2', '3'])
-    expect(view(app).find('[data-test="load-status"]').text()).toBe('没有更多了~')
+    expect(view(app).find('[data-test="load-status"]').text()).toBe('— 没有更多了 —')
     pageStack.reachBottom(pageStack.top!)
     await settle()
     expect(asks('order.index').map((p) => p!.page)).toEqual([1, 2, 3])
-    await view(app).find('[data-type="nopay"]').trigger('click')
+    await view(app).find('[data-key="nopay"]').trigger('click')
     await settle()
     expect(asks('order.index').at(-1)).toEqual({ type: 'nopay', page: 1 })
     expect(cards()).toEqual(['4'])
@@ -78,6 +78,56 @@ describe('order list page', () => {
     expect(cards()).toEqual([])
     expect(app.find('.kalvio-load').exists()).toBe(false)
     expect(view(app).find('.kalvio-empty__tip').text()).toBe('暂无商品，还有更多好货等着你噢~')
+  })
+
+  it('a refused second page keeps the page number and ends loading; the next reach-bottom asks it again', async () => {
+    let n = 0
+    const { app, asks, cards } = await open({ 'order.index': () => (++n === 2 ? { code: 'not an envelope' } : page([row(n)], n === 1 ? 1 : 2, 2)) })
+    pageStack.reachBottom(pageStack.top!)
+    await settle()
+    expect(cards()).toEqual(['1'])
+    expect(view(app).find('[data-test="load-status"]').text()).toBe('上拉加载更多')
+    expect(app.find('.kalvio-load').exists()).toBe(false)
+    pageStack.reachBottom(pageStack.top!)
+    await settle()
+    expect(asks('order.index').map((p) => p!.page)).toEqual([1, 2, 2])
+    expect(cards()).toEqual(['1', '3'])
+  })
+
+  it('a first page lost on the network shows a retry, not the empty state; the retry asks again', async () => {
+    let fail = true
+    const fake = installFakePlatform({ storage: { token: 't0k', userInfo: { user_id: 1 } }, http: async (req: HttpRequest) => {
+      if (fail) throw new TransportError('dropped', 'network')
+      return answerByKey({ 'order.index': page([row(7)]) })(req)
+    } })
+    const app = mountApp()
+    await pageStack.navigateTo('/pages/order/list')
+    await settle()
+    expect(view(app).find('.kalvio-empty').exists()).toBe(false)
+    expect(view(app).find('[data-test="load-retry"]').text()).toBe('加载失败，点击重试')
+    fail = false
+    await view(app).find('[data-test="load-retry"]').trigger('click')
+    await settle()
+    expect(view(app).findAll('.order-card').map((c) => c.attributes('data-order'))).toEqual(['7'])
+    expect(fake.http.requests.length).toBe(2)
+  })
+
+  it('the reply of a tab left before it came is dropped; the empty state waits for the first reply', async () => {
+    const held: Array<{ type: string; answer: (body: unknown) => void }> = []
+    installFakePlatform({ storage: { token: 't0k', userInfo: { user_id: 1 } }, http: (req: HttpRequest) =>
+      new Promise((resolve) => held.push({ type: String((req.data as { type: string }).type), answer: (body) => resolve({ status: 200, body }) })),
+    })
+    const app = mountApp()
+    await pageStack.navigateTo('/pages/order/list')
+    await settle()
+    expect(view(app).find('.kalvio-empty').exists()).toBe(false)
+    await view(app).find('[data-key="nopay"]').trigger('click')
+    held[1].answer(page([row(2)]))
+    await settle()
+    held[0].answer(page([row(1)]))
+    await settle()
+    expect(view(app).findAll('.order-card').map((c) => c.attributes('data-order'))).toEqual(['2'])
+    expect(held.map((h) => h.type)).toEqual(['all', 'nopay'])
   })
 
   it('a cancelled order leaves the list at once with the shop\'s message; a refused cancel leaves the card', async () => {

@@ -85,7 +85,7 @@ export const cartModule: Module<CartState, RootState> = {
   },
   actions: {
     async getCartList({ commit, state }) {
-      const reply = await api<CartItem[]>('cart.index')
+      const reply = await api('cart.index')
       if (Number(reply.code) === 1 && Array.isArray(reply.data)) {
         // keep what the user had selected across a reload
         const checked = new Set(state.cartList.filter((r) => r.checked).map((r) => r.id))

@@ -51,7 +51,7 @@ export const initModule: Module<InitState, RootState> = {
   actions: {
     async getAppInit({ commit }) {
       storage.set('mode', 'product')
-      const reply = await api<InitData>('init')
+      const reply = await api('init')
       // a reply without data changes nothing and ends the launch
       if (!hasData(reply)) throw new Error('init reply without data')
       const data = reply.data
@@ -67,7 +67,7 @@ export const initModule: Module<InitState, RootState> = {
       if (query.shop_id) params.shop_id = query.shop_id
       // the custom page takes the first page's place before the template is asked for
       if (query.custom_id) await router.replace({ path: '/pages/index/view', query: { id: query.custom_id } })
-      const reply = await api<TemplateData>('template', params)
+      const reply = await api('template', params)
       if (!hasData(reply)) throw new Error('template reply without data')
       storage.set('templateData', reply.data)
       commit('TEMPLATE_DATA', reply.data)

@@ -64,7 +64,7 @@ export const userModule: Module<UserState, RootState> = {
   },
   actions: {
     async getUserInfo({ commit, dispatch }): Promise<ApiReply<UserInfo>> {
-      const reply = await api<UserInfo>('user.info')
+      const reply = await api('user.info')
       // only a successful reply is a user record
       if (Number(reply.code) !== 1 || !reply.data || typeof reply.data !== 'object') return reply
       quietly(dispatch('getCartList'))
@@ -76,7 +76,7 @@ export const userModule: Module<UserState, RootState> = {
       return reply
     },
     async getOrderNum({ commit }) {
-      const reply = await api<OrderNum>('order.statusNum')
+      const reply = await api('order.statusNum')
       if (Number(reply.code) === 1) commit('ORDER_NUMBER', reply.data ?? {})
       return reply
     },

@@ -1,0 +1,40 @@
+import type { EndpointKey } from './endpoints'
+import type { PagedList } from './request'
+import type { Address } from './types/address'
+import type { CartItem } from './types/cart'
+import type { Goods } from './types/catalogue'
+import type { CategoryNode } from './types/category'
+import type { CommentType, GoodsComment } from './types/goods-detail'
+import type { Groupon } from './types/groupon'
+import type { LoginReply } from './types/login'
+import type { Order } from './types/order'
+import type { InitData, OrderNum, TemplateData, UserInfo } from './types/store'
+
+/**
+ * The `data` of each endpoint's reply. A key listed here makes `api(key)` resolve with a typed reply;
+ * a key not listed yet gives `any`. Add the key of every new call here.
+ */
+export interface EndpointReplies {
+  init: InitData
+  template: TemplateData
+  'user.info': UserInfo
+  'order.statusNum': OrderNum
+  'cart.index': CartItem[]
+  category: CategoryNode
+  'goods.detail': Goods
+  'score.detail': Goods
+  'goods.grouponDetail': Groupon
+  'goods.favorite': boolean
+  'goods_comment.list': PagedList<GoodsComment>
+  'goods_comment.type': CommentType[]
+  'address.list': Address[]
+  'address.info': Address
+  'address.defaults': Address
+  'order.detail': Order
+  'user.mobileLogin': LoginReply
+  'user.accountLogin': LoginReply
+  'user.register': LoginReply
+}
+
+/** The data type of a key's reply. */
+export type ReplyOf<K extends EndpointKey> = K extends keyof EndpointReplies ? EndpointReplies[K] : any

@@ -1,0 +1,75 @@
+import { reactive, shallowRef } from 'vue'
+import { onUnload } from '@/kit'
+import type { ApiReply } from '../request'
+
+export type RecordPhase = 'loading' | 'ready' | 'failed'
+
+export interface RecordHandle<T> {
+  readonly state: RecordPhase
+  /** The record of the last good reply; kept through a failed reload. */
+  readonly data: T | undefined
+  /** The server's message of the last refusal ('' when no reply came). */
+  readonly msg: string
+  /** Asks again; only the reply of the latest request applies. Resolves true when a record came. */
+  reload(): Promise<boolean>
+}
+
+export interface RecordOptions<T> {
+  /** Checks the data of a code-1 reply (default: any object). */
+  accept?: (data: unknown) => data is T
+  /** Called with each record taken in. */
+  onData?: (data: T) => void
+}
+
+const isObject = (data: unknown): boolean => !!data && typeof data === 'object'
+
+/**
+ * One record a page shows (an order, a store, a task): loading until the first reply, ready with the record,
+ * or failed with the server's message. A reload keeps the record on screen; replies after the page has gone
+ * or to an older request are dropped. Call it in a page's or component's setup; the caller starts `reload`.
+ */
+export function useRecord<T>(ask: () => Promise<ApiReply<T> | undefined>, options: RecordOptions<T> = {}): RecordHandle<T> {
+  const state = reactive({ phase: 'loading' as RecordPhase, msg: '' })
+  // the record is replaced whole, never changed in place
+  const record = shallowRef<T | undefined>(undefined)
+  let asked = 0
+  onUnload(() => {
+    asked++
+  })
+
+  async function reload(): Promise<boolean> {
+    const mine = ++asked
+    if (record.value === undefined) state.phase = 'loading'
+    let reply: ApiReply<T> | undefined
+    try {
+      reply = await ask()
+    } catch {
+      reply = undefined
+    }
+    if (mine !== asked) return false
+    const accept = options.accept ?? ((d: unknown): d is T => isObject(d))
+    if (reply && Number(reply.code) === 1 && accept(reply.data)) {
+      record.value = reply.data
+      state.msg = typeof reply.msg === 'string' ? reply.msg : ''
+      state.phase = 'ready'
+      options.onData?.(reply.data)
+      return true
+    }
+    state.msg = reply && typeof reply.msg === 'string' ? reply.msg : ''
+    if (record.value === undefined) state.phase = 'failed'
+    return false
+  }
+
+  return {
+    get state() {
+      return state.phase
+    },
+    get data() {
+      return record.value
+    },
+    get msg() {
+      return state.msg
+    },
+    reload,
+  }
+}

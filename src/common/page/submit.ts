@@ -1,0 +1,47 @@
+import { readonly, ref, type Ref } from 'vue'
+import { onShow, pageStack, usePage } from '@/kit'
+
+export interface Submit<A extends unknown[], R> {
+  /** The action is under way, or it moved the page on and the page has not come back. */
+  readonly busy: Readonly<Ref<boolean>>
+  /** Runs the action unless it is busy; resolves with its result, or undefined when skipped or rejected. */
+  run(...args: A): Promise<R | undefined>
+  /** The page that made this is still the page on top: a late reply may act. */
+  alive(): boolean
+}
+
+/**
+ * One money or state-changing action of a page, run one at a time: taps while its request is out do nothing,
+ * and when the page has moved on by the time it settles (another page on top, or the page gone) the action
+ * stays held until the page shows again, so a tap during the page change sends nothing either.
+ * Call it in a page's setup.
+ */
+export function useSubmit<A extends unknown[], R>(action: (...args: A) => Promise<R>): Submit<A, R> {
+  const page = usePage()
+  const busy = ref(false)
+  let held = false
+
+  const alive = (): boolean => !page || pageStack.top === page
+
+  onShow(() => {
+    if (!held) return
+    held = false
+    busy.value = false
+  })
+
+  async function run(...args: A): Promise<R | undefined> {
+    if (busy.value) return undefined
+    busy.value = true
+    try {
+      return await action(...args)
+    } catch (err) {
+      console.error('[submit]', err)
+      return undefined
+    } finally {
+      if (alive()) busy.value = false
+      else held = true
+    }
+  }
+
+  return { busy: readonly(busy), run, alive }
+}
