@@ -7,6 +7,7 @@ import type { CategoryNode } from './types/category'
 import type { CommentType, GoodsComment } from './types/goods-detail'
 import type { Groupon } from './types/groupon'
 import type { LoginReply } from './types/login'
+import type { MerchantStore, StoreOrderSummary } from './types/merchant'
 import type { Order } from './types/order'
 import type { InitData, OrderNum, TemplateData, UserInfo } from './types/store'
 
@@ -34,6 +35,10 @@ export interface EndpointReplies {
   'user.mobileLogin': LoginReply
   'user.accountLogin': LoginReply
   'user.register': LoginReply
+  'store.list': MerchantStore[]
+  'store.info': MerchantStore
+  'store.order': StoreOrderSummary
+  'store.orderDetail': Order
 }
 
 /** The data type of a key's reply. */
