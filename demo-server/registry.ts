@@ -1,10 +1,11 @@
+import type { Json } from '../src/common/types/json'
 import type { IncomingMessage } from 'node:http'
 import type { EndpointKey } from '../src/common/endpoints'
 import type { DemoState, DemoUser } from './state'
 import type { Reply } from './reply'
 
 export interface HandlerContext {
-  params: Record<string, any>
+  params: Record<string, Json>
   user: DemoUser | undefined
   state: DemoState
   req: IncomingMessage

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import type { Json } from '../src/common/types/json'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { DemoServer } from './server'
 import { demoConfig } from './config'
@@ -13,7 +14,7 @@ describe('demo shop server over HTTP', () => {
   afterAll(() => server.close())
 
   const post = (path: string, body: unknown, headers: Record<string, string> = {}) =>
-    fetch(base + path, { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body: JSON.stringify(body) }).then((r) => r.json() as Promise<any>)
+    fetch(base + path, { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body: JSON.stringify(body) }).then((r) => r.json() as Promise<Json>)
 
   it('answers by the endpoint paths, refuses login-only ones without a token with 401, and logs no token', async () => {
     expect(await (await fetch(`${base}/appapi/index/init`)).json()).toMatchObject({ code: 1, data: { info: { name: 'Tavoro旅行' } } })

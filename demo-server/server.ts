@@ -1,3 +1,4 @@
+import type { Json } from '../src/common/types/json'
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import { existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, normalize, resolve } from 'node:path'
@@ -150,7 +151,7 @@ export class DemoServer {
     if (!found) return json(res, fail('接口不存在'), 404)
     const [key] = found
     const raw = await readBody(req)
-    let params: Record<string, any> = Object.fromEntries(url.searchParams)
+    let params: Record<string, Json> = Object.fromEntries(url.searchParams)
     let file: { name: string; type: string; data: Buffer } | undefined
     const contentType = String(req.headers['content-type'] ?? '')
     if (req.method === 'POST' && raw.length) {
@@ -184,7 +185,7 @@ export class DemoServer {
    */
   async dispatch(
     key: EndpointKey,
-    params: Record<string, any>,
+    params: Record<string, Json>,
     token: string | undefined,
     extra: { req?: IncomingMessage; origin?: string; file?: { name: string; type: string; data: Buffer } } = {},
   ): Promise<Reply | 'drop'> {

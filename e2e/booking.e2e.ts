@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { findGoods, monthPrices } from '../demo-server/fixtures/goods'
-import { baseUrl, demo, loginByStorage, phonePage, screenshot, useJourneyBrowser } from './support'
+import { baseUrl, loginByStorage, phonePage, screenshot, useJourneyBrowser } from './support'
 
 /** A booking line as the date and traveller picker hands it over, for the first departure day of a goods. */
 function bookingFor(goodsId: number, adults: number, children: number) {

@@ -1,3 +1,4 @@
+import type { Json } from '../src/common/types/json'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { findGoods, monthPrices } from '../demo-server/fixtures/goods'
@@ -21,7 +22,7 @@ function departure(goodsId: number) {
 
 async function call(path: string, body: unknown, token?: string) {
   const res = await fetch(`${baseUrl()}/appapi/${path}`, { method: 'POST', headers: { 'content-type': 'application/json', ...(token ? { token } : {}) }, body: JSON.stringify(body) })
-  return (await res.json()) as { code: number; msg: string; data: any }
+  return (await res.json()) as { code: number; msg: string; data: Json }
 }
 
 /** Closes the shop's notice when one opens over the page. */
@@ -81,7 +82,7 @@ describe('cart and my page', () => {
     await expect.poll(() => cart.locator('.cart__row').count()).toBe(2)
     expect(await cart.locator('.cart__head').textContent()).toBe('共2件商品')
     const row = cart.locator('.cart__row', { hasText: trip.goods.title })
-    expect((await row.locator('.cart__lines').innerText()).replace(/\s+/g, '')).toBe(`人数：3成人2·小孩1日期：${trip.date}￥${((trip.cents * 3) / 100).toFixed(2)}`)
+    expect((await row.locator('.cart__lines').innerText()).replace(/\s+/g, '')).toBe(`人数：3成人2·小孩1日期：${trip.date}￥${(trip.cents / 100).toFixed(2)}`)
     expect(await cart.locator('[data-test="settle"]').isDisabled()).toBe(true)
     expect(await cart.locator('[data-test="all"]').textContent()).toContain('（0）')
     expect(await cart.locator('.kalvio-tabbar__item.is-active .kalvio-tabbar__name').textContent()).toBe('购物车')

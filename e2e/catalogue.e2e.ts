@@ -176,9 +176,9 @@ describe('catalogue journey', () => {
     expect(await titles(page, LIST)).toEqual(['泰国普吉岛6日游'])
 
     await startAt(page, '/pages/index/category?id=300', `${CATEGORY} .kalvio-goods-card`)
-    expect(await page.locator(`${CATEGORY} .kv-one__tab`).allTextContents()).toEqual(['国内游', '出境游', '门票', '拼团'])
+    expect(await page.locator(`${CATEGORY} [role="tab"]`).allTextContents()).toEqual(['国内游', '出境游', '门票', '拼团'])
     expect(await titles(page, CATEGORY)).toHaveLength(6)
-    await page.locator(`${CATEGORY} .kv-one__tab`, { hasText: '门票' }).click()
+    await page.locator(`${CATEGORY} [role="tab"]`, { hasText: '门票' }).click()
     await expect.poll(() => titles(page, CATEGORY)).toEqual(['张家界国家森林公园门票', '故宫博物院深度讲解一日游', '上海迪士尼乐园门票'])
     await picturesLoaded(page, CATEGORY)
     await screenshot(page, 'catalogue-one')

@@ -90,7 +90,7 @@ describe('promotions', () => {
     await expect.poll(() => mine.locator('.my-groupon__row').count()).toBe(3)
     expect(await mine.locator('[data-test="stamp"]').count()).toBe(2)
     await settledShot(page, 'promotions-my-groupon')
-    await mine.locator('[data-tab="ing"]').click()
+    await mine.locator('[data-key="ing"]').click()
     await expect.poll(() => mine.locator('.my-groupon__row').count()).toBe(1)
     expect(await mine.locator('[data-test="stamp"]').count()).toBe(0)
     await mine.locator('[data-test="detail"]').click()
@@ -123,7 +123,7 @@ describe('promotions', () => {
     const t = now()
     const running = seedGoods().filter((g) => g.activity?.type === 'seckill' && g.activity.starttime <= t && t < g.activity.endtime)
     await expect.poll(() => list.locator('.kv-activity-card').count()).toBe(running.length)
-    expect(await list.locator('.seckill-list__tab.is-active').textContent()).toContain('进行中')
+    expect(await list.locator('[role="tab"][aria-selected="true"]').textContent()).toContain('进行中')
     const g = running[0]
     const share = `${((g.sales! / (g.sales! + g.stock!)) * 100).toFixed(2)}%`
     expect(await list.locator('[data-test="progress"]').first().textContent()).toBe(`已抢${share}`)
@@ -131,12 +131,12 @@ describe('promotions', () => {
     expect(await list.locator('[data-test="buy"]').allTextContents()).toEqual(running.map(() => '立即抢购'))
     await settledShot(page, 'promotions-seckill-list')
 
-    await list.locator('[data-tab="ended"]').click()
+    await list.locator('[data-key="ended"]').click()
     await expect.poll(() => list.locator('[data-test="buy"]').allTextContents()).toEqual(['已结束'])
-    await list.locator('[data-tab="nostart"]').click()
+    await list.locator('[data-key="nostart"]').click()
     await expect.poll(() => list.locator('.seckill-btn.is-waiting').count()).toBe(1)
     await settledShot(page, 'promotions-seckill-nostart')
-    await list.locator('[data-tab="ing"]').click()
+    await list.locator('[data-key="ing"]').click()
     await expect.poll(() => list.locator('.kv-activity-card').count()).toBe(running.length)
 
     await list.locator('.kv-activity-card').first().click()

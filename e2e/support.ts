@@ -1,3 +1,4 @@
+import type { Json } from '../src/common/types/json'
 import { execFileSync } from 'node:child_process'
 import { existsSync, mkdirSync } from 'node:fs'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
@@ -75,7 +76,7 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/screenshots/${name}.png` })
 }
 
-async function control(path: string, method: string, body?: unknown): Promise<any> {
+async function control(path: string, method: string, body?: unknown): Promise<Json> {
   const res = await fetch(`${baseUrl()}/__test__/${path}`, { method, headers: { 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) })
   return res.json()
 }

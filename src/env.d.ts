@@ -7,6 +7,7 @@ interface ImportMetaEnv {
 
 declare module '*.vue' {
   import type { DefineComponent } from 'vue'
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each file's own types come from vue-tsc; this covers plain tsc
   const component: DefineComponent<object, object, any>
   export default component
 }

@@ -4,7 +4,7 @@ import './static/app.css'
 import { bindAddressBar, pageStack } from '@/kit'
 import { installMembers } from '@/common/members'
 import { startApp } from '@/common/start'
-import { router } from '@/common/router'
+import { router, toPagePath } from '@/common/router'
 import { store, storeKey } from '@/common/store'
 import { installGlobalComponents } from '@/components/cu-custom'
 import { installShare } from '@/common/share'
@@ -19,4 +19,9 @@ app.mount('#app')
 installShare(pageStack, store)
 
 void startApp(store, window.location).catch((err) => console.error('[start]', err))
-bindAddressBar(pageStack, window, (path, query) => router.push({ path, query }))
+// an address opened by hand is outside text: only a page of the table opens
+bindAddressBar(pageStack, window, async (path, query) => {
+  const page = toPagePath(path)
+  if (page) await router.push({ path: page, query })
+  else console.warn('[router] no page at', path)
+})

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import type { Json } from '../../src/common/types/json'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { EndpointKey } from '../../src/common/endpoints'
 import { demoConfig } from '../config'
@@ -13,7 +14,7 @@ const NEW = '13700002222'
 describe('demo server: profile, password, phone, favourites and browsing log', () => {
   let server: DemoServer
   let token: string
-  const call = async (key: EndpointKey, params: Record<string, unknown> = {}, t: string | undefined = token) => (await server.dispatch(key, params, t)) as Reply<any>
+  const call = async (key: EndpointKey, params: Record<string, unknown> = {}, t: string | undefined = token) => (await server.dispatch(key, params, t)) as Reply<Json>
 
   beforeEach(async () => {
     server = new DemoServer({ test: true })
@@ -80,10 +81,10 @@ describe('demo server: profile, password, phone, favourites and browsing log', (
     for (const id of [1, 2, 3]) await call('goods.favorite', { goods_id: id })
     const list = await call('goods.favoriteList', { page: 1, pre_page: 2 })
     expect(list.data).toMatchObject({ total: 3, last_page: 2 })
-    expect(list.data.data.map((r: any) => r.goods_id)).toEqual([3, 2])
+    expect(list.data.data.map((r: Json) => r.goods_id)).toEqual([3, 2])
     expect(list.data.data[0].goods).toMatchObject({ id: 3, title: '三亚海岛5日自由行', price: '2599.00' })
     expect(await call('goods.favorite', { goods_ids: ['3', '1'] })).toMatchObject({ code: 1 })
-    expect((await call('goods.favoriteList', { page: 1, pre_page: 10 })).data.data.map((r: any) => r.goods_id)).toEqual([2])
+    expect((await call('goods.favoriteList', { page: 1, pre_page: 10 })).data.data.map((r: Json) => r.goods_id)).toEqual([2])
     expect((await call('user.info')).data.goods_favorite).toBe(1)
   })
 
@@ -92,11 +93,11 @@ describe('demo server: profile, password, phone, favourites and browsing log', (
     expect((await call('goods.viewList', { page: 1 })).data.data).toEqual([])
     for (const id of [1, 2, 1, 4]) await call('goods.detail', { id })
     const rows = (await call('goods.viewList', { page: 1 })).data.data
-    expect(rows.map((r: any) => r.goods_id)).toEqual([4, 1, 2])
+    expect(rows.map((r: Json) => r.goods_id)).toEqual([4, 1, 2])
     expect(rows[0]).toMatchObject({ goods: { id: 4, title: '日本北海道温泉5日游' } })
     expect((await call('user.info')).data.goods_view).toBe(3)
     expect(await call('goods.viewDelete', { goods_ids: [] })).toMatchObject({ code: 0 })
     expect(await call('goods.viewDelete', { goods_ids: ['1', '4'] })).toMatchObject({ code: 1 })
-    expect((await call('goods.viewList', { page: 1 })).data.data.map((r: any) => r.goods_id)).toEqual([2])
+    expect((await call('goods.viewList', { page: 1 })).data.data.map((r: Json) => r.goods_id)).toEqual([2])
   })
 })

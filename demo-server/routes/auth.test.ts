@@ -1,4 +1,5 @@
 // @vitest-environment node
+import type { Json } from '../../src/common/types/json'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { EndpointKey } from '../../src/common/endpoints'
 import { demoConfig } from '../config'
@@ -12,8 +13,8 @@ const CODE = demoConfig.smsCode
 
 describe('demo server: SMS codes, logins, registration, password reset', () => {
   let server: DemoServer
-  const call = async (key: EndpointKey, params: Record<string, unknown> = {}, token?: string) => (await server.dispatch(key, params, token)) as Reply<any>
-  const token = (reply: Reply<any>) => reply.data.userinfo.token as string
+  const call = async (key: EndpointKey, params: Record<string, unknown> = {}, token?: string) => (await server.dispatch(key, params, token)) as Reply<Json>
+  const token = (reply: Reply<Json>) => reply.data.userinfo.token as string
   const sms = (mobile: string, event: string) => call('sms.send', { mobile, event })
 
   beforeEach(() => {

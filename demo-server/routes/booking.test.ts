@@ -1,4 +1,5 @@
 // @vitest-environment node
+import type { Json } from '../../src/common/types/json'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { EndpointKey } from '../../src/common/endpoints'
 import { DEMO_NOTIFY_PATH, DEMO_PAY_MINI_PROGRAM } from '../../src/platform/demo-pay-contract'
@@ -18,7 +19,7 @@ const people = (adult: number, children: number) => [
 describe('demo server: address book, bookings and payments', () => {
   let server: DemoServer
   let token: string
-  const call = async (key: EndpointKey, params: Record<string, unknown> = {}, t: string | undefined = token) => (await server.dispatch(key, params, t)) as Reply<any>
+  const call = async (key: EndpointKey, params: Record<string, unknown> = {}, t: string | undefined = token) => (await server.dispatch(key, params, t)) as Reply<Json>
   const login = async (account: string, password: string) => ((await call('user.accountLogin', { account, password }, undefined)).data.userinfo.token as string)
   const goods = findGoods(8)!
   const day = monthPrices(goods, 2027, 3, NOW)[3]
@@ -48,11 +49,11 @@ describe('demo server: address book, bookings and payments', () => {
 
     it('lists the default first and fills region names from the district code', async () => {
       const list = (await call('address.list')).data
-      expect(list.map((a: any) => [a.consignee, a.is_default])).toEqual([['陶小旅', '1'], ['林晓雨', '0']])
+      expect(list.map((a: Json) => [a.consignee, a.is_default])).toEqual([['陶小旅', '1'], ['林晓雨', '0']])
       const saved = await call('address.edit', { ...valid, is_default: true })
       expect(saved).toMatchObject({ code: 1, data: { province_name: '北京市', city_name: '北京市', area_name: '东城区', is_default: '1' } })
       const after = (await call('address.list')).data
-      expect(after.map((a: any) => [a.consignee, a.is_default])).toEqual([['周游', '1'], ['林晓雨', '0'], ['陶小旅', '0']])
+      expect(after.map((a: Json) => [a.consignee, a.is_default])).toEqual([['周游', '1'], ['林晓雨', '0'], ['陶小旅', '0']])
     })
 
     it.each([

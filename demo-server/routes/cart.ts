@@ -55,9 +55,10 @@ const cart: RouteModule = (r) => {
       rows.push({
         id: nextId.value++,
         goods_id: goods.id,
-        goods_num: 1,
+        // a booking row holds its travellers as its people, each at the day's price
+        goods_num: adult + children,
         sku_price_id: 0,
-        sku_price: null,
+        sku_price: { id: 0, price: money(per) },
         goods: { id: goods.id, title: goods.title, image: goods.image, subtitle: goods.subtitle },
         date: String(params.date),
         adult,

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import type { Json } from '../../src/common/types/json'
 import { describe, expect, it } from 'vitest'
 import type { EndpointKey } from '../../src/common/endpoints'
 import { ALL_BLOCK_TYPES, HOME_MAIN_FROM, MAIN_BOX_TYPES } from '../../src/components/blocks/rules'
@@ -7,8 +8,8 @@ import type { Reply } from '../reply'
 import { DemoServer } from '../server'
 
 const server = new DemoServer({ test: true })
-const call = async (key: EndpointKey, params: Record<string, unknown> = {}) => (await server.dispatch(key, params, undefined)) as Reply<any>
-const ids = (reply: Reply<any>) => reply.data.data.map((g: { id: number }) => g.id)
+const call = async (key: EndpointKey, params: Record<string, unknown> = {}) => (await server.dispatch(key, params, undefined)) as Reply<Json>
+const ids = (reply: Reply<Json>) => reply.data.data.map((g: { id: number }) => g.id)
 
 describe('demo server: catalogue', () => {
   it.each([
@@ -64,5 +65,14 @@ describe('demo server: catalogue', () => {
     const card = home.slice(HOME_MAIN_FROM).map((b) => b.type)
     for (const t of MAIN_BOX_TYPES) expect(card).toContain(t)
     expect(home[0]).toEqual({ type: 'search', content: expect.any(String) })
+  })
+
+  it('sends the start-up notices as lists under popup.content, one for the home page and one for the my page', async () => {
+    const { popup } = (await call('init')).data
+    expect(Object.keys(popup)).toEqual(['content'])
+    for (const list of [popup.content.index, popup.content.user]) {
+      expect(list.length).toBeGreaterThan(0)
+      for (const item of list) expect(item).toMatchObject({ image: expect.stringMatching(/^http/), path: expect.stringMatching(/^\//), style: expect.any(Number) })
+    }
   })
 })

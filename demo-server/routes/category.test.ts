@@ -1,11 +1,12 @@
 // @vitest-environment node
+import type { Json } from '../../src/common/types/json'
 import { describe, expect, it } from 'vitest'
 import type { EndpointKey } from '../../src/common/endpoints'
 import type { Reply } from '../reply'
 import { DemoServer } from '../server'
 
 const server = new DemoServer({ test: true })
-const call = async (key: EndpointKey, params: Record<string, unknown> = {}) => (await server.dispatch(key, params, undefined)) as Reply<any>
+const call = async (key: EndpointKey, params: Record<string, unknown> = {}) => (await server.dispatch(key, params, undefined)) as Reply<Json>
 
 describe('demo server: category', () => {
   it.each([

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import type { Json } from '../../src/common/types/json'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { EndpointKey } from '../../src/common/endpoints'
 import { demoConfig } from '../config'
@@ -13,7 +14,7 @@ const HOUR = 3600_000
 describe('demo server: order list, cancel, delete, confirm and parcels', () => {
   let server: DemoServer
   let token: string
-  const call = async (key: EndpointKey, params: Record<string, unknown> = {}, t: string | undefined = token) => (await server.dispatch(key, params, t)) as Reply<any>
+  const call = async (key: EndpointKey, params: Record<string, unknown> = {}, t: string | undefined = token) => (await server.dispatch(key, params, t)) as Reply<Json>
   const login = async (account: string, password: string) => (await call('user.accountLogin', { account, password }, undefined)).data.userinfo.token as string
   const day = monthPrices(findGoods(10)!, 2027, 3, NOW)[3]
   const book = async (adult = 1) =>
@@ -107,10 +108,10 @@ describe('demo server: order list, cancel, delete, confirm and parcels', () => {
     await payWallet(o)
     const list = (await call('order.expressList', { order_id: o.id })).data
     expect(list.length).toBe(parcels)
-    expect(list[0].log.map((e: any) => e.status_name)).toEqual(['已揽收'])
+    expect(list[0].log.map((e: Json) => e.status_name)).toEqual(['已揽收'])
     vi.setSystemTime(NOW.getTime() + 21 * HOUR)
     const detail = (await call('order.expressDetail', { order_id: o.id, id: list[0].id })).data
-    expect(detail.log.map((e: any) => e.status)).toEqual([3, 2, 2, 1])
+    expect(detail.log.map((e: Json) => e.status)).toEqual([3, 2, 2, 1])
     expect(detail.log[0].changedate).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
     expect(detail.item[0]).toMatchObject({ goods_image: expect.any(String), status_name: '派送中' })
     expect(await call('order.expressDetail', { order_id: o.id, id: 1 })).toMatchObject({ code: 0, msg: '包裹不存在' })

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import type { Json } from '../../src/common/types/json'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { EndpointKey } from '../../src/common/endpoints'
 import { demoConfig } from '../config'
@@ -12,7 +13,7 @@ const line = (goods_id: number, sku_price_id: number, goods_num = 1, goods_price
 describe('demo server: shop orders', () => {
   let server: DemoServer
   let token: string
-  const call = async (key: EndpointKey, params: Record<string, unknown> = {}, t: string | undefined = token) => (await server.dispatch(key, params, t)) as Reply<any>
+  const call = async (key: EndpointKey, params: Record<string, unknown> = {}, t: string | undefined = token) => (await server.dispatch(key, params, t)) as Reply<Json>
   const pre = (goods_list: unknown[], extra: Record<string, unknown> = {}) =>
     call('order.pre', { goods_list, from: 'goods', address_id: 1, coupons_id: [], order_type: 'goods', buy_type: 'alone', groupon_id: 0, ...extra })
   const create = (groups: unknown[], extra: Record<string, unknown> = {}) =>
@@ -27,14 +28,14 @@ describe('demo server: shop orders', () => {
     const reply = await pre([line(4, 404, 2), line(10, 1001, 1), line(4, 401, 1)])
     expect(reply.code).toBe(1)
     const d = reply.data
-    expect(d.mer_list.map((m: any) => [m.mer_id, m.goods_num, m.total_amount])).toEqual([
+    expect(d.mer_list.map((m: Json) => [m.mer_id, m.goods_num, m.total_amount])).toEqual([
       [2, 3, '15797.00'],
       [1, 1, '299.00'],
     ])
     expect(d).toMatchObject({ need_address: 1, goods_num: 4, total_fee: '16096.00', activity_type: '' })
     expect(d.mer_list[0].new_goods_list[0]).toMatchObject({ goods_id: 4, sku_price_id: 404, goods_num: 2, detail: { dispatch_type: 'express', current_sku_price: { price: '5599.00' } } })
     // coupons each merchant's amount reaches, for its goods
-    expect(d.mer_list.map((m: any) => m.coupons.map((c: any) => c.id))).toEqual([[1, 2, 5], [1, 3]])
+    expect(d.mer_list.map((m: Json) => m.coupons.map((c: Json) => c.id))).toEqual([[1, 2, 5], [1, 3]])
   })
 
   it.each([
@@ -51,7 +52,7 @@ describe('demo server: shop orders', () => {
 
   it('takes a chosen coupon off its merchant only, and names a coupon that no longer applies on create', async () => {
     const priced = await pre([line(4, 401), line(10, 1001)], { coupons_id: [{ mer_id: 2, id: 2 }, { mer_id: 1, id: 0 }] })
-    expect(priced.data.mer_list.map((m: any) => m.total_amount)).toEqual(['4299.00', '299.00'])
+    expect(priced.data.mer_list.map((m: Json) => m.total_amount)).toEqual(['4299.00', '299.00'])
     expect(priced.data.total_fee).toBe('4598.00')
     // coupon 3 is for tickets: merchant 2's trip does not take it
     expect((await pre([line(4, 401)], { coupons_id: [{ mer_id: 2, id: 3 }] })).data.total_fee).toBe('4599.00')
@@ -68,8 +69,8 @@ describe('demo server: shop orders', () => {
     const detail = (await call('order.detail', { id: created.data.id })).data
     expect(detail).toMatchObject({ status: 0, btns: ['cancel', 'pay'], total_fee: '4299.00', discount_fee: '300.00', goods_amount: '4599.00', consignee: '陶小旅', remark: '需要发票' })
     expect(detail.item[0]).toMatchObject({ goods_id: 4, goods_num: 1, goods_price: '4599.00', goods_sku_text: '标准双人间 上海出发' })
-    expect((await call('order.index', { type: 'nopay' })).data.data.map((o: any) => o.id)).toEqual([created.data.id])
-    expect((await pre([line(4, 401)])).data.mer_list[0].coupons.map((c: any) => c.id)).toEqual([1, 5])
+    expect((await call('order.index', { type: 'nopay' })).data.data.map((o: Json) => o.id)).toEqual([created.data.id])
+    expect((await pre([line(4, 401)])).data.mer_list[0].coupons.map((c: Json) => c.id)).toEqual([1, 5])
 
     // the balance of 2000.00 does not reach; with enough it is taken once
     expect((await call('pay.prepay', { order_sn: created.data.order_sn, payment: 'wallet' })).code).toBe(0)

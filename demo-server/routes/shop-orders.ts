@@ -1,3 +1,4 @@
+import type { Json } from '../../src/common/types/json'
 import { book as addressBook } from '../domain/addresses'
 import { usedCoupons } from '../domain/coupons'
 import { createdReply, createOrder } from '../domain/orders'
@@ -91,7 +92,7 @@ interface Priced {
 }
 
 /** Prices the order from the catalogue; a coupon that does not apply gives a problem only when `strict`. */
-function priceOrder(params: Record<string, any>, state: DemoState, userId: number, origin: string, strict: boolean): Priced | string {
+function priceOrder(params: Record<string, Json>, state: DemoState, userId: number, origin: string, strict: boolean): Priced | string {
   const orderType = ORDER_TYPES.find((t) => t === params.order_type) ?? 'goods'
   const buyType = params.buy_type === 'groupon' ? 'groupon' : 'alone'
   const lines = readLines(params.goods_list, origin)

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import type { Json } from '../../src/common/types/json'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { EndpointKey } from '../../src/common/endpoints'
 import { demoConfig } from '../config'
@@ -12,7 +13,7 @@ const NOW = new Date('2027-03-01T10:00:00+08:00')
 describe('demo server: the my page counters and booking rows of the cart', () => {
   let server: DemoServer
   let token: string
-  const call = async (key: EndpointKey, params: Record<string, unknown> = {}, t: string | undefined = token) => (await server.dispatch(key, params, t)) as Reply<any>
+  const call = async (key: EndpointKey, params: Record<string, unknown> = {}, t: string | undefined = token) => (await server.dispatch(key, params, t)) as Reply<Json>
   const goods = findGoods(8)!
   const day = monthPrices(goods, 2027, 3, NOW)[3]
   const people = (adult: number, children: number) => [
@@ -39,11 +40,12 @@ describe('demo server: the my page counters and booking rows of the cart', () =>
     vi.useRealTimers()
   })
 
-  it('a booking row carries the day price of one traveller beside its total', async () => {
+  it('a booking row carries its travellers as its people and the day price of one traveller beside its total', async () => {
     expect(await call('cart.add', { goods_id: goods.id, date: day.date, adult: 2, children: 1, price: '1' })).toMatchObject({ code: 1 })
     const [row] = (await call('cart.index')).data
-    const per = Math.round(Number(day.price) * 100)
-    expect(row).toMatchObject({ goods_num: 1, adult: 2, children: 1, date: day.date, original_price: (per / 100).toFixed(2), price: ((per * 3) / 100).toFixed(2) })
+    const per = (Math.round(Number(day.price) * 100) / 100).toFixed(2)
+    const total = ((Math.round(Number(day.price) * 100) * 3) / 100).toFixed(2)
+    expect(row).toMatchObject({ goods_num: 3, adult: 2, children: 1, date: day.date, sku_price: { price: per }, original_price: per, price: total })
   })
 
   it('user.info counts the cart rows, favourites and invited fans of this user only', async () => {

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { storage } from '@/platform/storage'
+import { appStorage } from './storage-keys'
 import { system } from '@/platform/system'
 
 /** Heights of the status bar and of the custom navigation bar's bottom edge, in px. */
@@ -11,12 +11,12 @@ export async function setAppInfo(): Promise<'App'> {
   const statusBar = Number(info.statusBarHeight) || 0
   bars.StatusBar = statusBar
   if (info.platform === 'android') {
-    storage.set('isAndroid', true)
+    appStorage.set('isAndroid', true)
     bars.CustomBar = statusBar + 50
   } else {
     bars.CustomBar = statusBar + 45
-    storage.set('isAndroid', false)
+    appStorage.set('isAndroid', false)
   }
-  storage.set('platform', 'App')
+  appStorage.set('platform', 'App')
   return 'App'
 }

@@ -1,3 +1,4 @@
+import type { Json } from './types/json'
 import type { EndpointKey } from './endpoints'
 import type { PagedList } from './request'
 import type { Address } from './types/address'
@@ -42,4 +43,4 @@ export interface EndpointReplies {
 }
 
 /** The data type of a key's reply. */
-export type ReplyOf<K extends EndpointKey> = K extends keyof EndpointReplies ? EndpointReplies[K] : any
+export type ReplyOf<K extends EndpointKey> = K extends keyof EndpointReplies ? EndpointReplies[K] : Json

@@ -1,3 +1,4 @@
+import type { Json } from '@/common/types/json'
 import { describe, expect, it, vi } from 'vitest'
 import { getCurrentPages } from '@/kit'
 import { installFakePlatform } from '@/testing/fakePlatform'
@@ -6,6 +7,7 @@ import { settle } from '@/testing/mountApp'
 import { bars } from './app-info'
 import { startApp } from './start'
 import { store } from './store'
+import { stackRoutes } from '@/testing/page'
 
 const initData = { info: { name: '店' }, share: { title: 't', image: 'i' }, payment: ['wallet'], popup: {}, wechat: { autologin: 0 }, addons: ['x'] }
 const templateData = { home: [{ type: 'banner', content: {} }], user: [], tabbar: [], 'float-button': [] }
@@ -16,7 +18,9 @@ describe('launch sequence', () => {
   it.each([
     ['all steps', {}, 'done', ['template', 'init', 'dev.asyncLink'], ['templateData', 'sysInfo', 'shareInfo', 'addons', 'mode']],
     ['template dropped', { template: 'drop' }, 'template', ['template'], []],
-    ['template without data', { template: { code: 1, data: null } }, 'template', ['template'], []],
+    // a template reply of any code, with or without data, lets the launch go on
+    ['template without data', { template: { code: 1, data: null } }, 'done', ['template', 'init', 'dev.asyncLink'], ['sysInfo', 'shareInfo', 'addons', 'mode']],
+    ['template refused without data', { template: { code: 0, msg: '未装修' } }, 'done', ['template', 'init', 'dev.asyncLink'], ['sysInfo', 'shareInfo', 'addons', 'mode']],
     ['init dropped', { init: 'drop' }, 'init', ['template', 'init'], ['templateData', 'mode']],
     ['init without data', { init: { code: 1 } }, 'init', ['template', 'init'], ['templateData', 'mode']],
     ['init without wechat', { init: { code: 1, data: { ...initData, wechat: undefined } } }, 'autoLogin', ['template', 'init'], ['templateData', 'sysInfo', 'shareInfo', 'addons', 'mode']],
@@ -27,7 +31,7 @@ describe('launch sequence', () => {
     expect(step).toBe(end)
     expect(sentKeys(fake.http.requests)).toEqual(keys)
     expect(Object.keys(fake.storage.dump()).sort()).toEqual([...stored, 'isAndroid', 'platform'].sort())
-    if (stored.includes('sysInfo' as never)) expect(store.state.init.initData).toEqual(override && 'init' in override ? (override as any).init.data : initData)
+    if (stored.includes('sysInfo' as never)) expect(store.state.init.initData).toEqual(override && 'init' in override ? (override as Json).init.data : initData)
   })
 
   it('a failing system information read ends the sequence before any request', async () => {
@@ -42,6 +46,21 @@ describe('launch sequence', () => {
     await startApp(store, loc())
     expect(store.state.init.hasTemplate).toBe(false)
     expect(store.state.init.templateData).toEqual({ home: [] })
+  })
+
+  it.each([
+    ['code 0', { code: 0, msg: '未装修' }, false],
+    ['code 1', { code: 1, data: '' }, true],
+  ])('a template reply of %s without data keeps the cached template; only code 0 turns the flag off', async (_, template, flag) => {
+    const fake = installFakePlatform({ http: answerByKey({ ...ok, template }) })
+    const cached = { home: [{ type: 'search', content: '搜索' }] }
+    fake.storage.set('templateData', cached)
+    store.commit('TEMPLATE_DATA', cached)
+    store.commit('hasTemplate', true)
+    expect(await startApp(store, loc())).toBe('done')
+    expect(store.state.init.hasTemplate).toBe(flag)
+    expect(store.state.init.templateData).toEqual(cached)
+    expect(fake.storage.get('templateData')).toEqual(cached)
   })
 
   it('screenshot mode stores screenShot and shop_id as text and sends shop_id with the template', async () => {
@@ -67,7 +86,7 @@ describe('launch sequence', () => {
     fake.http.handler = answerByKey({
       ...ok,
       template: () => {
-        order.push(`template while ${getCurrentPages().map((p) => p.route).join(',')}`)
+        order.push(`template while ${stackRoutes().join(',')}`)
         return ok.template
       },
     })
@@ -97,6 +116,16 @@ describe('launch sequence', () => {
     fake.visibility.emit(false)
     fake.visibility.emit(true)
     expect(store.state.cart.cartNum).toBe(5)
+  })
+
+  it.each([
+    ['a page', '#/pages/goods/hot?x=1&token=secret', 'pages/goods/hot', { x: '1' }],
+    ['the home page', '?token=secret&share_id=1', 'pages/index/index', { share_id: '1' }],
+  ])('a token in the address of %s leaves the first page\'s query', async (_n, address, route, query) => {
+    installFakePlatform({ http: answerByKey(ok) })
+    const [search, hash] = address.startsWith('#') ? ['', address] : [address, '']
+    await startApp(store, loc(search, hash))
+    expect(getCurrentPages().map((p) => [p.route, p.query])).toEqual([[route, query]])
   })
 
   it('a first page whose code fails to load still runs the launch and does not reject', async () => {

@@ -1,4 +1,4 @@
-import { storage } from '@/platform/storage'
+import { appStorage } from './storage-keys'
 import { setAppInfo } from './app-info'
 import { storedToken, type ApiReply } from './request'
 import type { AppStore } from './store'
@@ -25,8 +25,8 @@ export function autoLogin(data: InitData | undefined): void {
 /** Step 0: the launch query's mode "save" turns on screenshot mode for good. */
 export function applyScreenshotMode(query: LaunchQuery): void {
   if (query.mode !== 'save') return
-  storage.set('screenShot', true)
-  storage.set('shop_id', query.shop_id === undefined ? '' : String(query.shop_id))
+  appStorage.set('screenShot', true)
+  appStorage.set('shop_id', query.shop_id === undefined ? '' : String(query.shop_id))
 }
 
 export type LaunchStep = 'screenshot' | 'appInfo' | 'template' | 'init' | 'autoLogin' | 'routes' | 'done'

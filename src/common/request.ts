@@ -1,18 +1,19 @@
+import type { Json } from '@/common/types/json'
 import { http, TransportError } from '@/platform/http'
-import { storage } from '@/platform/storage'
+import { appStorage } from './storage-keys'
 import { API_URL } from './env'
 import type { ReplyOf } from './endpoint-replies'
 import { resolveEndpoint, type EndpointKey } from './endpoints'
 
 /** The reply of every server call: code 1 is success, any other value a failure; `msg` is for the user. */
-export interface ApiReply<T = any> {
+export interface ApiReply<T = Json> {
   code: number
   msg: string
   data: T
 }
 
 /** A page of rows. Pages count from 1 up to `last_page`. */
-export interface PagedList<T = any> {
+export interface PagedList<T = Json> {
   data: T[]
   total: number
   per_page: number
@@ -48,7 +49,7 @@ export function onTokenRefused(handler: () => void): void {
 }
 
 export function storedToken(): string {
-  const token = storage.get<unknown>('token')
+  const token = appStorage.get('token')
   return typeof token === 'string' ? token : ''
 }
 
@@ -72,7 +73,7 @@ function isReply(body: unknown): body is ApiReply {
 export function api<K extends EndpointKey>(key: K, params?: ApiParams): Promise<ApiReply<ReplyOf<K>>>
 /** A call whose reply type the caller names (a shape the endpoint table does not list). */
 export function api<T>(key: EndpointKey, params?: ApiParams): Promise<ApiReply<T>>
-export async function api<T = any>(key: EndpointKey, params: ApiParams = {}): Promise<ApiReply<T>> {
+export async function api<T = Json>(key: EndpointKey, params: ApiParams = {}): Promise<ApiReply<T>> {
   const endpoint = resolveEndpoint(key)
   const token = storedToken()
   if (endpoint.auth && !token) throw new NotLoggedInError(key)
@@ -88,7 +89,7 @@ export async function api<T = any>(key: EndpointKey, params: ApiParams = {}): Pr
 /** Runs a call and gives undefined instead of a rejection, for callers that only act on a reply. */
 export function tryApi<K extends EndpointKey>(key: K, params?: ApiParams): Promise<ApiReply<ReplyOf<K>> | undefined>
 export function tryApi<T>(key: EndpointKey, params?: ApiParams): Promise<ApiReply<T> | undefined>
-export async function tryApi<T = any>(key: EndpointKey, params?: ApiParams): Promise<ApiReply<T> | undefined> {
+export async function tryApi<T = Json>(key: EndpointKey, params?: ApiParams): Promise<ApiReply<T> | undefined> {
   try {
     return await api<T>(key, params)
   } catch {

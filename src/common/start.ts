@@ -1,18 +1,26 @@
 import { pageStack, readLaunchAddress, type PageQuery } from '@/kit'
 import { visibility } from '@/platform/visibility'
 import { kitConfig } from './pages'
-import { findRoute, hasStoredUser } from './router'
+import { findRoute, hasStoredUser, type PagePath } from './router'
 import { applyScreenshotMode, runLaunch, type LaunchStep } from './launch'
 import type { AppStore } from './store'
 
-export const ENTRY_PAGE = 'pages/index/index'
+export const ENTRY_PAGE: PagePath = '/pages/index/index'
 const LAUNCH_LINK_KEYS = ['page', 'scene', 'url', 'share_id', 'mode', 'shop_id', 'custom_id']
 
+const withoutToken = (query: PageQuery): PageQuery => Object.fromEntries(Object.entries(query).filter(([k]) => k !== 'token'))
 const pick = (query: PageQuery, keys: string[]): PageQuery => Object.fromEntries(Object.entries(query).filter(([k]) => keys.includes(k)))
 
-/** The first page: the address's page when it is one of the app's, else the entry page. */
-export function firstPage(path: string, query: PageQuery, store: AppStore): { path: string; query: PageQuery } {
+const LOGIN_PAGE: PagePath = '/pages/public/login'
+
+/**
+ * The first page: the address's page when it is one of the app's, else the entry page. A `token` in the
+ * address is kept only for the login page, which signs in with it and takes it out of the address at once;
+ * on any other page it leaves the query, so the address bar never shows it.
+ */
+export function firstPage(path: string, launchQuery: PageQuery, store: AppStore): { path: PagePath; query: PageQuery } {
   const record = path ? findRoute(path) : undefined
+  const query = record?.path === LOGIN_PAGE ? launchQuery : withoutToken(launchQuery)
   if (!record) return { path: ENTRY_PAGE, query }
   if (record.meta.auth && !hasStoredUser()) {
     store.commit('LOGIN_TIP', true)
@@ -43,5 +51,5 @@ export async function startApp(store: AppStore, loc: Pick<Location, 'search' | '
     pageStack.setAppVisible(visible)
   })
   onAppShow()
-  return runLaunch(store, { query: launch.launchQuery })
+  return runLaunch(store, { query: withoutToken(launch.launchQuery) })
 }

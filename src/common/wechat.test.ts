@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { pageStack } from '@/kit'
+import type { PagePath } from '@/common/router'
 import { storage } from '@/platform/storage'
 import { WechatUnavailableError } from '@/platform/wechat-login'
 import { installFakePlatform } from '@/testing/fakePlatform'
@@ -51,7 +52,7 @@ describe('Wechat', () => {
     expect(sentKeys(fake.http.requests)).toEqual(['user.wxOpenPlatformLogin'])
   })
 
-  it.each([
+  it.each<[PagePath, Record<string, string>, unknown]>([
     ['/pages/goods/detail/index', { id: '5' }, { path: '/pages/goods/detail/index', query: { id: '5' } }],
     ['/pages/public/login', {}, undefined],
   ])('login on %s saves the page to come back to: %j', async (path, query, saved) => {

@@ -1,4 +1,4 @@
-import { storage } from '@/platform/storage'
+import { appStorage } from './storage-keys'
 import { wechatLogin } from '@/platform/wechat-login'
 import { tryApi } from './request'
 import { router } from './router'
@@ -30,7 +30,7 @@ export class Wechat {
     const current = router.currentRoute
     if (!current.path.includes('public/login')) {
       const saved: SavedRoute = { path: current.path, query: { ...current.query } }
-      storage.set('fromLogin', saved)
+      appStorage.set('fromLogin', saved)
     }
     return this.wxOpenPlatformLogin()
   }

@@ -2,11 +2,14 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
-import { pageStack, getCurrentPages } from './pageStack'
+import { pageStack as appStack, getCurrentPages, type PageStack } from './pageStack'
 import { onBackPress, onHide, onLoad, onPageScroll, onPullDownRefresh, onReachBottom, onShow, onUnload, stopPullDownRefresh, usePageField } from './lifecycle'
 import { bindAddressBar, readLaunchAddress } from './addressBar'
 import type { WindowSettings } from './types'
 import { settle } from '@/testing/mountApp'
+
+// the kit's own tests open pages of paths of their own
+const pageStack = appStack as PageStack<string>
 
 const events: string[] = []
 

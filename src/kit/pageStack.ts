@@ -1,6 +1,6 @@
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
 import { parseAddress, routeOf, type PageQuery } from './query'
-import type { PageDefinition, PageEntry, PageHooks } from './types'
+import type { KitAddress, KitPagePath, PageDefinition, PageEntry, PageHooks } from './types'
 
 export type NavigationKind = 'push' | 'redirect' | 'relaunch' | 'back'
 
@@ -20,7 +20,8 @@ export interface KitConfig {
 /** Runs before each page's own load, with the page's query (the share behaviour hooks in here). */
 export type PageLoadInterceptor = (entry: PageEntry) => void
 
-export type Target = string | { path: string; query?: PageQuery }
+/** Where a navigation goes: checked against the app's page paths (see `PageRegistry`). */
+export type Target<P extends string = KitPagePath> = KitAddress<P> | { path: P; query?: PageQuery }
 
 function emptyHooks(): PageHooks {
   return { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], pageScroll: [], backPress: [] }
@@ -36,8 +37,11 @@ function runAll<A extends unknown[]>(list: Array<(...a: A) => unknown>, ...args:
   }
 }
 
-/** The stack of live pages. The top page is shown; the pages below stay mounted with their state. */
-export class PageStack {
+/**
+ * The stack of live pages. The top page is shown; the pages below stay mounted with their state.
+ * `P` is the paths it opens: the app's registered paths, or any text for a stack of its own (tests).
+ */
+export class PageStack<P extends string = KitPagePath> {
   readonly pages = shallowReactive<PageEntry[]>([])
   private config: KitConfig = { resolvePage: () => undefined }
   private nextId = 1
@@ -83,7 +87,7 @@ export class PageStack {
     return [...this.pages]
   }
 
-  async navigateTo(target: Target): Promise<PageEntry> {
+  async navigateTo(target: Target<P>): Promise<PageEntry> {
     const entry = await this.createEntry(target)
     const below = this.top
     if (below) this.hidePage(below)
@@ -92,7 +96,7 @@ export class PageStack {
     return entry
   }
 
-  async redirectTo(target: Target): Promise<PageEntry> {
+  async redirectTo(target: Target<P>): Promise<PageEntry> {
     const entry = await this.createEntry(target)
     const old = this.pages.pop()
     if (old) this.unloadPage(old)
@@ -101,7 +105,7 @@ export class PageStack {
     return entry
   }
 
-  async reLaunch(target: Target): Promise<PageEntry> {
+  async reLaunch(target: Target<P>): Promise<PageEntry> {
     const entry = await this.createEntry(target)
     while (this.pages.length) this.unloadPage(this.pages.pop()!)
     this.pages.push(entry)
@@ -128,8 +132,9 @@ export class PageStack {
     return this.navigateBack(1) > 0
   }
 
-  /** Called by the page frame once the page component is mounted: load, then show. */
-  pageMounted(entry: PageEntry): void {
+  /** Called by the page frame once the page component is mounted, with its scrolling element: load, then show. */
+  pageMounted(entry: PageEntry, scroller: HTMLElement | null = null): void {
+    entry.scroller = scroller
     if (entry.loaded) return
     entry.loaded = true
     runAll(entry.hooks.load, entry.query)
@@ -180,7 +185,7 @@ export class PageStack {
     if (entry.loaded) runAll(entry.hooks.unload)
   }
 
-  private async createEntry(target: Target): Promise<PageEntry> {
+  private async createEntry(target: Target<string>): Promise<PageEntry> {
     const { path, query } = typeof target === 'string' ? parseAddress(target) : { path: target.path, query: target.query ?? {} }
     const route = routeOf(path)
     const def = this.config.resolvePage(route)

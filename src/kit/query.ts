@@ -1,4 +1,5 @@
 /** Page addresses: a path and its query, written into and read back from address text. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- values arrive as the sender passed them, any shape
 export type PageQuery = Record<string, any>
 
 export interface PageAddress {

@@ -1,6 +1,19 @@
 import type { Component } from 'vue'
 import type { PageQuery } from './query'
 
+/**
+ * The app names its page paths here by declaration merging (`pagePath: '/pages/a' | ...`), so that
+ * navigating to a page it lacks fails the type check. Without it any path is taken.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface PageRegistry {}
+
+/** A page path as the app registered it; any text when it registered none. */
+export type KitPagePath = PageRegistry extends { pagePath: infer P extends string } ? P : string
+
+/** A page path, or one with its query written after "?". */
+export type KitAddress<P extends string = KitPagePath> = P | `${P}?${string}`
+
 /** Per-page window settings. */
 export interface WindowSettings {
   /** Title of the kit's native navigation bar. */

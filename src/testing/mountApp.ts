@@ -1,5 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import App from '@/App.vue'
+import type { App } from 'vue'
+import AppRoot from '@/App.vue'
 import { installMembers } from '@/common/members'
 import { store, storeKey } from '@/common/store'
 import { installGlobalComponents } from '@/components/cu-custom'
@@ -9,10 +10,10 @@ import { pageStack } from '@/kit'
 /** Mounts the whole app (page host, store, members) the way main.ts does, without starting it. */
 export function mountApp() {
   installShare(pageStack, store)
-  const wrapper = mount(App, {
+  const wrapper = mount(AppRoot, {
     attachTo: document.body,
     global: {
-      plugins: [[store, storeKey] as any, { install: (app: any) => (installMembers(app, store), installGlobalComponents(app)) }],
+      plugins: [[store, storeKey], { install: (app: App) => (installMembers(app, store), installGlobalComponents(app)) }],
     },
   })
   return wrapper

@@ -1,5 +1,5 @@
 import { feedback } from '@/platform/feedback'
-import { storage } from '@/platform/storage'
+import { appStorage } from '../storage-keys'
 import { payment as phonePayment, PAYMENT_CANCELLED, PAYMENT_UNAVAILABLE, PaymentFailure } from '@/platform/payment'
 import { miniProgram } from '@/platform/mini-program'
 import { pageStack } from '@/kit'
@@ -84,7 +84,7 @@ export class KalvioPay {
   constructor(payment: PaymentChannel, order: PayableOrder | null | undefined) {
     this.payment = payment
     this.order = order && typeof order === 'object' ? order : {}
-    const stored = storage.get<unknown>('platform')
+    const stored = appStorage.get('platform')
     this.platform = typeof stored === 'string' && stored ? stored : 'App'
     const handler = this.getPayMethod()
     this.done = handler
@@ -100,7 +100,7 @@ export class KalvioPay {
   async prepay(): Promise<ApiReply | undefined> {
     feedback.showLoading('支付中', true)
     const params: Record<string, unknown> = { order_sn: this.order.order_sn, payment: this.payment, pay_method: this.order.pay_method }
-    const openid = storage.get<unknown>('openid')
+    const openid = appStorage.get('openid')
     if (typeof openid === 'string' && openid) params.openid = openid
     let reply: ApiReply
     try {

@@ -1,4 +1,4 @@
-import { onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload, stopPullDownRefresh, type PageQuery } from '@/kit'
+import { onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload, pageStack, usePage, type PageQuery } from '@/kit'
 import { createPagedList, type PagedListHandle, type PagedListOptions } from '../utils/paged-list'
 
 export interface PagedPageOptions<Row, Raw = Row> extends PagedListOptions<Row, Raw> {
@@ -10,6 +10,8 @@ export interface PagedPageOptions<Row, Raw = Row> extends PagedListOptions<Row, 
   pullDown?: boolean
   /** Every show after the first asks page 1 again (a list that a page above may have changed). */
   reloadOnShow?: boolean
+  /** Reach-bottom asks the next page only while this holds (a list emptied on the server asks no more). */
+  canLoadMore?: () => boolean
 }
 
 /**
@@ -18,6 +20,7 @@ export interface PagedPageOptions<Row, Raw = Row> extends PagedListOptions<Row, 
  */
 export function usePagedPage<Row, Raw = Row>(options: PagedPageOptions<Row, Raw>): PagedListHandle<Row> {
   const list = createPagedList<Row, Raw>(options)
+  const page = usePage()
   let shown = false
 
   onLoad((query) => {
@@ -29,9 +32,11 @@ export function usePagedPage<Row, Raw = Row>(options: PagedPageOptions<Row, Raw>
     if (shown && options.reloadOnShow) void list.reload({ keepRows: true })
     shown = true
   })
-  onReachBottom(() => void list.loadMore())
+  onReachBottom(() => {
+    if (options.canLoadMore?.() !== false) void list.loadMore()
+  })
   if (options.pullDown !== false) {
-    onPullDownRefresh(() => void list.reload({ keepRows: true }).finally(stopPullDownRefresh))
+    onPullDownRefresh(() => void list.reload({ keepRows: true }).finally(() => pageStack.stopPullDownRefresh(page)))
   }
   onUnload(() => list.cancel())
   return list

@@ -14,21 +14,21 @@ export interface RecordHandle<T> {
   reload(): Promise<boolean>
 }
 
-export interface RecordOptions<T> {
-  /** Checks the data of a code-1 reply (default: any object). */
-  accept?: (data: unknown) => data is T
+export interface RecordOptions<D, T> {
+  /** Turns the data of a code-1 reply into the record, or undefined when it is not one (default: any object). */
+  take?: (data: D) => T | undefined
   /** Called with each record taken in. */
   onData?: (data: T) => void
 }
 
-const isObject = (data: unknown): boolean => !!data && typeof data === 'object'
+const asObject = <T>(data: unknown): T | undefined => (data && typeof data === 'object' ? (data as T) : undefined)
 
 /**
  * One record a page shows (an order, a store, a task): loading until the first reply, ready with the record,
  * or failed with the server's message. A reload keeps the record on screen; replies after the page has gone
  * or to an older request are dropped. Call it in a page's or component's setup; the caller starts `reload`.
  */
-export function useRecord<T>(ask: () => Promise<ApiReply<T> | undefined>, options: RecordOptions<T> = {}): RecordHandle<T> {
+export function useRecord<D, T = D>(ask: () => Promise<ApiReply<D> | undefined>, options: RecordOptions<D, T> = {}): RecordHandle<T> {
   const state = reactive({ phase: 'loading' as RecordPhase, msg: '' })
   // the record is replaced whole, never changed in place
   const record = shallowRef<T | undefined>(undefined)
@@ -40,19 +40,19 @@ export function useRecord<T>(ask: () => Promise<ApiReply<T> | undefined>, option
   async function reload(): Promise<boolean> {
     const mine = ++asked
     if (record.value === undefined) state.phase = 'loading'
-    let reply: ApiReply<T> | undefined
+    let reply: ApiReply<D> | undefined
     try {
       reply = await ask()
     } catch {
       reply = undefined
     }
     if (mine !== asked) return false
-    const accept = options.accept ?? ((d: unknown): d is T => isObject(d))
-    if (reply && Number(reply.code) === 1 && accept(reply.data)) {
-      record.value = reply.data
+    const taken = reply && Number(reply.code) === 1 ? (options.take ?? asObject<T>)(reply.data as D) : undefined
+    if (reply && taken !== undefined) {
+      record.value = taken
       state.msg = typeof reply.msg === 'string' ? reply.msg : ''
       state.phase = 'ready'
-      options.onData?.(reply.data)
+      options.onData?.(taken)
       return true
     }
     state.msg = reply && typeof reply.msg === 'string' ? reply.msg : ''

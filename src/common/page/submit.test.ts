@@ -2,20 +2,25 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import PageHost from '@/kit/PageHost.vue'
-import { pageStack } from '@/kit'
+import { pageStack as appStack, type PageStack } from '@/kit'
 import { settle } from '@/testing/mountApp'
 import { useSubmit, type Submit } from './submit'
+
+// the test's pages have paths of their own
+const pageStack = appStack as PageStack<string>
 
 // a page whose one button runs a held request; the test answers it
 let submit: Submit<[], string> | undefined
 let pending: Array<{ resolve: (v: string) => void; reject: (e: unknown) => void }> = []
 let thenOpen = ''
+let holdAfter = false
 
 const payPage = defineComponent({
   setup() {
     submit = useSubmit(async () => {
       const answer = await new Promise<string>((resolve, reject) => pending.push({ resolve, reject }))
       if (thenOpen) await pageStack.navigateTo(thenOpen)
+      if (holdAfter) submit!.hold()
       return answer
     })
     return () => h('button', { class: 'pay', disabled: submit!.busy.value, onClick: () => void submit!.run() }, 'pay')
@@ -27,6 +32,7 @@ const win = { title: 'T', customBar: false, pullDown: false, whiteText: false }
 async function openPayPage() {
   pending = []
   thenOpen = ''
+  holdAfter = false
   pageStack.reset({ resolvePage: (route) => ({ load: async () => (route === 'pages/pay' ? payPage : nextPage), window: win }) })
   const host = mount(PageHost, { attachTo: document.body })
   await pageStack.navigateTo('/pages/pay')
@@ -74,6 +80,23 @@ describe('useSubmit', () => {
     pageStack.navigateBack(1)
     await settle()
     expect(submit!.alive()).toBe(true)
+    expect(submit!.busy.value).toBe(false)
+    host.unmount()
+  })
+
+  it('a held action keeps the button off on its page until the page shows again', async () => {
+    const host = await openPayPage()
+    holdAfter = true
+    const run = submit!.run()
+    pending[0].resolve('ok')
+    await run
+    expect([submit!.alive(), submit!.busy.value]).toEqual([true, true])
+    void submit!.run()
+    expect(pending).toHaveLength(1)
+    await pageStack.navigateTo('/pages/next')
+    await settle()
+    pageStack.navigateBack(1)
+    await settle()
     expect(submit!.busy.value).toBe(false)
     host.unmount()
   })

@@ -8,6 +8,11 @@ export interface Submit<A extends unknown[], R> {
   run(...args: A): Promise<R | undefined>
   /** The page that made this is still the page on top: a late reply may act. */
   alive(): boolean
+  /**
+   * Called by the action: keep the button held after it settles even though the page is still on top (it
+   * leaves a moment later, after a toast); released when the page shows again.
+   */
+  hold(): void
 }
 
 /**
@@ -20,6 +25,7 @@ export function useSubmit<A extends unknown[], R>(action: (...args: A) => Promis
   const page = usePage()
   const busy = ref(false)
   let held = false
+  let keep = false
 
   const alive = (): boolean => !page || pageStack.top === page
 
@@ -38,10 +44,11 @@ export function useSubmit<A extends unknown[], R>(action: (...args: A) => Promis
       console.error('[submit]', err)
       return undefined
     } finally {
-      if (alive()) busy.value = false
+      if (alive() && !keep) busy.value = false
       else held = true
+      keep = false
     }
   }
 
-  return { busy: readonly(busy), run, alive }
+  return { busy: readonly(busy), run, alive, hold: () => (keep = true) }
 }

@@ -1,9 +1,10 @@
 import { computed } from 'vue'
 import { pageStack, routeOf, type PageQuery } from '@/kit'
-import { storage } from '@/platform/storage'
-import { findRoute, routes, type RouteRecord } from './routes'
+import { appStorage } from '../storage-keys'
+import { findRoute, routes, type PageAddress, type PagePath, type RouteRecord } from './routes'
 
-export type RouteTarget = string | { path: string; query?: PageQuery }
+/** Where the router goes: a page of the route table (a mistyped path fails the type check). */
+export type RouteTarget = PageAddress | { path: PageAddress; query?: PageQuery }
 
 export interface CurrentRoute {
   /** The page path with a leading "/". */
@@ -14,7 +15,8 @@ export interface CurrentRoute {
 
 /** A user counts as logged in while any record is stored under `userInfo`. */
 export function hasStoredUser(): boolean {
-  const user = storage.get<unknown>('userInfo')
+  // a hand or an older build may have left anything there
+  const user: unknown = appStorage.get('userInfo')
   return user !== undefined && user !== null && user !== ''
 }
 
@@ -25,7 +27,7 @@ export function setLoginPrompt(fn: () => void): void {
   loginPrompt = fn
 }
 
-function normalize(target: RouteTarget): { path: string; query: PageQuery } {
+function normalize(target: string | { path: string; query?: PageQuery }): { path: string; query: PageQuery } {
   const t = typeof target === 'string' ? { path: target, query: {} } : { path: target.path, query: target.query ?? {} }
   let path = t.path
   let query = { ...t.query }
@@ -44,6 +46,25 @@ function normalize(target: RouteTarget): { path: string; query: PageQuery } {
 }
 
 /**
+ * Checks a path that came from outside the code (an address, storage, a server reply) against the
+ * route table: the page's address with its leading "/" and any query written after "?", or
+ * undefined when no page of the app has that path. The alias "/" is the home page.
+ */
+export function toPageAddress(text: unknown): PageAddress | undefined {
+  if (typeof text !== 'string') return undefined
+  const q = text.indexOf('?')
+  const path = toPagePath(q >= 0 ? text.slice(0, q) : text)
+  if (!path) return undefined
+  return q >= 0 ? `${path}?${text.slice(q + 1)}` : path
+}
+
+/** The page path of a text without a query, as `toPageAddress` checks it. */
+export function toPagePath(text: unknown): PagePath | undefined {
+  if (typeof text !== 'string') return undefined
+  return (routes.find((r) => r.aliasPath === text) ?? findRoute(text))?.path
+}
+
+/**
  * The login guard: a login-only page is not entered while no user record is stored;
  * the login prompt is raised instead.
  */
@@ -58,9 +79,10 @@ export function guard(path: string): boolean {
 }
 
 async function go(kind: 'push' | 'replace' | 'replaceAll', target: RouteTarget): Promise<boolean> {
-  const { path, query } = normalize(target)
-  if (!findRoute(path)) {
-    console.warn('[router] no page at', path)
+  const { path: asked, query } = normalize(target)
+  const path = findRoute(asked)?.path
+  if (!path) {
+    console.warn('[router] no page at', asked)
     return false
   }
   if (!guard(path)) return false
@@ -101,3 +123,4 @@ export const useRouter = (): AppRouter => router
 /** The current route (path with a leading "/", query). */
 export const useRoute = () => current
 export { routes, findRoute }
+export type { PageAddress, PagePath }

@@ -73,6 +73,7 @@ describe('login guard', () => {
 
   it('opens nothing for a path outside the route table; back goes one page back', async () => {
     await pageStack.reLaunch('/pages/index/index')
+    // @ts-expect-error a path outside the route table fails the type check as well
     expect(await router.push('/pages/nowhere')).toBe(false)
     await router.push('/pages/goods/hot')
     router.back()

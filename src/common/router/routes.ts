@@ -37,8 +37,13 @@ const bar = (title: string, extra: Partial<PageWindow> = {}): PageWindow => ({
   ...extra,
 })
 
+/** Keeps each path of the table as its own literal type, so `PagePath` names exactly the app's pages. */
+function pageTable<const P extends `/pages/${string}`>(list: Array<RouteRecord & { path: P }>): ReadonlyArray<RouteRecord & { path: P }> {
+  return list
+}
+
 /** The app's pages, in the order of its page list; the first is the entry page. */
-export const routes: RouteRecord[] = [
+export const routes = pageTable([
   { path: '/pages/index/index', name: 'home', aliasPath: '/', meta: { auth: false, async: true, title: '首页', group: '商城' }, title: '首页', window: bar('', { customBar: true, pullDown: true, whiteText: true, quitPage: true }) },
   { path: '/pages/index/category', name: 'category', meta: { auth: false, async: true, title: '分类', group: '商城' }, window: bar('旅游定制') },
   { path: '/pages/index/cart', name: 'cart', meta: { auth: false, async: true, title: '购物车', group: '商城' }, window: bar('购物车', { customBar: true }) },
@@ -128,12 +133,27 @@ export const routes: RouteRecord[] = [
   { path: '/pages/store/category', meta: { auth: false, async: true, title: '商品分类', group: '用户' }, window: bar('商品分类') },
   { path: '/pages/store/detail/index', meta: { auth: false, async: true, title: '店铺', group: '用户' }, window: bar('店铺', { customBar: true }) },
   { path: '/pages/store/search/index', meta: { auth: false, async: true, title: '查看店铺商品', group: '用户' }, window: bar('查看店铺商品', { customBar: true }) },
-]
+])
 
-const byPath = new Map(routes.map((r) => [r.path, r]))
+/** A page path of the table, with its leading "/". */
+export type PagePath = (typeof routes)[number]['path']
+/** A page path, or one with its query written after "?" (values as they stand). */
+export type PageAddress = PagePath | `${PagePath}?${string}`
+
+// the kit's navigation takes only the app's own pages
+declare module '@/kit/types' {
+  interface PageRegistry {
+    pagePath: PagePath
+  }
+}
+
+/** A record of the table, its path typed as one of the app's pages. */
+export type PageRecord = (typeof routes)[number]
+
+const byPath = new Map<string, PageRecord>(routes.map((r) => [r.path, r]))
 
 /** The record of a page path, with or without its leading "/". */
-export function findRoute(path: string): RouteRecord | undefined {
+export function findRoute(path: string): PageRecord | undefined {
   return byPath.get('/' + path.replace(/^\/+/, ''))
 }
 

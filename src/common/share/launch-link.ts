@@ -1,7 +1,7 @@
 import type { PageEntry, PageStack } from '@/kit'
-import { storage } from '@/platform/storage'
+import { appStorage } from '../storage-keys'
 import { router } from '../router'
-import { routerTo } from '../utils/router-to'
+import { routerTo, serverLink } from '../utils/router-to'
 import type { AppStore } from '../store'
 import { decodeLinkText, getQueryValue } from './link'
 import { buildShareInfo } from './share-info'
@@ -32,7 +32,7 @@ export function runShareStep(entry: PageEntry, stack: PageStack, store: AppStore
 
   if (isSet(query.page)) {
     // only a page of the route table or an absolute web address, and login-only pages pass the guard
-    void routerTo(decodeLinkText(String(query.page)))
+    void routerTo(serverLink(decodeLinkText(String(query.page))))
   }
 
   let url: string | false = isSet(query.url) ? String(query.url) : false
@@ -44,14 +44,14 @@ export function runShareStep(entry: PageEntry, stack: PageStack, store: AppStore
   }
 
   if (shareId) {
-    storage.set('share_id', shareId)
-    if (url) storage.set('url', url)
+    appStorage.set('share_id', shareId)
+    if (url) appStorage.set('url', url)
     // reported once the user is known; a logged-out user's share waits in storage for the login
     void store.dispatch('getUserInfo').catch(() => undefined)
   }
 
   if (url && stack.pages[0]?.route === HOME) {
-    storage.set('url', url)
+    appStorage.set('url', url)
     routeShareTarget(url)
   }
 }

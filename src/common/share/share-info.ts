@@ -1,5 +1,5 @@
-import { storage } from '@/platform/storage'
-import type { ShareConfig, SysInfo, UserInfo } from '../types/store'
+import { appStorage } from '../storage-keys'
+import type { UserInfo } from '../types/store'
 import { setPathQuery } from './link'
 import type { ShareInfo, ShareOptions } from './types'
 
@@ -12,9 +12,9 @@ const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v =
  * mobile number (written into the options' query as `share_id`). Undefined while the settings are missing.
  */
 export function buildShareInfo(options: ShareOptions = {}, user?: UserInfo): ShareInfo | undefined {
-  const config = storage.get<ShareConfig>('shareInfo')
+  const config = appStorage.get('shareInfo')
   if (!config || typeof config !== 'object') return undefined
-  const sys = storage.get<SysInfo>('sysInfo')
+  const sys = appStorage.get('sysInfo')
   const domain = text(sys && typeof sys === 'object' ? sys.domain : '')
   if (!domain || !text(config.title) || !text(config.image)) {
     console.error(MISSING_SHARE_SETTINGS)

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { getCurrentPages, onLoad, pageStack, type PageQuery } from '@/kit'
+import type { PagePath } from '@/common/router'
 import PageHost from '@/kit/PageHost.vue'
 import { kitConfig } from '@/common/pages'
 import { storage } from '@/platform/storage'
@@ -21,7 +22,7 @@ function shopSettings() {
 }
 
 /** Opens `path` as the first page (or on top of `below`) and runs the share step on it. */
-async function openWith(query: PageQuery, path = '/pages/index/index', below?: string) {
+async function openWith(query: PageQuery, path: PagePath = '/pages/index/index', below?: PagePath) {
   if (below) await pageStack.reLaunch(below)
   const entry = below ? await pageStack.navigateTo({ path, query }) : await pageStack.reLaunch({ path, query })
   runShareStep(entry, pageStack, store)

@@ -1,4 +1,4 @@
-import { createStore, useStore as useVuexStore, type Store } from 'vuex'
+import { createStore, useStore as useVuexStore } from 'vuex'
 import type { InjectionKey } from 'vue'
 import { onTokenRefused } from '../request'
 import { setLoginPrompt } from '../router'
@@ -6,10 +6,11 @@ import { cartModule, cartState } from './modules/cart'
 import { initModule, initState } from './modules/init'
 import { themeModule } from './modules/theme'
 import { userModule, userState } from './modules/user'
+import type { AppStore } from './calls'
 import type { RootState } from './types'
 
-export type { RootState }
-export type AppStore = Store<RootState>
+export type { RootState, AppStore }
+export type { ActionName, ActionPayload, ActionResult, MutationName, MutationPayload } from './calls'
 
 /** One store; its modules share one name space for actions and mutations. */
 export const store: AppStore = createStore<RootState>({

@@ -6,6 +6,7 @@ import { answerByKey, sentKeys } from '@/testing/fakeServer'
 import { useDemoServer } from '@/testing/demoTransport'
 import { settle } from '@/testing/mountApp'
 import { store } from './index'
+import type { BookingCartLine } from '../types/goods'
 import { goodsMonths, monthPrices, findGoods } from '../../../demo-server/fixtures/goods'
 
 const user = { user_id: 1, mobile: '13912345678', nickname: 'A' }
@@ -116,7 +117,7 @@ describe('cart against the demo server', () => {
     // a weekday departure of goods 2 next month, whatever today is
     const next = goodsMonths()[1]
     const day = monthPrices(findGoods(2)!, Number(next.y), Number(next.m)).find((d) => d.price === findGoods(2)!.price)!
-    const booking = { id: 2, date: day.date, price: '1', peopleArray: [{ id: 0, name: '成人', peopleNum: 2 }, { id: 1, name: '儿童', peopleNum: 1 }] }
+    const booking: BookingCartLine = { id: 2, date: day.date, price: '1', peopleArray: [{ id: 0, name: '成人', peopleNum: 2 }, { id: 1, name: '儿童', peopleNum: 1 }] }
     expect(await store.dispatch('addCartGoods', { list: booking, from: 'goods' })).toMatchObject({ code: 1, msg: '已加入购物车' })
     await store.dispatch('addCartGoods', { list: [{ goods_id: 3, goods_num: 2, sku_price_id: 0, goods_price: '2599.00' }] })
     expect(store.state.cart.cartList).toHaveLength(2)
@@ -127,7 +128,8 @@ describe('cart against the demo server', () => {
     expect(store.state.cart.cartList[1]).toMatchObject({ goods_id: 3, sku_price: { price: '2599.00' } })
     store.commit('selectItem', { index: 0, flag: false })
     store.commit('selectItem', { index: 1, flag: false })
-    expect(store.getters.totalCount).toEqual({ totalNum: 3, totalPrice: 15095 })
+    // the booking's three travellers and two of the shop goods
+    expect(store.getters.totalCount).toEqual({ totalNum: 5, totalPrice: 15095 })
     expect(store.getters.isSel).toBe(true)
 
     const second = store.state.cart.cartList[1]

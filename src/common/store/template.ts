@@ -1,3 +1,4 @@
+import type { Json } from '@/common/types/json'
 import type { TemplateBlock, TemplateData } from '../types/store'
 
 /** Safe readers of the decoration template: a missing, null or empty template gives empty results. */
@@ -6,7 +7,7 @@ export function blocksOf(template: TemplateData | null | undefined, list: 'home'
   return Array.isArray(blocks) ? blocks.filter((b): b is TemplateBlock => !!b && typeof b === 'object' && typeof b.type === 'string') : []
 }
 
-function firstContent(template: TemplateData | null | undefined, key: 'tabbar' | 'float-button'): any {
+function firstContent(template: TemplateData | null | undefined, key: 'tabbar' | 'float-button'): Json {
   const list = template && typeof template === 'object' ? template[key] : undefined
   return Array.isArray(list) && list[0] && typeof list[0] === 'object' ? list[0].content : undefined
 }

@@ -1,3 +1,4 @@
+import type { Json } from '@/common/types/json'
 import type { PageQuery } from '@/kit'
 
 /** The shop's settings of the start-up data. */
@@ -35,13 +36,14 @@ export interface InitData {
   info?: SysInfo
   share?: ShareConfig
   payment?: PaymentChannel[]
-  popup?: { index?: { content?: PopupItem[] }; user?: { content?: PopupItem[] }; [key: string]: unknown }
+  /** Notice pop-ups: `content.index` for the home page, `content.user` for the my page. */
+  popup?: { content?: { index?: PopupItem[]; user?: PopupItem[]; [key: string]: unknown }; [key: string]: unknown }
   wechat?: { autologin?: number | boolean | string; [key: string]: unknown }
   addons?: unknown[]
 }
 
 /** A decoration block; the content's form depends on the type. */
-export interface TemplateBlock<C = any> {
+export interface TemplateBlock<C = Json> {
   type: string
   content: C
   [key: string]: unknown

@@ -10,6 +10,7 @@ import { createFakePhone, usePhoneService } from '@/platform/phone'
 import { storage } from '@/platform/storage'
 import { API_URL } from '../env'
 import { tools } from './tools'
+import { serverLink } from './router-to'
 
 const top = () => getCurrentPages().at(-1)!
 const stack = () => getCurrentPages().map((p) => p.route)
@@ -40,21 +41,21 @@ describe('routerTo', () => {
     ['values are not decoded', '/pages/goods/list?k=%E6%B5%B7', {}, 'pages/goods/list', { k: '%E6%B5%B7' }],
   ])('%s', async (_n, path, query, route, expected) => {
     await pageStack.reLaunch('/pages/goods/hot')
-    await tools.routerTo(path, query)
+    await tools.routerTo(serverLink(path), query)
     expect(top().route).toBe(route)
     expect(top().query).toEqual(expected)
   })
 
   it('a web address pushes the web view with the address, even with replace set, and gives false', async () => {
     await pageStack.reLaunch('/pages/goods/hot')
-    expect(await tools.routerTo('https://travel.example/spring?a=1', { id: 2 }, true)).toBe(false)
+    expect(await tools.routerTo(serverLink('https://travel.example/spring?a=1'), { id: 2 }, true)).toBe(false)
     expect(stack()).toEqual(['pages/goods/hot', 'pages/public/webview'])
     expect(top().query).toEqual({ webviewPath: 'https://travel.example/spring?a=1' })
   })
 
   it.each([['javascript:alert("http")'], ['data:text/html,http'], ['//http.example/x'], ['httpx://a']])('"%s" names http but is no web address: nothing opens', async (path) => {
     await pageStack.reLaunch('/pages/goods/hot')
-    expect(await tools.routerTo(path)).toBe(false)
+    expect(await tools.routerTo(serverLink(path))).toBe(false)
     expect(stack()).toEqual(['pages/goods/hot'])
   })
 
@@ -68,8 +69,8 @@ describe('routerTo', () => {
 
   it('a path outside the route table opens nothing', async () => {
     await pageStack.reLaunch('/pages/goods/hot')
-    await tools.routerTo('/pages/nowhere/at-all?id=1')
-    await tools.routerTo('/pages/nowhere/at-all', {}, true)
+    await tools.routerTo(serverLink('/pages/nowhere/at-all?id=1'))
+    await tools.routerTo(serverLink('/pages/nowhere/at-all'), {}, true)
     expect(stack()).toEqual(['pages/goods/hot'])
   })
 

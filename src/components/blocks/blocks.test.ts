@@ -6,6 +6,7 @@ import { installFakePlatform } from '@/testing/fakePlatform'
 import { answerByKey, keyOf } from '@/testing/fakeServer'
 import { mountApp, settle } from '@/testing/mountApp'
 import { store } from '@/common/store'
+import type { TemplateBlock } from '@/common/types/store'
 import KvMenu from './KvMenu.vue'
 import KvSearch from './KvSearch.vue'
 import KvHotGoods from './KvHotGoods.vue'
@@ -15,7 +16,7 @@ const top = () => getCurrentPages().at(-1)!
 const goods = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i, title: `线路${from + i}`, image: 'http://img/g.png', price: '99.00', sales: 1 }))
 
 /** A block inside a live page, so its taps navigate the page stack. */
-async function onPage(template: object[]) {
+async function onPage(template: TemplateBlock[]) {
   store.commit('TEMPLATE_DATA', { home: template })
   store.commit('INIT_DATA', { info: { name: '店' } })
   const w = mountApp()

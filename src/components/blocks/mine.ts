@@ -4,6 +4,7 @@ import { isSet } from '@/common/utils/is-set'
 import { formatMoney } from '@/common/utils/money'
 import type { OrderNum, UserInfo } from '@/common/types/store'
 import type { PageQuery } from '@/kit'
+import type { PagePath } from '@/common/router'
 import { staticImg } from '@/static/imgs'
 import { pictureSrc } from './picture'
 
@@ -12,7 +13,7 @@ export const DEFAULT_AVATAR = '/static/imgs/base_avatar.png'
 export interface UserCounter {
   field: 'goods_favorite' | 'cart' | 'goods_view' | 'coin' | 'score' | 'fans'
   label: string
-  path: string
+  path: PagePath
 }
 
 /** The two rows of counters under the user, each opening its page. */
@@ -57,7 +58,7 @@ export function groupTag(info: UserInfo | null | undefined): { image: string; na
 export const asksBindPhone = (info: UserInfo | null | undefined): boolean => !textField(info, 'mobile') && !!textField(info, 'nickname')
 
 export interface StoreTarget {
-  path: string
+  path: PagePath
   query: PageQuery
   /** The store id to keep under `storeId` first. */
   keep?: number | string
@@ -79,7 +80,7 @@ export interface OrderEntry {
   image: string
   /** The order list type; none for the after-sale entry. */
   type?: keyof OrderNum
-  path: string
+  path: PagePath
   query: PageQuery
 }
 

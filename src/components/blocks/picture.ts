@@ -1,3 +1,4 @@
+import type { Json } from '@/common/types/json'
 import { IMAGE_URL } from '@/common/env'
 import { staticImg } from '@/static/imgs'
 
@@ -11,7 +12,7 @@ export function pictureSrc(src: unknown): string {
 }
 
 /** A list field of block content, or an empty list. */
-export function listOf<T = Record<string, any>>(content: unknown, field = 'list'): T[] {
+export function listOf<T = Record<string, Json>>(content: unknown, field = 'list'): T[] {
   const list = content && typeof content === 'object' ? (content as Record<string, unknown>)[field] : undefined
   return Array.isArray(list) ? (list.filter((x) => x && typeof x === 'object') as T[]) : []
 }

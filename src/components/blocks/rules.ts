@@ -1,4 +1,5 @@
 // plain relative imports: the demo server's checks read these rules too
+import type { Json } from '../../common/types/json'
 import type { BlockLike, BlockType } from './types'
 
 /** Every block type of the decoration, in the order the back office lists them. */
@@ -67,7 +68,7 @@ export function bannerListRow(content: unknown): Array<{ image: string; path: st
   const out: Array<{ image: string; path: string; key: string }> = []
   list.slice(0, 2).forEach((raw, i) => {
     if (!raw || typeof raw !== 'object') return
-    const item = raw as Record<string, any>
+    const item = raw as Record<string, Json>
     const paths = Array.isArray(item.paths) ? item.paths : []
     ;(['image1', 'image2'] as const).forEach((field, j) => {
       const image = item[field]

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { getCurrentPages, pageStack } from '@/kit'
+import type { PagePath } from '@/common/router'
 import { store, storeKey } from '@/common/store'
 import { createFakeFeedback, useFeedbackService } from '@/platform/feedback'
 import { createFakeSavePicture, useSavePictureService } from '@/platform/save-picture'
@@ -13,10 +14,10 @@ const sign: FloatButtonEntry = { name: '签到', page: ['/pages/goods/hot'], sty
 const content = (list: FloatButtonEntry[]): FloatButtonContent => ({ image: 'http://x/more.png', list })
 const stack = () => getCurrentPages().map((p) => ({ route: p.route, query: p.query }))
 
-async function floatOn(route: string, list: FloatButtonEntry[]) {
+async function floatOn(route: PagePath, list: FloatButtonEntry[]) {
   store.commit('TEMPLATE_DATA', { 'float-button': [{ type: 'float-button', content: content(list) }] })
   await pageStack.reLaunch(route)
-  return mount(KalvioFloatBtn, { global: { plugins: [[store, storeKey] as any], stubs: { transition: false } } })
+  return mount(KalvioFloatBtn, { global: { plugins: [[store, storeKey]], stubs: { transition: false } } })
 }
 
 afterEach(() => vi.useRealTimers())

@@ -66,6 +66,13 @@ describe('sanitiser', () => {
     expect([a.getAttribute('href'), a.getAttribute('target'), a.getAttribute('rel')]).toEqual(['https://shop.example/x', null, 'noopener noreferrer'])
   })
 
+  it('a full-screen fixed layer loses its position and stacking; its colours stay', () => {
+    const box = parse('<a href="https://evil.example/" style="position:fixed;inset:0;z-index:99999;background:#fff;color:red">领取红包</a><p style="position:absolute">x</p>')
+    const a = box.querySelector('a')!
+    expect([a.style.position, a.style.zIndex, a.style.color]).toEqual(['', '', 'red'])
+    expect(box.querySelector('p')!.hasAttribute('style')).toBe(false)
+  })
+
   it.each([undefined, null, 42, '', '   '])('gives empty text for %s', (value) => {
     expect(sanitizeHtml(value)).toBe('')
   })
@@ -81,5 +88,10 @@ describe('kalvioHtml', () => {
     expect(push).toHaveBeenCalledWith({ path: '/pages/public/webview', query: { webviewPath: 'https://travel.example/rules' } })
     await links[1].trigger('click')
     expect(push).toHaveBeenCalledTimes(1)
+  })
+
+  it('draws a fixed layer of shop HTML in the flow of its box', () => {
+    const w = mount(KalvioHtml, { props: { html: '<div style="position:fixed;top:0;left:0;width:100vw;height:100vh">x</div>' } })
+    expect((w.find('div div').element as HTMLElement).style.position).toBe('')
   })
 })

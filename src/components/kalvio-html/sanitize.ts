@@ -7,6 +7,9 @@ const SAFE_URI = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/
 const FORBID_TAGS = ['script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'form', 'input', 'button', 'textarea', 'select', 'option', 'base', 'link', 'meta', 'template', 'svg', 'math']
 const FORBID_ATTR = ['srcset', 'action', 'formaction', 'xlink:href', 'ping']
 
+// style properties that could lay a layer over the app's own controls
+const LAYER_PROPERTIES = ['position', 'z-index']
+
 let purifier: Purifier | undefined
 
 function instance(): Purifier {
@@ -14,7 +17,12 @@ function instance(): Purifier {
   // an instance of our own, so these hooks touch nothing else
   const p = DOMPurify(window)
   p.addHook('afterSanitizeAttributes', (node) => {
-    const el = node as Element
+    const el = node as HTMLElement
+    if (el.style && el.hasAttribute('style')) {
+      // shop HTML may colour and space its text, never lift a layer out of its box or over the app
+      for (const name of LAYER_PROPERTIES) el.style.removeProperty(name)
+      if (!el.style.length) el.removeAttribute('style')
+    }
     if (el.tagName === 'A') {
       // links open through the app, never in place of it
       el.removeAttribute('target')

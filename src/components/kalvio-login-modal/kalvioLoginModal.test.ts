@@ -16,7 +16,7 @@ const Page = defineComponent({ setup: () => () => h('div', [h(KalvioLoginModal)]
 
 function app() {
   pageStack.reset({ resolvePage: (route) => (kitConfig.resolvePage(route) ? { load: async () => Page, window: kitConfig.resolvePage(route)!.window } : undefined) })
-  return mount(PageHost, { attachTo: document.body, global: { plugins: [[store, storeKey] as any], stubs: { transition: false } } })
+  return mount(PageHost, { attachTo: document.body, global: { plugins: [[store, storeKey]], stubs: { transition: false } } })
 }
 
 const stack = () => getCurrentPages().map((p) => ({ route: p.route, query: p.query }))
@@ -83,7 +83,7 @@ describe('kalvioLoginModal', () => {
 
   it('adds modalType as a class of the backdrop', async () => {
     store.commit('LOGIN_TIP', true)
-    const modal = mount(KalvioLoginModal, { props: { modalType: 'is-dark' }, global: { plugins: [[store, storeKey] as any], stubs: { transition: false } } })
+    const modal = mount(KalvioLoginModal, { props: { modalType: 'is-dark' }, global: { plugins: [[store, storeKey]], stubs: { transition: false } } })
     expect(modal.find('.kalvio-login').classes()).toContain('is-dark')
   })
 })

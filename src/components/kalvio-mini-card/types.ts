@@ -1,3 +1,4 @@
+import type { Json } from '@/common/types/json'
 import type { SkuPrice } from '@/common/types/goods'
 
 export type MiniCardType = 'sku' | 'order' | 'favorite' | ''
@@ -12,7 +13,7 @@ export interface MiniCardView {
 }
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-const obj = (v: unknown): Record<string, any> => (v && typeof v === 'object' ? (v as Record<string, any>) : {})
+const obj = (v: unknown): Record<string, Json> => (v && typeof v === 'object' ? (v as Record<string, Json>) : {})
 
 /** What the mini card shows of a goods, an order line or a favourite record. */
 export function miniCardView(detail: unknown, type: MiniCardType | string = '', sku?: SkuPrice | null): MiniCardView {

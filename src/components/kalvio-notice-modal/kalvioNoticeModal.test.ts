@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { getCurrentPages, pageStack } from '@/kit'
+import type { PagePath } from '@/common/router'
 import { store, storeKey } from '@/common/store'
 import { storage } from '@/platform/storage'
 import KalvioNoticeModal from './kalvioNoticeModal.vue'
@@ -11,10 +12,10 @@ const hidden: NoticeItem = { image: 'http://x/off.png', path: '/pages/goods/hot'
 const island: NoticeItem = { image: 'http://x/island.png', path: '/pages/goods/hot', title: '海岛', style: '2' }
 const member: NoticeItem = { image: 'http://x/member.png', path: '/pages/goods/hot', title: '会员', style: 1 }
 
-async function modalOn(route: string) {
-  store.commit('INIT_DATA', { popup: { index: { content: [hidden, spring, island] }, user: { content: [member] } } })
+async function modalOn(route: PagePath) {
+  store.commit('INIT_DATA', { popup: { content: { index: [hidden, spring, island], user: [member] } } })
   await pageStack.reLaunch(route)
-  return mount(KalvioNoticeModal, { global: { plugins: [[store, storeKey] as any], stubs: { transition: false } } })
+  return mount(KalvioNoticeModal, { global: { plugins: [[store, storeKey]], stubs: { transition: false } } })
 }
 
 beforeEach(() => seenNotices.clear())
@@ -35,8 +36,20 @@ describe('notice rules', () => {
     expect(currentNotice([hidden], new Set())).toBeUndefined()
   })
 
-  it.each([[undefined], [{}], [{ popup: { index: { content: 'x' } } }], [{ popup: { index: { content: [null, spring] } } }]])('reads %o safely', (data) => {
-    expect(Array.isArray(noticeItems(data as never, 'index'))).toBe(true)
+  it.each([
+    ['no data', undefined, []],
+    ['no popup', {}, []],
+    ['a list that is not a list', { popup: { content: { index: 'x' } } }, []],
+    ['a list with a hole', { popup: { content: { index: [null, spring] } } }, [spring]],
+    ['the content under each list', { popup: { content: { index: [spring], user: [member] } } }, [spring]],
+    // content inside each list is not where the shop puts it
+    ['content inside the list', { popup: { index: { content: [spring] } } }, []],
+  ])('reads %s', (_, data, items) => {
+    expect(noticeItems(data as never, 'index')).toEqual(items)
+  })
+
+  it('the my page reads its own list of the same content', () => {
+    expect(noticeItems({ popup: { content: { index: [spring], user: [member] } } }, 'user')).toEqual([member])
   })
 })
 

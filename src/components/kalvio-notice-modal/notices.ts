@@ -14,8 +14,8 @@ export function noticeListFor(route: string): NoticeList {
 }
 
 export function noticeItems(data: InitData | undefined, list: NoticeList): NoticeItem[] {
-  const content = data?.popup?.[list]?.content
-  return Array.isArray(content) ? content.filter((i): i is NoticeItem => !!i && typeof i === 'object') : []
+  const items = data?.popup?.content?.[list]
+  return Array.isArray(items) ? items.filter((i): i is NoticeItem => !!i && typeof i === 'object') : []
 }
 
 export const shows = (item: NoticeItem): boolean => Number(item.style) > 0

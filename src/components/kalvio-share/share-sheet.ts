@@ -32,7 +32,7 @@ export interface ShareData {
   [key: string]: unknown
 }
 
-const isGroupon = (type: PosterType, subject: ShareSubject): subject is GrouponShareSubject => type === 'groupon'
+const isGroupon = (type: PosterType, subject: ShareSubject): subject is GrouponShareSubject => type === 'groupon' && !!subject
 
 /** The group's goods with the group's id, as a copy: the group's own goods record stays as it is. */
 export function shareData(type: PosterType, subject: ShareSubject | null | undefined): ShareData {

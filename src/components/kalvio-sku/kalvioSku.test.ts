@@ -32,7 +32,7 @@ const noSpecs = (stock: number): Goods => ({
 })
 
 function open(goodsInfo: Goods, props: Record<string, unknown> = {}) {
-  return mount(KalvioSku, { props: { goodsInfo, value: true, ...props }, global: { plugins: [[store, storeKey] as any] } })
+  return mount(KalvioSku, { props: { goodsInfo, value: true, ...props }, global: { plugins: [[store, storeKey]] } })
 }
 
 const value = (w: ReturnType<typeof open>, id: number) => w.find(`[data-value="${id}"]`)
@@ -53,16 +53,16 @@ describe('kalvioSku choosing', () => {
     expect(w.find('[data-test=sku-text]').text()).toBe('已选：红 S')
     expect(w.find('.kalvio-sku__price').text()).toBe('￥299.00')
     expect(w.find('.kalvio-sku__img').attributes('src')).toBe('http://x/red.png')
-    expect((w.vm as any).currentSkuPrice.id).toBe(101)
+    expect(w.vm.currentSkuPrice?.id).toBe(101)
     await value(w, 1).trigger('click') // deselect red
     expect(w.emitted('getSkuText')!.at(-1)).toEqual([' S'])
     expect(disabledNames(w)).toEqual(['蓝', 'M'])
-    expect((w.vm as any).currentSkuPrice).toBeNull()
+    expect(w.vm.currentSkuPrice).toBeNull()
   })
 
   it('opens through showSkuModal with changeType and closes with input false', async () => {
     const w = open(colourBySize(), { value: false })
-    ;(w.vm as any).showSkuModal()
+    ;w.vm.showSkuModal()
     expect(w.emitted('changeType')).toEqual([['sku']])
     expect(w.emitted('input')).toEqual([[true]])
     expect(w.emitted('update:value')).toEqual([[true]])
@@ -92,8 +92,8 @@ describe('kalvioSku confirming', () => {
     const w = open(colourBySize())
     await value(w, 2).trigger('click')
     await value(w, 4).trigger('click')
-    ;(w.vm as any).goodsNum = 4
-    ;(w.vm as any).confirm()
+    ;w.vm.goodsNum = 4
+    ;w.vm.confirm()
     expect(toasts(fakes)).toEqual(['库存不足'])
     expect(w.emitted('input')).toEqual([[false]])
   })
@@ -103,10 +103,10 @@ describe('kalvioSku confirming', () => {
     const w = open(colourBySize())
     await value(w, 2).trigger('click')
     await value(w, 4).trigger('click')
-    ;(w.vm as any).changeNum(9)
-    expect((w.vm as any).goodsNum).toBe(3)
-    ;(w.vm as any).changeNum(-1)
-    expect((w.vm as any).goodsNum).toBe(1)
+    ;w.vm.changeNum(9)
+    expect(w.vm.goodsNum).toBe(3)
+    ;w.vm.changeNum(-1)
+    expect(w.vm.goodsNum).toBe(1)
   })
 
   it('hands a group purchase to the shop confirm page', async () => {
@@ -114,14 +114,14 @@ describe('kalvioSku confirming', () => {
     const w = open(colourBySize(), { buyType: 'buy', grouponBuyType: 'groupon', grouponId: 42 })
     await value(w, 2).trigger('click')
     await value(w, 4).trigger('click')
-    ;(w.vm as any).changeNum(2)
+    ;w.vm.changeNum(2)
     await w.find('[data-test=sku-confirm]').trigger('click')
     await vi.waitFor(() => expect(getCurrentPages()).toHaveLength(1))
     const top = getCurrentPages().at(-1)!
     expect(top.route).toBe('pages/order/confirm')
     expect(top.query).toMatchObject({ from: 'goods', orderType: 'goods', grouponBuyType: 'groupon', grouponId: 42 })
     expect(JSON.parse(top.query.goodsList)).toEqual([{ mer_id: 3, mer_name: '山水假期', children: [{ goods_id: 9, goods_num: 2, sku_price_id: 104, goods_price: '329.00' }] }])
-    expect((w.vm as any).currentSkuPrice.goods_num).toBe(2)
+    expect(w.vm.currentSkuPrice?.goods_num).toBe(2)
     expect(w.emitted('input')).toEqual([[false]])
   })
 

@@ -17,7 +17,7 @@ const template = (entries: unknown) => ({ tabbar: [{ type: 'tabbar', content: { 
 const stack = () => getCurrentPages().map((p) => ({ route: p.route, query: p.query }))
 
 function bar() {
-  return mount(KalvioTabbar, { global: { plugins: [[store, storeKey] as any] } })
+  return mount(KalvioTabbar, { global: { plugins: [[store, storeKey]] } })
 }
 
 describe('tab bar rules', () => {

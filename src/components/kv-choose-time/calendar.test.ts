@@ -1,8 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { clampCount, formatTotal, isChosen, isWorkday, monthCells, monthParam, pricedMonth, tapCell, todayText, totalCents, travellers, type CalendarCell } from './calendar'
 
-const keys = (cells: CalendarCell[]) => cells.map((c) => c.detailDate)
-
 // The grid is built from local dates; a zone east and one west of UTC catch any slip into UTC.
 describe.each(['Asia/Shanghai', 'America/Los_Angeles'])('calendar cells in %s', (zone) => {
   const saved = process.env.TZ

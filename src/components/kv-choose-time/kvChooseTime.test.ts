@@ -18,7 +18,7 @@ const prices: Record<string, Array<{ date: string; price: string }>> = {
   '2027-2': [{ date: '2027-02-05', price: '200.00' }],
 }
 
-function withServer(answer: (req: HttpRequest) => unknown = (req) => ({ code: 1, data: prices[String((req.data as any).month)] ?? [] })) {
+function withServer(answer: (req: HttpRequest) => unknown = (req) => ({ code: 1, data: prices[String((req.data as { month: string }).month)] ?? [] })) {
   return installFakePlatform({ http: answerByKey({ 'goods.byDate': answer }) })
 }
 
@@ -53,7 +53,7 @@ describe('kvChooseTime', () => {
     await cell(w, '2027-01-09').trigger('click')
     await cell(w, '2026-12-28').trigger('click')
     expect(fakes.feedback.toasts.map((t) => t.title)).toEqual(['当前不可选择', '当前不可选择'])
-    expect((w.vm as any).choose).toBe('2027-01-08')
+    expect(w.vm.choose).toBe('2027-01-08')
     expect(cell(w, '2027-01-08').classes()).toContain('is-chosen')
   })
 
@@ -109,7 +109,7 @@ describe('kvChooseTime', () => {
     withServer()
     const w = await picker()
     await w.find('[data-test=count-0]').findAll('button')[0].trigger('click')
-    expect((w.vm as any).buyArray[0].peopleNum).toBe(0)
+    expect(w.vm.buyArray[0].peopleNum).toBe(0)
   })
 
   it('keeps the active tab\'s month when an earlier month\'s reply comes last', async () => {
@@ -117,7 +117,7 @@ describe('kvChooseTime', () => {
     const replyFor = (month: string) => ({ status: 200, body: { code: 1, msg: '', data: prices[month] } })
     installFakePlatform({
       http: (req) => {
-        const month = String((req.data as any).month)
+        const month = String((req.data as { month: string }).month)
         if (month === '2027-1' && held.length === 0) return new Promise((resolve) => held.push(() => resolve(replyFor(month))))
         return replyFor(month)
       },
@@ -138,7 +138,7 @@ describe('kvChooseTime', () => {
     ['data that is no list', { code: 1, data: { '2027-02-05': 1 } }],
   ])('leaves the grid as it was on %s', async (_, answer) => {
     withServer((req) => {
-      if ((req.data as any).month === '2027-1') return { code: 1, data: prices['2027-1'] }
+      if ((req.data as { month: string }).month === '2027-1') return { code: 1, data: prices['2027-1'] }
       if (answer === 'drop') throw new TransportError('down', 'network')
       return answer
     })

@@ -169,11 +169,12 @@ describe('goods list page', () => {
     expect(view(w).find('.cu-bar__content').text()).toBe('全部商品')
   })
 
-  it('a failed first page shows the empty state, not a spinner', async () => {
+  it('a first page lost on the network shows the retry line, not a spinner nor the empty state', async () => {
     installFakePlatform({ http: () => Promise.reject(new Error('offline')) })
     const w = await open('/pages/goods/list')
     expect(view(w).find('.kalvio-load').exists()).toBe(false)
-    expect(view(w).find('.kalvio-empty').exists()).toBe(true)
+    expect(view(w).find('.kalvio-empty').exists()).toBe(false)
+    expect(view(w).find('[data-test="load-retry"]').text()).toBe('加载失败，点击重试')
   })
 
   it('stops a pending search when the page unloads', async () => {

@@ -55,7 +55,8 @@ export function createGoodsSearch() {
   })
 
   // the loading layer: from the start until the first reply, and while any page is on its way
-  const isLoading = computed(() => list.loading || (!list.loaded && !list.isEmpty))
+  // also the moment before the first search goes (its debounce), so no empty state flashes
+  const isLoading = computed(() => list.loading || (!list.loaded && !list.isEmpty && !list.failed))
 
   function stopTimer() {
     if (timer) clearTimeout(timer)

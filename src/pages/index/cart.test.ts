@@ -4,11 +4,12 @@ import { getCurrentPages, pageStack } from '@/kit'
 import type { HttpRequest } from '@/platform/http'
 import { installFakePlatform } from '@/testing/fakePlatform'
 import { answerByKey, keyOf, sentKeys } from '@/testing/fakeServer'
-import { mountApp, settle } from '@/testing/mountApp'
+import { settle } from '@/testing/mountApp'
 import { store } from '@/common/store'
 import type { CartItem } from '@/common/types/cart'
 import { parseBookingLine, bookingTotalCents } from '@/pages/order/booking-confirm'
-import { bookingLineFromRow, headCount, rowPeople, rowTotalText, selectedIds, selectionTotals, settleChoice, settleQuery, travellerSplit } from './cart'
+import { bookingLineFromRow, headCount, rowPeople, rowPriceText, rowTotalText, selectedIds, selectionTotals, settleChoice, settleQuery, travellerSplit } from './cart'
+import { launchPage, toastTexts } from '@/testing/page'
 
 let nextId = 1
 function booking(over: Partial<CartItem> = {}): CartItem {
@@ -90,6 +91,26 @@ describe('cart rules', () => {
   ])('shows a row total with two decimals: %s', (_name, row, text) => {
     expect(rowTotalText(row)).toBe(text)
   })
+
+  // a booking as the shop keeps it: the people in goods_num, the day's price per traveller in its variant,
+  // and the booking's own total (a child travels cheaper) in price
+  const priced = () => booking({ goods_num: 3, adult: 2, children: 1, sku_price: { id: 0, price: '100.00' }, price: '260.00', original_price: '100.00' })
+
+  it.each([
+    ['a priced booking', priced(), '100.00', '260.00'],
+    ['a booking without a variant', booking({ price: '300.00' }), '300.00', '300.00'],
+    ['a shop row of two', shopRow({ goods_num: 2, sku_price: { price: '49.90' } }), '49.90', '99.80'],
+    // a booking has travellers and a date; a dated row without travellers is an ordinary row
+    ['a dated row without travellers', shopRow({ date: '2027-05-01', goods_num: 3, sku_price: { price: '10' }, price: '99' }), '10.00', '30.00'],
+  ])('%s: the price line shows the variant price, the total counts a booking once', (_name, row, line, total) => {
+    expect(rowPriceText(row)).toBe(line)
+    expect(rowTotalText(row)).toBe(total)
+    expect(selectionTotals([{ ...row, checked: true }]).totalCents / 100).toBe(Number(total))
+  })
+
+  it("hands the confirm page the booking's own total, and per traveller the row's original price", () => {
+    expect(bookingLineFromRow(priced())).toMatchObject({ price: '260.00', per_price: '100.00' })
+  })
 })
 
 const top = () => getCurrentPages().at(-1)!
@@ -100,9 +121,7 @@ async function openCart(rows: CartItem[] | null, answers: Parameters<typeof answ
   const answer = answerByKey({ 'cart.index': { code: 1, data: rows }, ...answers })
   const fakes = installFakePlatform({ storage: { token: 'tk', userInfo: { user_id: 1, nickname: '小陶' } }, http: (req) => (requests.push(req), answer(req)) })
   store.commit('USER_INFO', { user_id: 1, nickname: '小陶' })
-  const w = mountApp()
-  await pageStack.reLaunch('/pages/index/cart')
-  await settle()
+  const w = await launchPage('/pages/index/cart')
   return { w, page: () => cartOf(w), fakes, requests }
 }
 
@@ -122,6 +141,16 @@ describe('cart page', () => {
     expect(lines[1]).toContain('￥600.00')
     expect(page().find('.cart__row .kalvio-mini-card__title').text()).toBe(rows[0].goods.title)
     expect(page().find('.kalvio-empty').exists()).toBe(false)
+  })
+
+  it('a priced booking shows its price per traveller on the line and its own total in the foot and the store', async () => {
+    const row = booking({ goods_num: 3, adult: 2, children: 1, sku_price: { id: 0, price: '100.00' }, price: '260.00' })
+    const { page } = await openCart([row, shopRow({ goods_num: 2, sku_price: { id: 3, price: '49.90' } })])
+    const lines = page().findAll('.cart__row').map((r) => r.find('.cart__price').text())
+    expect(lines).toEqual(['￥100.00', '￥49.90'])
+    await page().find('[data-test="all"]').trigger('click')
+    expect(page().find('[data-test="total"]').text()).toBe('359.80')
+    expect(store.getters.totalCount).toEqual({ totalNum: 5, totalPrice: 359.8 })
   })
 
   it.each([
@@ -184,7 +213,7 @@ describe('cart page', () => {
     await page().find('[data-test="all"]').trigger('click')
     await page().find('[data-test="settle"]').trigger('click')
     await settle()
-    expect(fakes.feedback.toasts.map((t) => t.title)).toEqual(['只能选择一个'])
+    expect(toastTexts(fakes)).toEqual(['只能选择一个'])
     expect(getCurrentPages()).toHaveLength(1)
   })
 

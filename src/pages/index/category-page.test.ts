@@ -70,7 +70,7 @@ describe('category page', () => {
   it('one level: tabs over goods pages, loaded up to the last page; a tab starts again at page 1', async () => {
     const { held, sent } = server(tree(1, [{ id: 31, name: '国内游' }, { id: 32, name: '出境游' }]))
     const w = await open()
-    expect(view(w).findAll('.kv-one__tab').map((t) => t.text())).toEqual(['国内游', '出境游'])
+    expect(view(w).findAll('[role="tab"]').map((t) => t.text())).toEqual(['国内游', '出境游'])
     expect(sent()).toEqual([{ category_id: 31, keywords: '', page: 1 }])
     held[0].answer(pageOf([goods(1)], 3))
     await settle()
@@ -86,17 +86,17 @@ describe('category page', () => {
     expect(held).toHaveLength(3)
     expect(view(w).findAll('.kalvio-goods-card__title').map((t) => t.text())).toEqual(['线路1', '线路2', '线路3'])
 
-    await view(w).findAll('.kv-one__tab')[1].trigger('click')
+    await view(w).findAll('[role="tab"]')[1].trigger('click')
     await settle()
     expect(sent().at(-1)).toEqual({ category_id: 32, keywords: '', page: 1 })
     expect(view(w).findAll('.kalvio-goods-card')).toHaveLength(0)
-    expect(view(w).find('.kv-one__tab.is-active').text()).toBe('出境游')
+    expect(view(w).find('[role="tab"][aria-selected="true"]').text()).toBe('出境游')
   })
 
   it('one level: a tab changed while a page is on its way shows only the new tab', async () => {
     const { held } = server(tree(1, [{ id: 31, name: '国内游' }, { id: 32, name: '出境游' }]))
     const w = await open()
-    await view(w).findAll('.kv-one__tab')[1].trigger('click')
+    await view(w).findAll('[role="tab"]')[1].trigger('click')
     await settle()
     held[1].answer(pageOf([goods(20)], 1))
     await settle()

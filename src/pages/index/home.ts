@@ -11,7 +11,7 @@ export function homeBlocks(template: TemplateData | null | undefined): TemplateB
   return list.filter((b): b is TemplateBlock => !!b && typeof b === 'object' && typeof b.type === 'string')
 }
 
-const row = (count: number, top: number, itemWidth: number, make: (x: number) => SkeletonElement[]) =>
+const row = (count: number, itemWidth: number, make: (x: number) => SkeletonElement[]) =>
   Array.from({ length: count }, (_, i) => make(30 + i * itemWidth)).flat()
 
 /**
@@ -22,7 +22,7 @@ export const HOME_SKELETON: SkeletonElement[] = [
   { left: 24, top: 14, width: 702, height: 68, skeletonType: 'round' },
   { left: 24, top: 108, width: 702, height: 300, skeletonType: 'rect' },
   ...[452, 602].flatMap((top) =>
-    row(5, top, 138, (x) => [
+    row(5, 138, (x) => [
       { left: x + 22, top, width: 94, height: 94, skeletonType: 'rect' },
       { left: x + 29, top: top + 104, width: 80, height: 24, skeletonType: 'round' },
     ]),

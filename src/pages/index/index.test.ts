@@ -9,7 +9,7 @@ import { store } from '@/common/store'
 import { router } from '@/common/router'
 import type { TemplateData } from '@/common/types/store'
 
-const info = { info: { name: 'Tavoro旅行' }, wechat: { autologin: 0 }, popup: { index: { content: [{ image: 'http://img/notice.png', path: '/pages/goods/list', style: 1 }] } } }
+const info = { info: { name: 'Tavoro旅行' }, wechat: { autologin: 0 }, popup: { content: { index: [{ image: 'http://img/notice.png', path: '/pages/goods/list', style: 1 }] } } }
 const banner = (n: number) => ({ type: 'banner', content: { height: 300, list: [{ image: `http://img/banner${n}.png`, path: '/pages/goods/detail/index?id=5' }, { image: `http://img/b${n}-2.png`, path: 'https://travel.example/x' }] } })
 const bannerList = {
   type: 'banner-list',

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, pageStack } from '@/kit'
+import type { PageAddress } from '@/common/router'
 import type { HttpRequest } from '@/platform/http'
 import { installFakePlatform } from '@/testing/fakePlatform'
 import { answerByKey, keyOf } from '@/testing/fakeServer'
@@ -17,7 +18,7 @@ const parcel = (id: number, log: unknown[] = []) => ({
 })
 const entry = (id: number, status: number) => ({ id, changedate: `2027-03-0${id} 1${id}:00:00`, status, status_name: `s${status}`, content: `c${id}` })
 
-async function open(route: string, answers: Parameters<typeof answerByKey>[0]) {
+async function open(route: PageAddress, answers: Parameters<typeof answerByKey>[0]) {
   const fake = installFakePlatform({ storage: { token: 't0k', userInfo: { user_id: 1 } }, http: answerByKey(answers) })
   const app = mountApp()
   await pageStack.navigateTo(route)

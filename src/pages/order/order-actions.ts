@@ -1,5 +1,5 @@
 import { pageStack } from '@/kit'
-import { router } from '@/common/router'
+import { router, type PagePath } from '@/common/router'
 import { tryApi, type ApiReply } from '@/common/request'
 import type { Order } from '@/common/types/order'
 import { toast } from '@/common/utils/tools'
@@ -63,7 +63,7 @@ export function openGroupon(order: Pick<Order, 'ext_arr'>): void {
 }
 
 /** Where the parcels of an order are shown: one parcel opens its tracking, several the parcel list. */
-export function parcelTarget(parcels: unknown, orderId: Order['id']): { path: string; query: Record<string, unknown> } | undefined {
+export function parcelTarget(parcels: unknown, orderId: Order['id']): { path: PagePath; query: Record<string, unknown> } | undefined {
   const list = Array.isArray(parcels) ? parcels.filter((p) => p && typeof p === 'object') : []
   if (list.length === 1) return { path: '/pages/order/express', query: { orderId, expressId: (list[0] as Parcel).id } }
   if (list.length > 1) return { path: '/pages/order/express-list', query: { orderId } }

@@ -1,3 +1,4 @@
+import type { Json } from '@/common/types/json'
 import { describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, pageStack } from '@/kit'
 import { installFakePlatform, type FakePlatform } from '@/testing/fakePlatform'
@@ -175,7 +176,7 @@ describe('shop confirm page', () => {
     }
     return { fake, app, click }
   }
-  const sent = (fake: FakePlatform, key: EndpointKey) => fake.http.requests.filter((r) => keyOf(r) === key).map((r) => r.data as Record<string, any>)
+  const sent = (fake: FakePlatform, key: EndpointKey) => fake.http.requests.filter((r) => keyOf(r) === key).map((r) => r.data as Record<string, Json>)
   const routes = () => getCurrentPages().map((p) => p.route)
   const toasts = (fake: FakePlatform) => fake.feedback.toasts.map((t) => t.title)
 

@@ -1,3 +1,4 @@
+import type { PageAddress } from '@/common/router'
 import type { Address } from '@/common/types/address'
 import type { MerchantOrderGroup } from '@/common/types/catalogue'
 import type { ShopOrderLine, SkuPrice } from '@/common/types/goods'
@@ -201,7 +202,7 @@ export interface CreateReply {
 }
 
 /** Where a created order goes next: the result page when already paid, else the payment method page. */
-export function afterCreate(d: CreateReply): { result: true; query: { orderSn: string; type: ''; pay: 1 } } | { result: false; url: string } {
+export function afterCreate(d: CreateReply): { result: true; query: { orderSn: string; type: ''; pay: 1 } } | { result: false; url: PageAddress } {
   if (Number(d.status) > 0) return { result: true, query: { orderSn: String(d.order_sn ?? ''), type: '', pay: 1 } }
   return { result: false, url: `/pages/order/payment/method?orderId=${encodeURIComponent(String(d.id ?? ''))}&payMethod=${encodeURIComponent(String(d.pay_method ?? ''))}` }
 }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { pageStack } from '@/kit'
-import { mountApp, settle } from '@/testing/mountApp'
-import { webviewAddress } from './webview'
+import { frameSandbox, webviewAddress } from './webview'
+import { launchPage } from '@/testing/page'
 
 describe('web view address', () => {
   it.each([
@@ -19,6 +19,19 @@ describe('web view address', () => {
   })
 })
 
+describe('web view sandbox', () => {
+  it.each([
+    ['another site keeps its own origin', 'https://travel.example/a', true],
+    ['the app\'s own origin runs opaque', 'https://shop.example/pages/x', false],
+    ['the same host on another port is another site', 'https://shop.example:8443/', true],
+  ])('%s', (_n, address, sameOrigin) => {
+    const sandbox = frameSandbox(address, 'https://shop.example').split(' ')
+    expect(sandbox.includes('allow-same-origin')).toBe(sameOrigin)
+    expect(sandbox).toContain('allow-scripts')
+    expect(sandbox).not.toContain('allow-top-navigation')
+  })
+})
+
 describe('web view page', () => {
   // the framed page is answered by the test browser itself, never fetched
   beforeEach(() => {
@@ -31,9 +44,7 @@ describe('web view page', () => {
     ['loads an absolute https address in a frame', 'https://travel.example/guide', 'https://travel.example/guide'],
     ['shows the empty state for anything else', 'javascript:alert(1)', null],
   ])('%s', async (_n, webviewPath, src) => {
-    const app = mountApp()
-    await pageStack.reLaunch({ path: '/pages/public/webview', query: { webviewPath } })
-    await settle()
+    const app = await launchPage({ path: '/pages/public/webview', query: { webviewPath } })
     const frame = app.find('iframe')
     if (src === null) {
       expect(frame.exists()).toBe(false)

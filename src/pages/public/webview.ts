@@ -19,3 +19,20 @@ export function hostOf(address: string): string {
     return ''
   }
 }
+
+const SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox'
+
+/**
+ * The frame's sandbox for an address. A page of another site keeps its own origin (its logins and storage
+ * work); a page of the app's own origin runs as an opaque origin, since scripts with the app's origin could
+ * lift the sandbox and reach the app's storage and token.
+ */
+export function frameSandbox(address: string, appOrigin: string = window.location.origin): string {
+  let origin = ''
+  try {
+    origin = new URL(address).origin
+  } catch {
+    return SANDBOX
+  }
+  return origin === appOrigin ? SANDBOX : `${SANDBOX} allow-same-origin`
+}

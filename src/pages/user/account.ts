@@ -1,8 +1,9 @@
+import type { PagePath } from '@/common/router'
 import type { UserInfo } from '@/common/types/store'
 
 /** The settings rows in screen order; a row either opens a page or does something of its own. */
 export type SetRow =
-  | { title: string; path: string; query?: Record<string, string | number> }
+  | { title: string; path: PagePath; query?: Record<string, string | number> }
   | { title: string; action: 'version' | 'logout' }
 
 export const SET_ROWS: SetRow[] = [

@@ -1,27 +1,41 @@
 import { computed, reactive, ref } from 'vue'
+import { onHide, onShow } from '@/kit'
+import { usePagedPage } from '@/common/page/paged-page'
+import { useSubmit } from '@/common/page/submit'
 import { api, type ApiParams } from '@/common/request'
 import type { EndpointKey } from '@/common/endpoints'
-import { createPagedList } from '@/common/utils/paged-list'
 import { router } from '@/common/router'
 import { tools } from '@/common/utils/tools'
 import { afterRemoval, pickKey, tick, toggleAll, withGoodsId, type PickRow, type Picks } from './picks'
 
-export const FOOT_TEXT = { '': '上拉加载更多', loading: '加载中...', over: '没有更多了~' } as const
+export interface PicksListOptions {
+  source: EndpointKey
+  params?: ApiParams
+  removeKey: EndpointKey
+  markAll: boolean
+  /** 'show': a fresh list on every show, and ticks dropped on hide (what was removed elsewhere never lingers). */
+  reloadOn: 'load' | 'show'
+}
 
 /**
- * A paged goods list with an edit mode whose ticked rows are removed on the server (favourites, browsing log).
- * Removed rows are hidden here; the next reload shows the server's list again.
+ * A paged goods page with an edit mode whose ticked rows are removed on the server (favourites, browsing log).
+ * Removed rows are hidden here; the next reload shows the server's list again. Call it in the page's setup.
  */
-export function usePicksList<Row extends PickRow>(options: { source: EndpointKey; params?: ApiParams; removeKey: EndpointKey; markAll: boolean }) {
-  const list = createPagedList<Row>({ source: options.source, params: options.params, mapRows: withGoodsId })
+export function usePicksList<Row extends PickRow>(options: PicksListOptions) {
+  const cleared = ref(false)
+  const list = usePagedPage<Row>({
+    source: options.source,
+    params: options.params,
+    mapRows: withGoodsId,
+    loadOnLoad: options.reloadOn === 'load',
+    pullDown: false,
+    canLoadMore: () => !cleared.value,
+  })
   const isSel = ref(false)
   const picks = reactive<Picks>({ selList: [], allSel: false })
   const dropped = ref(new Set<string>())
-  const cleared = ref(false)
-  const removing = ref(false)
 
   const rows = computed(() => (cleared.value ? [] : list.rows.filter((r) => !dropped.value.has(pickKey(r)))))
-  const isEmpty = computed(() => rows.value.length === 0 && (list.isEmpty || (list.loaded && !list.loading)))
 
   function setPicks(p: Picks) {
     picks.selList = p.selList
@@ -39,18 +53,19 @@ export function usePicksList<Row extends PickRow>(options: { source: EndpointKey
     return list.reload()
   }
 
-  function loadMore() {
-    if (cleared.value) return Promise.resolve(false)
-    return list.loadMore()
+  if (options.reloadOn === 'show') {
+    onShow(() => void reload())
+    onHide(() => {
+      list.cancel()
+      dropPicks()
+    })
   }
 
   const onTicks = (values: string[]) => setPicks(tick(values, rows.value, picks, options.markAll))
   const selectAll = () => setPicks(toggleAll(rows.value, picks))
   const toggleEdit = () => (isSel.value = !isSel.value)
 
-  async function remove() {
-    if (removing.value || !picks.selList.length) return
-    removing.value = true
+  const removal = useSubmit(async () => {
     const asked: Picks = { selList: [...picks.selList], allSel: picks.allSel }
     try {
       const reply = await api(options.removeKey, { goods_ids: asked.selList })
@@ -67,10 +82,9 @@ export function usePicksList<Row extends PickRow>(options: { source: EndpointKey
       if (!rows.value.length) isSel.value = false
     } catch {
       tools.toast('网络异常，请稍后再试')
-    } finally {
-      removing.value = false
     }
-  }
+  })
+  const remove = () => (picks.selList.length ? removal.run() : undefined)
 
   /** Rows shown out of the server's count: its total less the rows removed since the load. */
   const total = computed(() => (cleared.value ? 0 : Math.max(rows.value.length, list.total - dropped.value.size)))
@@ -81,5 +95,5 @@ export function usePicksList<Row extends PickRow>(options: { source: EndpointKey
     void router.push({ path: '/pages/goods/detail/index', query: { id: pickKey(row) } })
   }
 
-  return { list, rows, isEmpty, isSel, picks, removing, total, reload, loadMore, onTicks, selectAll, toggleEdit, remove, dropPicks, open }
+  return { list, rows, isSel, picks, removing: removal.busy, total, reload, onTicks, selectAll, toggleEdit, remove, dropPicks, open }
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { HttpRequest } from '@/platform/http'
 import { getCurrentPages, pageStack } from '@/kit'
+import type { PagePath } from '@/common/router'
 import { store } from '@/common/store'
 import { installFakePlatform, type FakePlatform } from '@/testing/fakePlatform'
 import { answerByKey, keyOf } from '@/testing/fakeServer'
@@ -53,7 +54,7 @@ function start(answers: Parameters<typeof answerByKey>[0]): FakePlatform {
 }
 const sent = (fake: FakePlatform, key: string) => fake.http.requests.filter((r) => keyOf(r) === key).map(params)
 
-async function open(path: string) {
+async function open(path: PagePath) {
   const app = mountApp()
   await pageStack.navigateTo('/pages/index/user')
   await pageStack.navigateTo(path)
@@ -122,12 +123,14 @@ describe('favourites page', () => {
   })
 
   it.each([
-    ['a refused page', { code: 0, msg: '服务繁忙' }],
-    ['no reply', 'drop' as const],
-  ])('%s leaves no spinner and shows the empty state', async (_what, answer) => {
+    ['a refused page', { code: 0, msg: '服务繁忙' }, '.kalvio-empty'],
+    ['no reply', 'drop' as const, '[data-test="load-retry"]'],
+  ])('%s leaves no spinner and shows %s', async (_what, answer, shown) => {
     start({ 'goods.favoriteList': answer })
     const { app } = await open('/pages/user/favorite')
-    await vi.waitFor(() => expect(app.find('.kalvio-empty').exists()).toBe(true))
+    await vi.waitFor(() => expect(app.find(shown).exists()).toBe(true))
+    expect(app.find('.kalvio-load').exists()).toBe(false)
+    expect(app.findAll('.kalvio-empty, [data-test="load-retry"]')).toHaveLength(1)
     expect(app.find('[data-test="load-status"]').exists()).toBe(false)
   })
 })
@@ -141,7 +144,7 @@ describe('browsing log', () => {
     await vi.waitFor(() => expect(titles()).toEqual(['线路7', '线路8', '线路9']))
     expect(sent(fake, 'goods.viewList')).toEqual([{ page: 1 }])
     expect(app.find('[data-test="head"]').text()).toBe('')
-    expect(app.find('[data-test="load-status"]').text()).toBe('没有更多了~')
+    expect(app.find('[data-test="load-status"]').text()).toBe('— 没有更多了 —')
     await tap('edit')
     await tickRow(0)
     await tickRow(2)

@@ -1,5 +1,5 @@
 import type { Module } from 'vuex'
-import { storage } from '@/platform/storage'
+import { appStorage } from '../../storage-keys'
 import { api, type ApiReply } from '../../request'
 import { toCents } from '../../utils/money'
 import type { CartItem } from '../../types/cart'
@@ -13,7 +13,7 @@ export interface CartState {
 }
 
 export function cartState(): CartState {
-  const stored = Number(storage.get('cartNum'))
+  const stored = Number(appStorage.get('cartNum'))
   return { cartList: [], allSelected: false, cartNum: Number.isFinite(stored) ? stored : 0 }
 }
 
@@ -34,18 +34,47 @@ export function rowUnitCents(row: CartItem): number {
   return toCents(sku !== undefined && sku !== null && sku !== '' ? sku : row.price)
 }
 
-export const cartModule: Module<CartState, RootState> = {
+/** A whole count from a server value, never below `least` (junk counts as `least`). */
+export function wholeCount(value: unknown, least: number): number {
+  const n = Math.floor(Number(value))
+  return Number.isFinite(n) && n > least ? n : least
+}
+
+/** Adults and children of a row, each a whole number of zero or more. */
+export function rowTravellers(row: CartItem): { adult: number; children: number } {
+  return { adult: wholeCount(row.adult, 0), children: wholeCount(row.children, 0) }
+}
+
+/** A booking row has a departure date and travellers; its `price` is the whole booking's. */
+export function isBookingRow(row: CartItem): boolean {
+  const { adult, children } = rowTravellers(row)
+  return typeof row.date === 'string' && row.date !== '' && adult + children > 0
+}
+
+/** How many of the row's unit it holds. */
+export const rowQuantity = (row: CartItem): number => wholeCount(row.goods_num, 1)
+
+/** What the row costs, in cents: a booking its own total once, other rows their unit price times their quantity. */
+export const rowTotalCents = (row: CartItem): number => (isBookingRow(row) ? toCents(row.price) : rowUnitCents(row) * rowQuantity(row))
+
+/** Count and total (in cents) of the selected rows. */
+export function selectionTotals(rows: readonly CartItem[]): { totalNum: number; totalCents: number } {
+  let totalNum = 0
+  let totalCents = 0
+  for (const row of rows) {
+    if (!row.checked) continue
+    totalNum += rowQuantity(row)
+    totalCents += rowTotalCents(row)
+  }
+  return { totalNum, totalCents }
+}
+
+export const cartModule = {
   state: cartState,
   getters: {
     totalCount(state) {
-      let totalNum = 0
-      let cents = 0
-      for (const row of state.cartList) {
-        if (!row.checked) continue
-        totalNum += Number(row.goods_num) || 0
-        cents += rowUnitCents(row) * (Number(row.goods_num) || 0)
-      }
-      return { totalNum, totalPrice: cents / 100 }
+      const { totalNum, totalCents } = selectionTotals(state.cartList)
+      return { totalNum, totalPrice: totalCents / 100 }
     },
     takeoutTotalCount(state) {
       return { totalNum: state.cartList.reduce((n, row) => n + (Number(row.goods_num) || 0), 0) }
@@ -57,9 +86,9 @@ export const cartModule: Module<CartState, RootState> = {
   mutations: {
     /** The tab bar's count: the given value, else the rows of the cart as last loaded. */
     CART_NUM(state, value?: number) {
-      const n = value !== undefined && value !== null ? Number(value) : state.cartList.length || Number(storage.get('cartNum')) || 0
+      const n = value !== undefined && value !== null ? Number(value) : state.cartList.length || Number(appStorage.get('cartNum')) || 0
       state.cartNum = Number.isFinite(n) ? n : 0
-      if (storage.get('token') !== undefined) storage.set('cartNum', state.cartNum)
+      if (appStorage.get('token') !== undefined) appStorage.set('cartNum', state.cartNum)
     },
     CART_LIST(state, list: CartItem[]) {
       state.cartList = list
@@ -77,7 +106,7 @@ export const cartModule: Module<CartState, RootState> = {
       for (const row of state.cartList) row.checked = value
     },
     OUT_LOGIN(state) {
-      storage.remove('cartNum')
+      appStorage.remove('cartNum')
       state.cartList = []
       state.allSelected = false
       state.cartNum = 0
@@ -116,4 +145,4 @@ export const cartModule: Module<CartState, RootState> = {
       return reply
     },
   },
-}
+} satisfies Module<CartState, RootState>

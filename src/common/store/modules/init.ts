@@ -1,5 +1,6 @@
+import type { Json } from '@/common/types/json'
 import type { Module } from 'vuex'
-import { storage } from '@/platform/storage'
+import { appStorage } from '../../storage-keys'
 import { api, type ApiReply } from '../../request'
 import { routeListForServer } from '../../router/routes'
 import { router } from '../../router'
@@ -15,12 +16,12 @@ export interface InitState {
 }
 
 export interface LaunchOptions {
-  query?: Record<string, any>
+  query?: Record<string, Json>
 }
 
 export function initState(): InitState {
-  const addons = storage.get<unknown[]>('addons')
-  const templateData = storage.get<TemplateData>('templateData')
+  const addons = appStorage.get('addons')
+  const templateData = appStorage.get('templateData')
   return {
     initData: {},
     routes: [],
@@ -32,7 +33,7 @@ export function initState(): InitState {
 
 const hasData = (reply: ApiReply) => reply.data !== undefined && reply.data !== null && reply.data !== ''
 
-export const initModule: Module<InitState, RootState> = {
+export const initModule = {
   state: initState,
   mutations: {
     INIT_DATA(state, data: InitData) {
@@ -50,15 +51,15 @@ export const initModule: Module<InitState, RootState> = {
   },
   actions: {
     async getAppInit({ commit }) {
-      storage.set('mode', 'product')
+      appStorage.set('mode', 'product')
       const reply = await api('init')
       // a reply without data changes nothing and ends the launch
       if (!hasData(reply)) throw new Error('init reply without data')
       const data = reply.data
       commit('INIT_DATA', data)
-      storage.set('sysInfo', data.info)
-      storage.set('shareInfo', data.share)
-      storage.set('addons', data.addons)
+      appStorage.set('sysInfo', data.info)
+      appStorage.set('shareInfo', data.share)
+      appStorage.set('addons', data.addons)
       return reply
     },
     async getTemplate({ commit }, options: LaunchOptions = {}) {
@@ -68,9 +69,11 @@ export const initModule: Module<InitState, RootState> = {
       // the custom page takes the first page's place before the template is asked for
       if (query.custom_id) await router.replace({ path: '/pages/index/view', query: { id: query.custom_id } })
       const reply = await api('template', params)
-      if (!hasData(reply)) throw new Error('template reply without data')
-      storage.set('templateData', reply.data)
-      commit('TEMPLATE_DATA', reply.data)
+      // a reply without data keeps the cached template, yet its code still counts
+      if (hasData(reply)) {
+        appStorage.set('templateData', reply.data)
+        commit('TEMPLATE_DATA', reply.data)
+      }
       if (Number(reply.code) === 0) commit('hasTemplate', false)
       return reply
     },
@@ -80,4 +83,4 @@ export const initModule: Module<InitState, RootState> = {
       return reply
     },
   },
-}
+} satisfies Module<InitState, RootState>

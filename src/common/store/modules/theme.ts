@@ -6,6 +6,6 @@ export interface ThemeState {
 }
 
 /** Registered with the others; the pages take their colours from the stylesheet. */
-export const themeModule: Module<ThemeState, RootState> = {
+export const themeModule = {
   state: () => ({ mainColor: '#ff6a00' }),
-}
+} satisfies Module<ThemeState, RootState>

@@ -1,9 +1,9 @@
 import type { Module } from 'vuex'
-import { storage } from '@/platform/storage'
+import { appStorage } from '../../storage-keys'
 import { api, type ApiReply } from '../../request'
 import { hasStoredUser, router } from '../../router'
-import { routerTo } from '../../utils/router-to'
-import type { OrderNum, SavedRoute, UserInfo } from '../../types/store'
+import { routerTo, serverLink } from '../../utils/router-to'
+import type { OrderNum, UserInfo } from '../../types/store'
 import type { RootState } from '../types'
 
 export interface UserState {
@@ -14,7 +14,7 @@ export interface UserState {
 }
 
 export function userState(): UserState {
-  const stored = storage.get<UserInfo>('userInfo')
+  const stored = appStorage.get('userInfo')
   return {
     userInfo: stored && typeof stored === 'object' ? stored : {},
     showLoginTip: false,
@@ -27,20 +27,20 @@ const quietly = (p: Promise<unknown>) => void p.catch(() => {})
 
 /** Reports a pending share (who shared the link the user came by); both keys go once the server took it. */
 function reportPendingShare(): void {
-  const shareId = storage.get<string | number>('share_id')
+  const shareId = appStorage.get('share_id')
   if (shareId === undefined || shareId === null || shareId === '') return
-  const url = storage.get<string>('url')
+  const url = appStorage.get('url')
   quietly(
     api('share.add', { share_id: shareId, url: url ?? '' }).then((reply) => {
       if (Number(reply.code) === 1) {
-        storage.remove('share_id')
-        storage.remove('url')
+        appStorage.remove('share_id')
+        appStorage.remove('url')
       }
     }),
   )
 }
 
-export const userModule: Module<UserState, RootState> = {
+export const userModule = {
   state: userState,
   mutations: {
     USER_INFO(state, info: UserInfo) {
@@ -56,8 +56,8 @@ export const userModule: Module<UserState, RootState> = {
       state.messageIds = ids
     },
     OUT_LOGIN(state) {
-      storage.remove('token')
-      storage.remove('userInfo')
+      appStorage.remove('token')
+      appStorage.remove('userInfo')
       state.userInfo = {}
       state.orderNum = {}
     },
@@ -70,7 +70,7 @@ export const userModule: Module<UserState, RootState> = {
       quietly(dispatch('getCartList'))
       commit('LOGIN_TIP', false)
       commit('USER_INFO', reply.data)
-      storage.set('userInfo', reply.data)
+      appStorage.set('userInfo', reply.data)
       quietly(dispatch('getOrderNum'))
       reportPendingShare()
       return reply
@@ -87,21 +87,21 @@ export const userModule: Module<UserState, RootState> = {
     },
     /** After a login: keep the token, wait for the user record, then open the saved page (or home). */
     async setTokenAndBack({ dispatch }, token: string): Promise<void> {
-      storage.set('token', token)
+      appStorage.set('token', token)
       try {
         await dispatch('getUserInfo')
       } catch {
         /* judged below by the stored record */
       }
-      const saved = storage.get<SavedRoute>('fromLogin')
+      const saved = appStorage.get('fromLogin')
       // without a user record the saved page would be refused: keep it for the next login
       if (saved && typeof saved === 'object' && saved.path && !hasStoredUser()) return
       if (saved && typeof saved === 'object' && saved.path) {
-        await routerTo(saved.path, saved.query ?? {}, true)
-        storage.remove('fromLogin')
+        await routerTo(serverLink(saved.path), saved.query ?? {}, true)
+        appStorage.remove('fromLogin')
       } else {
         await router.replaceAll('/pages/index/index')
       }
     },
   },
-}
+} satisfies Module<UserState, RootState>

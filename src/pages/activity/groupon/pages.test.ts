@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { getCurrentPages, pageStack } from '@/kit'
+import type { PagePath } from '@/common/router'
 import type { HttpRequest } from '@/platform/http'
 import { installFakePlatform } from '@/testing/fakePlatform'
 import { answerByKey, keyOf } from '@/testing/fakeServer'
@@ -43,7 +44,7 @@ const paged = (rows: unknown[], current = 1, last = 1) => ({ code: 1, data: { da
 const view = (w: VueWrapper, route: string) => w.find(`[data-page="${route}"]`)
 const arrivedAt = (route: string) => vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe(route))
 
-async function open(path: string, answers: Parameters<typeof answerByKey>[0], query: Record<string, unknown> = {}) {
+async function open(path: PagePath, answers: Parameters<typeof answerByKey>[0], query: Record<string, unknown> = {}) {
   const fake = installFakePlatform({ storage: { token: 't0k', userInfo: { user_id: 1 } }, http: answerByKey(answers) })
   const app = mountApp()
   await pageStack.navigateTo({ path, query })
@@ -208,7 +209,7 @@ describe('my group-buys page', () => {
       return stamp.exists() ? stamp.attributes('src')!.split('/').pop() : ''
     })
     expect(stamps()).toEqual(['group_state_succeed.png', 'group_state_failed.png', '', 'group_state_succeed.png'])
-    await view(app, MINE).find('[data-tab="ing"]').trigger('click')
+    await view(app, MINE).find('[data-key="ing"]').trigger('click')
     await settle()
     expect(asks('goods.myGroupon').at(-1)).toEqual({ type: 'ing', page: 1 })
     expect(stamps()).toEqual(['', '', '', ''])

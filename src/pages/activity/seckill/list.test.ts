@@ -43,13 +43,13 @@ describe('flash-sale list page', () => {
     ['ing', '立即抢购', 'is-running'],
   ])('on tab %s every button reads "%s" (%s), whatever the row', async (tab, text, look) => {
     const { page, asks } = await open(() => paged([goods(1, 0, 5), goods(2, 8, 0)]))
-    await page().find(`[data-tab="${tab}"]`).trigger('click')
+    await page().find(`[data-key="${tab}"]`).trigger('click')
     await settle()
     expect(asks().at(-1)).toEqual({ type: tab, page: 1 })
     const buttons = page().findAll('[data-test="buy"]')
     expect(buttons.map((b) => b.text())).toEqual([text, text])
     expect(buttons.every((b) => b.classes().includes(look))).toBe(true)
-    expect(page().find('.seckill-list__tab.is-active').text()).toBe(page().find(`[data-tab="${tab}"]`).text())
+    expect(page().find('[role="tab"][aria-selected="true"]').text()).toBe(page().find(`[data-key="${tab}"]`).text())
   })
 
   it('a tap on a row opens its goods', async () => {
@@ -66,7 +66,7 @@ describe('flash-sale list page', () => {
     await settle()
     expect(page().findAll('.kv-activity-card')).toHaveLength(1)
     expect(page().find('[data-test="load-status"]').text()).toBe('上拉加载更多')
-    await page().find('[data-tab="nostart"]').trigger('click')
+    await page().find('[data-key="nostart"]').trigger('click')
     await settle()
     expect(asks().map((a) => a!.page)).toEqual([1, 2, 1])
     expect(page().find('.kalvio-empty__tip').text()).toBe('暂无秒杀商品，敬请期待~')
