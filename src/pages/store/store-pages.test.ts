@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { getCurrentPages, pageStack } from '@/kit'
+import { getCurrentPages, pageStack, type KitAddress } from '@/kit'
 import type { HttpRequest } from '@/platform/http'
 import { installFakePlatform } from '@/testing/fakePlatform'
 import { answerByKey, keyOf } from '@/testing/fakeServer'
@@ -11,7 +11,7 @@ const goods = (id: number) => ({ id, title: `好货${id}`, image: `g${id}.png`, 
 const page = (ids: number[], current: number, last: number, total: number) => ({ code: 1, data: { data: ids.map(goods), total, per_page: 10, current_page: current, last_page: last } })
 const routes = () => getCurrentPages().map((p) => p.route)
 
-async function open(route: string, answers: Parameters<typeof answerByKey>[0], loggedIn = true) {
+async function open(route: KitAddress, answers: Parameters<typeof answerByKey>[0], loggedIn = true) {
   const fake = installFakePlatform({ storage: loggedIn ? { token: 't0k', userInfo: { user_id: 1 } } : {}, http: answerByKey(answers) })
   const app = mountApp()
   await pageStack.navigateTo(route)
@@ -32,7 +32,7 @@ describe('store home', () => {
   const merchant = { code: 1, data: { store: { mer_id: 4, mer_name: '周边游专营店', mer_logo: 'l.png' }, banner: [{ image: 'b1.png', path: '/pages/goods/list' }] } }
 
   it('heads with the store, asks its front-page goods, "加载更多" then "收起" back to page 1 only', async () => {
-    const { app, asked } = await open(`/${HOME}?mer_id=4`, { 'merchant.index': merchant, 'goods.lists': twoPages })
+    const { app, asked } = await open('/pages/store/detail/index?mer_id=4', { 'merchant.index': merchant, 'goods.lists': twoPages })
     expect(asked('merchant.index')).toEqual([{ mer_id: '4' }])
     expect(view(app).find('[data-test="store-name"]').text()).toBe('周边游专营店')
     expect(view(app).find('[data-test="banner"]').exists()).toBe(true)
@@ -53,7 +53,7 @@ describe('store home', () => {
   })
 
   it('"全部宝贝" sends is_top 0 from page 1; a tap on the chosen tab starts it again', async () => {
-    const { app, asked } = await open(`/${HOME}?mer_id=4`, { 'merchant.index': merchant, 'goods.lists': twoPages })
+    const { app, asked } = await open('/pages/store/detail/index?mer_id=4', { 'merchant.index': merchant, 'goods.lists': twoPages })
     await more(app).trigger('click')
     await settle()
     await view(app).find('.tab-strip__tab[data-key="0"]').trigger('click')
@@ -70,7 +70,7 @@ describe('store home', () => {
 
   it('a tab changed while the other tab\'s page is out keeps only the new tab\'s rows', async () => {
     let release: (() => void) | undefined
-    const { app } = await open(`/${HOME}?mer_id=4`, {
+    const { app } = await open('/pages/store/detail/index?mer_id=4', {
       'merchant.index': merchant,
       'goods.lists': (req: HttpRequest) => {
         const top = Number((req.data as { is_top: number }).is_top)
@@ -86,7 +86,7 @@ describe('store home', () => {
   })
 
   it('goods that fit one page show no button; a store without slides shows no carousel', async () => {
-    const { app } = await open(`/${HOME}?mer_id=1`, { 'merchant.index': { code: 1, data: { store: { mer_name: '旗舰店' }, banner: [] } }, 'goods.lists': page([1, 2, 3], 1, 1, 3) })
+    const { app } = await open('/pages/store/detail/index?mer_id=1', { 'merchant.index': { code: 1, data: { store: { mer_name: '旗舰店' }, banner: [] } }, 'goods.lists': page([1, 2, 3], 1, 1, 3) })
     expect(cards(app)).toHaveLength(3)
     expect(more(app).exists()).toBe(false)
     expect(view(app).find('[data-test="banner"]').exists()).toBe(false)
@@ -95,7 +95,7 @@ describe('store home', () => {
   it('a guest sees the goods without the store head, and nothing is left unhandled', async () => {
     const unhandled = vi.fn()
     process.on('unhandledRejection', unhandled)
-    const { app, asked } = await open(`/${HOME}?mer_id=4`, { 'goods.lists': twoPages }, false)
+    const { app, asked } = await open('/pages/store/detail/index?mer_id=4', { 'goods.lists': twoPages }, false)
     process.off('unhandledRejection', unhandled)
     expect(asked('merchant.index')).toEqual([])
     expect(view(app).find('[data-test="store-name"]').text()).toBe('')
@@ -104,7 +104,7 @@ describe('store home', () => {
   })
 
   it('the search field opens the store goods, the cart mark leaves the cart alone, "全部分类" the categories', async () => {
-    const { app } = await open(`/${HOME}?mer_id=4`, { 'merchant.index': merchant, 'goods.lists': twoPages })
+    const { app } = await open('/pages/store/detail/index?mer_id=4', { 'merchant.index': merchant, 'goods.lists': twoPages })
     await view(app).find('[data-test="search"]').trigger('click')
     await vi.waitFor(() => expect(routes().at(-1)).toBe('pages/goods/list'))
     expect(getCurrentPages().at(-1)!.query).toEqual({ mer_id: '4' })

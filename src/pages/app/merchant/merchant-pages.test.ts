@@ -23,10 +23,10 @@ const summary = (rows: unknown[], extra: Record<string, unknown> = {}, last = 1)
 })
 const view = (w: VueWrapper) => w.find(`[data-page="${CENTRE}"]`)
 
-async function openCentre(answers: Parameters<typeof answerByKey>[0], query = '?storeId=11') {
+async function openCentre(answers: Parameters<typeof answerByKey>[0], query: `?${string}` = '?storeId=11') {
   const fake = installFakePlatform({ storage: { token: 't0k', userInfo: { user_id: 3 } }, http: answerByKey({ 'store.info': { code: 1, data: { id: 11, name: '西湖门店', province_name: '浙江省', city_name: '杭州市', area_name: '西湖区', address: '北山街38号' } }, ...answers }) })
   const app = mountApp()
-  await pageStack.navigateTo(`/${CENTRE}${query}`)
+  await pageStack.navigateTo(`/pages/app/merchant/index${query}`)
   await settle()
   const asks = () => fake.http.requests.filter((r: HttpRequest) => keyOf(r) === 'store.order').map((r) => r.data as Record<string, unknown>)
   return { fake, app, asks, page: () => view(app) }

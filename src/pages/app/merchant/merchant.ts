@@ -1,4 +1,4 @@
-import { storage } from '@/platform/storage'
+import { appStorage } from '@/common/storage-keys'
 import { tryApi, type ApiReply } from '@/common/request'
 import { isSet } from '@/common/utils/is-set'
 
@@ -73,12 +73,12 @@ export function addressLine(r: AddressParts | null | undefined, withProvince = t
 
 /** The store every store endpoint speaks for: storage `storeId`, "" when none is kept. */
 export function currentStoreId(): string {
-  const v = storage.get<unknown>('storeId')
+  const v = appStorage.get('storeId')
   return v === undefined || v === null ? '' : String(v)
 }
 
 export function keepStoreId(id: unknown): void {
-  if (isSet(id)) storage.set('storeId', id)
+  if (isSet(id) && (typeof id === 'string' || typeof id === 'number')) appStorage.set('storeId', id)
 }
 
 export const WEEKDAYS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'] as const
