@@ -7,14 +7,15 @@ import { demoConfig } from '../config'
 import type { Reply } from '../reply'
 import { DemoServer } from '../server'
 import { dateSpan } from './merchant'
+import type { Json } from '../../src/common/types/json'
 
 const server = new DemoServer({ test: true })
 const owner = () => server.state.issueToken(server.state.users.find((u) => u.user_id === 3)!)
 const shopper = () => server.state.issueToken(server.state.users[0])
 // GET values travel as the app's request function writes them: lists as JSON text
 const get = async (key: EndpointKey, params: Record<string, unknown>, token = owner()) =>
-  (await server.dispatch(key, parseQueryText(queryString(params)), token)) as Reply<any>
-const post = async (key: EndpointKey, params: Record<string, unknown>, token = owner()) => (await server.dispatch(key, params, token)) as Reply<any>
+  (await server.dispatch(key, parseQueryText(queryString(params)), token)) as Reply<Json>
+const post = async (key: EndpointKey, params: Record<string, unknown>, token = owner()) => (await server.dispatch(key, params, token)) as Reply<Json>
 
 const all = async (params: Record<string, unknown>) => {
   const first = await get('store.order', { store_id: 11, type: 'all', date: [], ...params, page: 1 })
@@ -77,7 +78,7 @@ describe('demo server: merchant centre', () => {
     expect((await get('store.orderDetail', { id: waiting.id, store_id: 11 })).data.status_name).toBe('待完成')
     expect(await post('store.orderSend', { id: waiting.id, store_id: 11 })).toMatchObject({ code: 0 })
     expect(await get('store.orderDetail', { id: waiting.id, store_id: 12 })).toMatchObject({ code: 0, msg: '订单不存在' })
-    const mine = server.state.slice<any>('merchant', () => undefined).orders.filter((o: any) => o.store_id === 11 && o.pickup_code && o.state !== 'finish')
+    const mine = server.state.slice<Json>('merchant', () => undefined).orders.filter((o: Json) => o.store_id === 11 && o.pickup_code && o.state !== 'finish')
     expect(await post('store.orderConfirm', { codes: `${mine[0].pickup_code},${mine[1].pickup_code}`, store_id: 11 })).toMatchObject({ code: 1, msg: '核销成功' })
     expect(await post('store.orderConfirm', { codes: mine[0].pickup_code, store_id: 11 })).toMatchObject({ code: 0, msg: '该核销码已使用' })
     expect(await post('store.orderConfirm', { codes: '0000', store_id: 11 })).toMatchObject({ code: 0, msg: '核销码不存在' })
@@ -126,9 +127,9 @@ describe('demo server: store front and exchange shops', () => {
   it('answers a takeout category with its sections, goods with and without variants', async () => {
     const reply = await get('categoryGoods', { category_id: 400 })
     expect(reply.data.map((s: { name: string }) => s.name)).toEqual(['景点门票', '主题乐园', '城市一日游', '周边短途', '出境精选'])
-    const goods = reply.data.flatMap((s: { goods: any[] }) => s.goods)
-    expect(goods.some((g: any) => g.is_sku === 1 && g.sku_price.length > 1)).toBe(true)
-    expect(goods.some((g: any) => g.is_sku === 0 && g.sku_price.length === 1)).toBe(true)
+    const goods = reply.data.flatMap((s: { goods: Json[] }) => s.goods)
+    expect(goods.some((g: Json) => g.is_sku === 1 && g.sku_price.length > 1)).toBe(true)
+    expect(goods.some((g: Json) => g.is_sku === 0 && g.sku_price.length === 1)).toBe(true)
     expect(await get('categoryGoods', { category_id: 9999 })).toMatchObject({ code: 0 })
   })
 })

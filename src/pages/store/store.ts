@@ -1,6 +1,7 @@
 import type { ApiReply } from '@/common/request'
 import type { MerchantRef } from '@/common/types/catalogue'
 import type { TabItem } from '@/components/page/types'
+import type { Json } from '@/common/types/json'
 
 /** 1 the goods the store puts first, 0 all its goods. */
 export type StoreTab = 1 | 0
@@ -26,5 +27,5 @@ export function storeHome(reply: ApiReply | undefined): { store: Partial<Merchan
 /** The store's categories from a "merchant.category" reply; none for a refusal, a guest or no reply. */
 export function storeCategories(reply: ApiReply | undefined): Array<{ id: number | string; name: string }> {
   if (!reply || Number(reply.code) !== 1 || !Array.isArray(reply.data)) return []
-  return reply.data.filter((c: any) => c && typeof c === 'object' && c.id !== undefined && c.id !== null)
+  return reply.data.filter((c: Json) => c && typeof c === 'object' && c.id !== undefined && c.id !== null)
 }

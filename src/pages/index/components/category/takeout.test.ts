@@ -10,6 +10,7 @@ import { store, storeKey } from '@/common/store'
 import { sectionByTops } from './linking'
 import KvTakeoutSku from './kv-takeout-sku.vue'
 import { bottomInset, centredLeft, checkCart, numberChange, payGroups, sectionOffsets } from './takeout'
+import type { Json } from '@/common/types/json'
 
 const row = (id: number, goods_id: number, goods_num: number, extra: Partial<CartItem> = {}): CartItem => ({
   id,
@@ -94,7 +95,7 @@ async function openTakeout(cart: CartItem[], extra: Parameters<typeof answerByKe
   await vi.waitFor(() => expect(app.find('.kv-takeout__goods').exists()).toBe(true))
   await settle()
   const view = () => app.find('[data-page="pages/index/category"]')
-  const sent = (key: string) => fake.http.requests.filter((r: HttpRequest) => keyOf(r) === key).map((r) => r.data as Record<string, any>)
+  const sent = (key: string) => fake.http.requests.filter((r: HttpRequest) => keyOf(r) === key).map((r) => r.data as Record<string, Json>)
   return { app, fake, view, sent, setRows: (r: CartItem[]) => (rows = r) }
 }
 
@@ -126,11 +127,11 @@ describe('takeout layout on the category tab', () => {
     await settle()
     expect(sent('cart.edit').at(-1)).toEqual({ cart_list: [21], act: 'change', value: 2 })
     const layout = view().findComponent({ name: 'kv-takeout-catgory' })
-    ;(layout.vm as any).onChangeNum(3, { goods_id: 12 })
+    ;(layout.vm as Json).onChangeNum(3, { goods_id: 12 })
     await settle()
-    ;(layout.vm as any).onChangeNum(5, { goods_id: 12 })
+    ;(layout.vm as Json).onChangeNum(5, { goods_id: 12 })
     await settle()
-    ;(layout.vm as any).onChangeNum(2, { goods_id: 99 })
+    ;(layout.vm as Json).onChangeNum(2, { goods_id: 99 })
     await settle()
     // 3 is the later row's number already: only the change to 5 goes out, for the later row
     expect(sent('cart.edit').slice(1)).toEqual([{ cart_list: [22], act: 'change', value: 5 }])
@@ -198,9 +199,9 @@ describe('takeout layout on the category tab', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     installFakePlatform({ storage: { token: 't0k', userInfo: { user_id: 1 } }, http: answerByKey({ categoryGoods: { code: 0, msg: 'no' }, 'cart.index': { code: 1, data: [] } }) })
     const Layout = (await import('./kv-takeout-catgory.vue')).default
-    const w = mount(Layout, { props: { categoryId: 400 }, global: { plugins: [[store, storeKey] as any] } })
+    const w = mount(Layout, { props: { categoryId: 400 }, global: { plugins: [[store, storeKey] as Json] } })
     await settle()
-    void (w.vm as any).measureSections()
+    void (w.vm as Json).measureSections()
     vi.advanceTimersByTime(50)
     expect(vi.getTimerCount()).toBeGreaterThan(0)
     w.unmount()
@@ -232,7 +233,7 @@ describe('takeout variant pop-up', () => {
     const none = mount(KvTakeoutSku, { props: { goodsInfo: { id: 1, title: 'x' } }, attachTo: document.body })
     expect(document.body.querySelector('[data-test="takeout-sku"]')).toBeNull()
     none.unmount()
-    const w = mount(KvTakeoutSku, { props: { goodsInfo: info(0) as any }, attachTo: document.body })
+    const w = mount(KvTakeoutSku, { props: { goodsInfo: info(0) as Json }, attachTo: document.body })
     expect(document.body.querySelector('.kv-takeout-sku__panel')!.classList.contains('is-low')).toBe(true)
     ;(document.body.querySelector('[data-test="sku-add"]') as HTMLButtonElement).click()
     expect(w.emitted('add')).toEqual([[{ goods_id: 12, goods_num: 1, sku_price_id: 1201, goods_price: '529.00' }]])
@@ -241,7 +242,7 @@ describe('takeout variant pop-up', () => {
 
   it('adds only a chosen variant in stock, and never 0 units', async () => {
     installFakePlatform()
-    const w = mount(KvTakeoutSku, { props: { goodsInfo: info(1) as any }, attachTo: document.body })
+    const w = mount(KvTakeoutSku, { props: { goodsInfo: info(1) as Json }, attachTo: document.body })
     const add = () => (document.body.querySelector('[data-test="sku-add"]') as HTMLButtonElement).click()
     add()
     expect(w.emitted('add')).toBeUndefined()
@@ -249,10 +250,10 @@ describe('takeout variant pop-up', () => {
     expect(sold.disabled).toBe(true)
     ;(document.body.querySelector('.kv-takeout-sku__value[data-value="81"]') as HTMLButtonElement).click()
     await settle()
-    ;(w.vm as any).goodsNum = 0
+    ;(w.vm as Json).goodsNum = 0
     add()
     expect(w.emitted('add')).toBeUndefined()
-    ;(w.vm as any).goodsNum = 2
+    ;(w.vm as Json).goodsNum = 2
     add()
     expect(w.emitted('add')).toEqual([[{ goods_id: 12, goods_num: 2, sku_price_id: 1201, goods_price: '529.00' }]])
     w.unmount()
