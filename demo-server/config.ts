@@ -10,4 +10,13 @@ export const demoConfig = {
   inviteCodeRequired: process.env.TAVORO_DEMO_INVITE_CODE === '1',
   /** The demo server's own task signing key (16 letters and digits); the demo build is given the same. */
   taskSignKey: process.env.TAVORO_DEMO_SIGN_KEY ?? 'TavoroDemoKey016',
+  /**
+   * The origin picture and share addresses are built on (e.g. "http://192.168.1.5:8787" when phones on the
+   * network open the demo); unset, the address the server listens at. Never taken from a request's Host.
+   */
+  publicOrigin: process.env.TAVORO_PUBLIC_ORIGIN ?? '',
+  /** The largest JSON body taken, in bytes; a larger one is answered 413. */
+  maxJsonBytes: Number(process.env.TAVORO_MAX_JSON_BYTES ?? 1024 * 1024),
+  /** The largest upload taken, in bytes; a larger one is answered 413. */
+  maxUploadBytes: Number(process.env.TAVORO_MAX_UPLOAD_BYTES ?? 10 * 1024 * 1024),
 }

@@ -168,6 +168,8 @@ function markDisc(size: number, hue: number, glyph: Glyph): Uint8Array {
   return px
 }
 
+/** Pictures kept drawn; any name can be asked for, so the oldest drawn gives way past this. */
+export const PICTURE_CACHE_LIMIT = 400
 const cache = new Map<string, Buffer>()
 
 /**
@@ -176,7 +178,12 @@ const cache = new Map<string, Buffer>()
  */
 export function pictureFor(name: string): Buffer {
   const hit = cache.get(name)
-  if (hit) return hit
+  if (hit) {
+    // a picture asked again moves to the young end
+    cache.delete(name)
+    cache.set(name, hit)
+    return hit
+  }
   const seed = hash(name)
   const m = /_(\d{2,4})x(\d{2,4})\.\w+$/.exec(name)
   // background pictures ("logo_bg.png") are scenes even when their name starts like an icon's
@@ -188,5 +195,6 @@ export function pictureFor(name: string): Buffer {
   else if (iconLike) png = encodePng(96, 96, badge(96, seed))
   else png = encodePng(600, 400, scene(600, 400, seed))
   cache.set(name, png)
+  if (cache.size > PICTURE_CACHE_LIMIT) cache.delete(cache.keys().next().value!)
   return png
 }

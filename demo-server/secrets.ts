@@ -1,26 +1,36 @@
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto'
 
 // Passwords are kept as salted scrypt hashes: "scrypt$<salt hex>$<hash hex>".
 const KEY_LENGTH = 32
 
-export function hashPassword(password: string): string {
+// scrypt runs on the thread pool: a login never holds up the other requests
+const derive = (password: string, salt: Buffer, length: number) =>
+  new Promise<Buffer>((ok, ko) => scrypt(password, salt, length, (err, key) => (err ? ko(err) : ok(key))))
+
+const format = (salt: Buffer, key: Buffer) => `scrypt$${salt.toString('hex')}$${key.toString('hex')}`
+
+export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16)
-  return `scrypt$${salt.toString('hex')}$${scryptSync(password, salt, KEY_LENGTH).toString('hex')}`
+  return format(salt, await derive(password, salt, KEY_LENGTH))
 }
 
-export function verifyPassword(password: string, stored: string): boolean {
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
   const [kind, saltHex, hashHex] = stored.split('$')
   if (kind !== 'scrypt' || !saltHex || !hashHex) return false
   const expected = Buffer.from(hashHex, 'hex')
-  const actual = scryptSync(password, Buffer.from(saltHex, 'hex'), expected.length)
-  return expected.length === KEY_LENGTH && timingSafeEqual(actual, expected)
+  if (expected.length !== KEY_LENGTH) return false
+  const actual = await derive(password, Buffer.from(saltHex, 'hex'), expected.length)
+  return timingSafeEqual(actual, expected)
 }
 
-// Seeding hashes the same few passwords after every reset; once per process is enough.
+// Seeding hashes the same few passwords once per process, at start and before any request.
 const seeded = new Map<string, string>()
 export function seedPasswordHash(password: string): string {
   let hash = seeded.get(password)
-  if (!hash) seeded.set(password, (hash = hashPassword(password)))
+  if (!hash) {
+    const salt = randomBytes(16)
+    seeded.set(password, (hash = format(salt, scryptSync(password, salt, KEY_LENGTH))))
+  }
   return hash
 }
 

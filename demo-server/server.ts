@@ -1,8 +1,11 @@
 import type { Json } from '../src/common/types/json'
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
-import { existsSync, readFileSync, statSync } from 'node:fs'
+import { existsSync, statSync } from 'node:fs'
 import { extname, join, normalize, resolve } from 'node:path'
 import { allEndpoints, type EndpointKey, type Endpoint } from '../src/common/endpoints'
+import { demoConfig } from './config'
+import { compress, FileCache, isCompressible, isCompressibleType, pickEncoding, type Encoding } from './delivery'
+import { BASE_HEADERS, contentSecurityPolicy } from './headers'
 import { parseMultipart } from './multipart'
 import { pictureFor } from './pictures'
 import { fail, type Reply } from './reply'
@@ -15,9 +18,18 @@ import { DEMO_NOTIFY_PATH, demoPayNotify } from './routes/pay'
 export interface DemoServerOptions {
   /** The built app to serve at "/"; nothing is served there when absent. */
   distDir?: string
-  /** Turns on the test controls under "/__test__/". */
+  /** Turns on the test controls under "/__test__/" and the request log. */
   test?: boolean
+  /** Body limits in bytes (defaults from the settings). */
+  limits?: { json?: number; upload?: number }
+  /** The origin picture and share addresses are built on (default: the setting, else the listening address). */
+  origin?: string
 }
+
+/** The request log keeps the newest entries only. */
+export const LOG_LIMIT = 2000
+// a body far past its limit is not read to its end: the connection is closed instead
+const DRAIN_LIMIT = 64 * 1024 * 1024
 
 /** What a test asks of one endpoint: a reply in place of the real one, a delay, or no reply at all. */
 export interface Scenario {
@@ -52,40 +64,100 @@ const MIME: Record<string, string> = {
   '.ico': 'image/x-icon',
 }
 
-function readBody(req: IncomingMessage, limit = 12 * 1024 * 1024): Promise<Buffer> {
+/**
+ * A request body up to `limit` bytes. Past it nothing more is kept: the rest is read and dropped so the
+ * answer (413) reaches the client, and a body far past it closes the connection.
+ */
+function readBody(req: IncomingMessage, limit: number, held: BodyMeter): Promise<{ body: Buffer; tooLarge: boolean }> {
   return new Promise((ok, ko) => {
     const chunks: Buffer[] = []
     let size = 0
+    let kept = 0
+    const release = () => {
+      held.release(kept)
+      kept = 0
+    }
     req.on('data', (c: Buffer) => {
       size += c.length
-      if (size > limit) {
-        ko(new Error('body too large'))
-        req.destroy()
-      } else chunks.push(c)
+      if (size <= limit) {
+        chunks.push(c)
+        kept += c.length
+        held.take(c.length)
+      } else if (chunks.length) {
+        chunks.length = 0
+        release()
+      }
+      if (size > DRAIN_LIMIT) req.destroy()
     })
-    req.on('end', () => ok(Buffer.concat(chunks)))
-    req.on('error', ko)
+    req.on('end', () => {
+      release()
+      ok({ body: size <= limit ? Buffer.concat(chunks) : Buffer.alloc(0), tooLarge: size > limit })
+    })
+    req.on('error', (err) => {
+      release()
+      ko(err)
+    })
   })
 }
 
-function send(res: ServerResponse, status: number, body: string | Buffer, type: string, extra: Record<string, string> = {}): void {
-  res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store', ...extra })
-  res.end(body)
+/** Bytes of request bodies held at once, and the most there ever were. */
+export class BodyMeter {
+  held = 0
+  peak = 0
+  take(bytes: number): void {
+    this.held += bytes
+    this.peak = Math.max(this.peak, this.held)
+  }
+  release(bytes: number): void {
+    this.held -= bytes
+  }
 }
 
-const json = (res: ServerResponse, value: unknown, status = 200) => send(res, status, JSON.stringify(value), MIME['.json'], cors)
+/** Percent-decoding that reports a malformed escape instead of throwing. */
+function decodePath(text: string): string | undefined {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return undefined
+  }
+}
+
 const cors = { 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Headers': 'content-type, token', 'Access-Control-Allow-Methods': 'GET, POST, OPTIONS' }
+
+function send(req: IncomingMessage, res: ServerResponse, status: number, body: string | Buffer, type: string, extra: Record<string, string> = {}, encoding?: Encoding): void {
+  const headers: Record<string, string> = { ...BASE_HEADERS, 'Content-Type': type, 'Cache-Control': 'no-store', ...extra }
+  let out = typeof body === 'string' ? Buffer.from(body) : body
+  if (!encoding && isCompressible(type, out.length)) {
+    encoding = pickEncoding(req.headers['accept-encoding'])
+    if (encoding) out = compress(out, encoding)
+  }
+  if (encoding) headers['Content-Encoding'] = encoding
+  if (isCompressibleType(type)) headers.Vary = 'Accept-Encoding'
+  headers['Content-Length'] = String(out.length)
+  res.writeHead(status, headers)
+  res.end(req.method === 'HEAD' ? undefined : out)
+}
+
+const json = (req: IncomingMessage, res: ServerResponse, value: unknown, status = 200, extra: Record<string, string> = {}) =>
+  send(req, res, status, JSON.stringify(value), MIME['.json'], { ...cors, ...extra })
+const plain = (req: IncomingMessage, res: ServerResponse, status: number, text: string, extra: Record<string, string> = {}) => send(req, res, status, text, 'text/plain; charset=utf-8', extra)
 
 export class DemoServer {
   readonly state = new DemoState()
   readonly registry = new Registry()
   readonly log: LoggedRequest[] = []
   private scenarios: Scenario[] = []
+  private files = new FileCache()
+  readonly bodies = new BodyMeter()
+  private publicOrigin: string
+  private readonly limits: { json: number; upload: number }
   private byPath = new Map<string, [EndpointKey, Endpoint]>()
   private byKey = new Map<EndpointKey, Endpoint>()
   readonly server: Server
 
   constructor(private readonly options: DemoServerOptions = {}) {
+    this.publicOrigin = options.origin ?? demoConfig.publicOrigin
+    this.limits = { json: options.limits?.json ?? demoConfig.maxJsonBytes, upload: options.limits?.upload ?? demoConfig.maxUploadBytes }
     for (const [key, e] of allEndpoints()) {
       this.byPath.set(e.url, [key, e])
       this.byKey.set(key, e)
@@ -94,7 +166,7 @@ export class DemoServer {
     this.server = createServer((req, res) => {
       this.handle(req, res).catch((err) => {
         console.error('[demo server]', err)
-        if (!res.headersSent) json(res, fail('服务器繁忙,请稍后再试'), 500)
+        if (!res.headersSent) json(req, res, fail('服务器繁忙,请稍后再试'), 500)
       })
     })
   }
@@ -103,7 +175,9 @@ export class DemoServer {
     return new Promise((ok) => {
       this.server.listen(port, host, () => {
         const addr = this.server.address()
-        ok(typeof addr === 'object' && addr ? addr.port : port)
+        const bound = typeof addr === 'object' && addr ? addr.port : port
+        if (!this.publicOrigin) this.publicOrigin = `http://${host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host}:${bound}`
+        ok(bound)
       })
     })
   }
@@ -115,47 +189,68 @@ export class DemoServer {
     })
   }
 
-  private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const url = new URL(req.url ?? '/', 'http://local')
-    if (req.method === 'OPTIONS') return send(res, 204, '', 'text/plain', cors)
-    if (url.pathname.startsWith('/appapi/')) return this.api(req, res, url)
-    if (url.pathname.startsWith('/static/app/images/')) {
-      const name = decodeURIComponent(url.pathname.slice('/static/app/images/'.length))
-      if (!/^[\w\-./]+\.(png|jpg|jpeg)$/i.test(name) || name.includes('..')) return send(res, 404, 'not found', 'text/plain', cors)
-      return send(res, 200, pictureFor(name), MIME['.png'], { ...cors, 'Cache-Control': 'public, max-age=3600' })
-    }
-    // the payment notice of the demo Alipay and WeChat stand-ins
-    if (url.pathname === DEMO_NOTIFY_PATH && req.method === 'POST') return json(res, demoPayNotify(this.state, (await readBody(req)).toString('utf8')))
-    if (url.pathname.startsWith('/__test__/')) {
-      if (!this.options.test) return send(res, 404, 'not found', 'text/plain')
-      return this.testControl(req, res, url)
-    }
-    return this.staticFile(res, url.pathname)
+  /** The origin picture and share addresses are built on. */
+  get origin(): string {
+    return this.publicOrigin || 'http://127.0.0.1'
   }
 
-  private staticFile(res: ServerResponse, pathname: string): void {
+  private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://local')
+    const path = decodePath(url.pathname)
+    if (path === undefined) return plain(req, res, 400, 'bad request')
+    if (req.method === 'OPTIONS') return send(req, res, 204, '', 'text/plain', cors)
+    if (path.startsWith('/appapi/')) return this.api(req, res, url)
+    // the payment notice of the demo Alipay and WeChat stand-ins
+    if (path === DEMO_NOTIFY_PATH && req.method === 'POST') {
+      const { body, tooLarge } = await readBody(req, this.limits.json, this.bodies)
+      if (tooLarge) return plain(req, res, 413, 'payload too large')
+      return json(req, res, demoPayNotify(this.state, body.toString('utf8')))
+    }
+    if (path.startsWith('/__test__/')) {
+      if (!this.options.test) return plain(req, res, 404, 'not found')
+      return this.testControl(req, res, url)
+    }
+    if (req.method !== 'GET' && req.method !== 'HEAD') return plain(req, res, 405, 'method not allowed', { Allow: 'GET, HEAD' })
+    if (path.startsWith('/static/app/images/')) {
+      const name = path.slice('/static/app/images/'.length)
+      if (!/^[\w\-./]+\.(png|jpg|jpeg)$/i.test(name) || name.includes('..')) return plain(req, res, 404, 'not found', cors)
+      return send(req, res, 200, pictureFor(name), MIME['.png'], { ...cors, 'Cache-Control': 'public, max-age=3600' })
+    }
+    return this.staticFile(req, res, path)
+  }
+
+  private staticFile(req: IncomingMessage, res: ServerResponse, pathname: string): void {
     const dist = this.options.distDir
-    if (!dist || !existsSync(dist)) return send(res, 404, 'the app is not built: run npm run build', 'text/plain; charset=utf-8')
+    if (!dist || !existsSync(dist)) return plain(req, res, 404, 'the app is not built: run npm run build')
     const root = resolve(dist)
-    let file = resolve(join(root, normalize(decodeURIComponent(pathname))))
-    if (!file.startsWith(root)) return send(res, 403, 'forbidden', 'text/plain')
+    let file = resolve(join(root, normalize(pathname)))
+    if (file !== root && !file.startsWith(root + '/')) return plain(req, res, 403, 'forbidden')
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html')
     const type = MIME[extname(file)] ?? 'application/octet-stream'
-    const cache: Record<string, string> = file.includes(`${root}/assets/`) ? { 'Cache-Control': 'public, max-age=31536000, immutable' } : {}
-    send(res, 200, readFileSync(file), type, cache)
+    // hashed build files never change under their name; the page itself is checked on every start
+    const hashed = file.startsWith(`${root}/assets/`)
+    const headers: Record<string, string> = { 'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache' }
+    if (type.startsWith('text/html')) headers['Content-Security-Policy'] = contentSecurityPolicy(new URL(this.origin).hostname)
+    if (isCompressibleType(type)) headers.Vary = 'Accept-Encoding'
+    const { body, encoding } = this.files.body(file, statSync(file).mtimeMs, type, pickEncoding(req.headers['accept-encoding']))
+    send(req, res, 200, body, type, headers, encoding)
   }
 
   private async api(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const path = url.pathname.slice('/appapi/'.length)
     const found = this.byPath.get(path)
-    if (!found) return json(res, fail('接口不存在'), 404)
-    const [key] = found
-    const raw = await readBody(req)
+    if (!found) return json(req, res, fail('接口不存在'), 404)
+    const [key, endpoint] = found
+    // each endpoint takes its own method only, so a password never travels in an address
+    if (req.method !== endpoint.method) return json(req, res, fail('请求方法不允许', 405), 405, { Allow: endpoint.method })
+    const contentType = String(req.headers['content-type'] ?? '')
+    const isUpload = contentType.startsWith('multipart/form-data')
+    const { body: raw, tooLarge } = await readBody(req, isUpload ? this.limits.upload : this.limits.json, this.bodies)
+    if (tooLarge) return json(req, res, fail(isUpload ? '上传的文件过大' : '请求内容过大', 413), 413, { Connection: 'close' })
     let params: Record<string, Json> = Object.fromEntries(url.searchParams)
     let file: { name: string; type: string; data: Buffer } | undefined
-    const contentType = String(req.headers['content-type'] ?? '')
     if (req.method === 'POST' && raw.length) {
-      if (contentType.startsWith('multipart/form-data')) {
+      if (isUpload) {
         for (const p of parseMultipart(raw, contentType)) {
           if (p.filename !== undefined) file = { name: p.filename, type: p.type, data: p.data }
           else params[p.name] = p.data.toString('utf8')
@@ -165,18 +260,17 @@ export class DemoServer {
           const body = JSON.parse(raw.toString('utf8'))
           if (body && typeof body === 'object') params = { ...params, ...body }
         } catch {
-          return json(res, fail('请求格式错误'))
+          return json(req, res, fail('请求格式错误'))
         }
       }
     }
     const token = typeof req.headers.token === 'string' ? req.headers.token : undefined
-    const host = String(req.headers.host ?? '127.0.0.1')
-    const reply = await this.dispatch(key, params, token, { req, origin: `http://${host}`, file })
+    const reply = await this.dispatch(key, params, token, { req, file })
     if (reply === 'drop') {
       req.socket.destroy()
       return
     }
-    return json(res, reply)
+    return json(req, res, reply)
   }
 
   /**
@@ -191,7 +285,10 @@ export class DemoServer {
   ): Promise<Reply | 'drop'> {
     const endpoint = this.byKey.get(key)
     if (!endpoint) return fail('接口不存在')
-    this.log.push({ key, method: endpoint.method, params: redactSecrets(params), withToken: !!token, at: Date.now() })
+    if (this.options.test) {
+      this.log.push({ key, method: endpoint.method, params: redactSecrets(params), withToken: !!token, at: Date.now() })
+      if (this.log.length > LOG_LIMIT) this.log.splice(0, this.log.length - LOG_LIMIT)
+    }
     const scenario = this.takeScenario(key)
     if (scenario?.delayMs) await new Promise((r) => setTimeout(r, scenario.delayMs))
     if (scenario?.drop) return 'drop'
@@ -205,7 +302,7 @@ export class DemoServer {
       user,
       state: this.state,
       req: extra.req as IncomingMessage,
-      origin: extra.origin ?? 'http://127.0.0.1',
+      origin: extra.origin ?? this.origin,
       file: extra.file,
       get me() {
         if (!user) throw new Error(`${key}: no user`)
@@ -224,31 +321,37 @@ export class DemoServer {
   }
 
   private async testControl(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
-    const body = req.method === 'POST' ? await readBody(req) : Buffer.alloc(0)
-    const value = body.length ? JSON.parse(body.toString('utf8')) : {}
+    const { body, tooLarge } = req.method === 'POST' ? await readBody(req, this.limits.json, this.bodies) : { body: Buffer.alloc(0), tooLarge: false }
+    if (tooLarge) return plain(req, res, 413, 'payload too large')
+    let value: Json
+    try {
+      value = body.length ? JSON.parse(body.toString('utf8')) : {}
+    } catch {
+      return plain(req, res, 400, 'bad request')
+    }
     switch (url.pathname) {
       case '/__test__/reset':
         this.state.reset()
         this.scenarios = []
         this.log.length = 0
-        return json(res, { ok: true })
+        return json(req, res, { ok: true })
       case '/__test__/scenario':
         if (req.method === 'DELETE') this.scenarios = []
         else this.scenarios.push(value as Scenario)
-        return json(res, { ok: true })
+        return json(req, res, { ok: true })
       case '/__test__/log':
         if (req.method === 'DELETE') this.log.length = 0
-        return json(res, this.log)
+        return json(req, res, this.log)
       case '/__test__/state':
-        return json(res, { users: this.state.users })
+        return json(req, res, { users: this.state.users })
       case '/__test__/wallet': {
         // a journey's wallet balance, in cents
         const u = this.state.users.find((x) => x.user_id === Number(value.user_id))
         if (u && Number.isInteger(value.money) && value.money >= 0) u.money = value.money
-        return json(res, { ok: !!u })
+        return json(req, res, { ok: !!u })
       }
       default:
-        return send(res, 404, 'not found', 'text/plain')
+        return plain(req, res, 404, 'not found')
     }
   }
 }

@@ -69,6 +69,9 @@ export function seedUsers(): DemoUser[] {
   ]
 }
 
+/** Sessions kept at most; past it the oldest login ends first. */
+export const TOKEN_LIMIT = 10_000
+
 /** All per-user state of the demo shop, kept in memory; reset puts the seed back. */
 export class DemoState {
   users: DemoUser[] = seedUsers()
@@ -90,6 +93,8 @@ export class DemoState {
   issueToken(user: DemoUser): string {
     const token = randomBytes(24).toString('hex')
     this.tokens.set(token, user.user_id)
+    // a Map keeps its insertion order: the first key is the oldest session
+    while (this.tokens.size > TOKEN_LIMIT) this.tokens.delete(this.tokens.keys().next().value!)
     return token
   }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, phonePage, screenshot, useJourneyBrowser } from './support'
+import { baseUrl, journey, screenshot, useJourneyBrowser } from './support'
 
 const HOME = '[data-page="pages/index/index"]'
 const hash = (page: Page) => page.evaluate(() => location.hash)
@@ -22,82 +22,80 @@ describe('page furniture', () => {
   const browser = useJourneyBrowser()
 
   it('home: the notice once, the tab bar from the template, the float button list and picture, tab and web entries', async () => {
-    const { page, errors, context } = await phonePage(browser())
-    await agreed(page)
-    await page.goto(baseUrl() + '/')
-    const notice = page.locator(`${HOME} .kalvio-notice`)
-    await notice.waitFor()
-    await picturesIn(page, `${HOME} .kalvio-notice`)
-    await screenshot(page, 'furniture-notice')
-    await notice.locator('.kalvio-notice__close').click()
-    await expect.poll(() => notice.count()).toBe(0)
+    await journey(browser(), async ({ page }) => {
+      await agreed(page)
+      await page.goto(baseUrl() + '/')
+      const notice = page.locator(`${HOME} .kalvio-notice`)
+      await notice.waitFor()
+      await picturesIn(page, `${HOME} .kalvio-notice`)
+      await screenshot(page, 'furniture-notice')
+      await notice.locator('.kalvio-notice__close').click()
+      await expect.poll(() => notice.count()).toBe(0)
 
-    const tabs = page.locator(`${HOME} .kalvio-tabbar__item`)
-    expect(await tabs.allTextContents()).toEqual(['首页', '分类', '特惠', '攻略', '购物车', '我的'])
-    expect(await tabs.first().getAttribute('aria-current')).toBe('page')
+      const tabs = page.locator(`${HOME} .kalvio-tabbar__item`)
+      expect(await tabs.allTextContents()).toEqual(['首页', '分类', '特惠', '攻略', '购物车', '我的'])
+      expect(await tabs.first().getAttribute('aria-current')).toBe('page')
 
-    // two entries apply on home: the button opens their list; the picture entry opens its picture modal
-    await page.locator(`${HOME} .kalvio-float-btn`).click()
-    const rows = page.locator(`${HOME} .kalvio-float-list__item`)
-    expect(await rows.allTextContents()).toEqual(['客服微信', '出游攻略'])
-    await picturesIn(page, `${HOME} .kalvio-float-list`)
-    await page.waitForTimeout(250)
-    await screenshot(page, 'furniture-float-list')
-    await rows.first().click()
-    await picturesIn(page, `${HOME} .kalvio-float-modal`)
-    await page.waitForTimeout(250)
-    await screenshot(page, 'furniture-float-picture')
-    await page.locator(`${HOME} .kalvio-float-modal__close`).click()
-    await page.locator(`${HOME} .kalvio-float-list__mask`).click({ position: { x: 40, y: 200 } })
-    await expect.poll(() => page.locator(`${HOME} .kalvio-float-list`).count()).toBe(0)
+      // two entries apply on home: the button opens their list; the picture entry opens its picture modal
+      await page.locator(`${HOME} .kalvio-float-btn`).click()
+      const rows = page.locator(`${HOME} .kalvio-float-list__item`)
+      expect(await rows.allTextContents()).toEqual(['客服微信', '出游攻略'])
+      await picturesIn(page, `${HOME} .kalvio-float-list`)
+      await page.waitForTimeout(250)
+      await screenshot(page, 'furniture-float-list')
+      await rows.first().click()
+      await picturesIn(page, `${HOME} .kalvio-float-modal`)
+      await page.waitForTimeout(250)
+      await screenshot(page, 'furniture-float-picture')
+      await page.locator(`${HOME} .kalvio-float-modal__close`).click()
+      await page.locator(`${HOME} .kalvio-float-list__mask`).click({ position: { x: 40, y: 200 } })
+      await expect.poll(() => page.locator(`${HOME} .kalvio-float-list`).count()).toBe(0)
 
-    // the web entry pushes the web view and keeps the stack
-    await tabs.nth(3).click()
-    await expect.poll(() => page.locator('[data-page="pages/public/webview"] iframe').getAttribute('src')).toMatch(/\/static\/app\/images\/guide\/spring_750x1800\.png$/)
-    expect(await stackDepth(page)).toBe(2)
-    await page.waitForTimeout(400)
-    await screenshot(page, 'furniture-webview')
-    await page.goBack()
-    await expect.poll(() => hash(page)).toBe('#/pages/index/index')
+      // the web entry pushes the web view and keeps the stack
+      await tabs.nth(3).click()
+      await expect.poll(() => page.locator('[data-page="pages/public/webview"] iframe').getAttribute('src')).toMatch(/\/static\/app\/images\/guide\/spring_750x1800\.png$/)
+      expect(await stackDepth(page)).toBe(2)
+      await page.waitForTimeout(400)
+      await screenshot(page, 'furniture-webview')
+      await page.goBack()
+      await expect.poll(() => hash(page)).toBe('#/pages/index/index')
 
-    // a tab entry with a pair after "?" replaces the stack with that page and its query
-    await tabs.nth(2).click()
-    await expect.poll(() => hash(page)).toBe(`#/pages/goods/list?keywords=${encodeURIComponent('特惠')}`)
-    await expect.poll(() => stackDepth(page)).toBe(1)
-    expect(errors).toEqual([])
-    await context.close()
+      // a tab entry with a pair after "?" replaces the stack with that page and its query
+      await tabs.nth(2).click()
+      await expect.poll(() => hash(page)).toBe(`#/pages/goods/list?keywords=${encodeURIComponent('特惠')}`)
+      await expect.poll(() => stackDepth(page)).toBe(1)
+    })
   })
 
   it('screenshot mode, once stored, hides the notice and the login prompt on later starts', async () => {
-    const { page, errors, context } = await phonePage(browser())
-    await agreed(page)
-    await page.goto(baseUrl() + '/?mode=save')
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('screenShot'))).toBe('true')
-    await page.locator(`${HOME} .kalvio-tabbar`).waitFor()
-    // a later start (a new window of the same browser) on a login-only page: home instead, with the prompt raised but not shown
-    const later = await context.newPage()
-    const laterErrors: Error[] = []
-    later.on('pageerror', (err) => laterErrors.push(err))
-    await later.goto(baseUrl() + '/#/pages/order/list')
-    await expect.poll(() => hash(later)).toBe('#/pages/index/index')
-    await later.locator(`${HOME} .kalvio-tabbar`).waitFor()
-    await expect.poll(() => later.evaluate(() => localStorage.getItem('sysInfo') !== null)).toBe(true)
-    await later.waitForTimeout(300)
-    expect(await later.locator('.kalvio-notice').count()).toBe(0)
-    expect(await later.locator('.kalvio-login').count()).toBe(0)
-    expect(errors).toEqual([])
-    expect(laterErrors).toEqual([])
-    await context.close()
+    await journey(browser(), async ({ page, errors, context }) => {
+      await agreed(page)
+      await page.goto(baseUrl() + '/?mode=save')
+      await expect.poll(() => page.evaluate(() => localStorage.getItem('screenShot'))).toBe('true')
+      await page.locator(`${HOME} .kalvio-tabbar`).waitFor()
+      // a later start (a new window of the same browser) on a login-only page: home instead, with the prompt raised but not shown
+      const later = await context.newPage()
+      const laterErrors: Error[] = []
+      later.on('pageerror', (err) => laterErrors.push(err))
+      await later.goto(baseUrl() + '/#/pages/order/list')
+      await expect.poll(() => hash(later)).toBe('#/pages/index/index')
+      await later.locator(`${HOME} .kalvio-tabbar`).waitFor()
+      await expect.poll(() => later.evaluate(() => localStorage.getItem('sysInfo') !== null)).toBe(true)
+      await later.waitForTimeout(300)
+      expect(await later.locator('.kalvio-notice').count()).toBe(0)
+      expect(await later.locator('.kalvio-login').count()).toBe(0)
+      expect(errors).toEqual([])
+      expect(laterErrors).toEqual([])
+    })
   })
 
   it('the web view opens nothing but absolute http(s) addresses', async () => {
-    const { page, errors, context } = await phonePage(browser())
-    await page.goto(`${baseUrl()}/#/pages/public/webview?webviewPath=${encodeURIComponent('javascript:alert(1)')}`)
-    const view = page.locator('[data-page="pages/public/webview"]')
-    await view.locator('.kalvio-empty').waitFor()
-    expect(await view.locator('iframe').count()).toBe(0)
-    await screenshot(page, 'furniture-webview-refused')
-    expect(errors).toEqual([])
-    await context.close()
+    await journey(browser(), async ({ page }) => {
+      await page.goto(`${baseUrl()}/#/pages/public/webview?webviewPath=${encodeURIComponent('javascript:alert(1)')}`)
+      const view = page.locator('[data-page="pages/public/webview"]')
+      await view.locator('.kalvio-empty').waitFor()
+      expect(await view.locator('iframe').count()).toBe(0)
+      await screenshot(page, 'furniture-webview-refused')
+    })
   })
 })

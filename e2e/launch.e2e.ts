@@ -1,31 +1,30 @@
 import { describe, expect, it } from 'vitest'
-import { baseUrl, phonePage, screenshot, waitForRequests, useJourneyBrowser } from './support'
+import { baseUrl, journey, screenshot, waitForRequests, useJourneyBrowser } from './support'
 
 describe('first start', () => {
   const browser = useJourneyBrowser()
 
   it('sends template, init and the route list in that order, stores the start-up data and shows the entry page', async () => {
-    const { page, errors, context } = await phonePage(browser())
-    await page.goto(baseUrl() + '/')
-    const log = await waitForRequests(['template', 'init', 'dev.asyncLink'])
-    const keys = log.map((r) => r.key).filter((k) => ['template', 'init', 'dev.asyncLink'].includes(k))
-    expect(keys).toEqual(['template', 'init', 'dev.asyncLink'])
-    const routes = log.find((r) => r.key === 'dev.asyncLink')!.params.data as unknown[]
-    expect(routes).toHaveLength(89)
-    await page.waitForFunction(() => localStorage.getItem('addons') !== null)
-    const stored = await page.evaluate(() => ({
-      sysInfo: JSON.parse(localStorage.getItem('sysInfo') ?? 'null'),
-      mode: JSON.parse(localStorage.getItem('mode') ?? 'null'),
-      platform: JSON.parse(localStorage.getItem('platform') ?? 'null'),
-      isAndroid: JSON.parse(localStorage.getItem('isAndroid') ?? 'null'),
-      template: JSON.parse(localStorage.getItem('templateData') ?? 'null'),
-    }))
-    expect(stored).toMatchObject({ sysInfo: { name: 'Tavoro旅行' }, mode: 'product', platform: 'App', isAndroid: true })
-    expect(Array.isArray(stored.template.tabbar)).toBe(true)
-    await expect.poll(() => page.locator('[data-page="pages/index/index"]').isVisible()).toBe(true)
-    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/index/index')
-    await screenshot(page, 'launch-home')
-    expect(errors).toEqual([])
-    await context.close()
+    await journey(browser(), async ({ page }) => {
+      await page.goto(baseUrl() + '/')
+      const log = await waitForRequests(['template', 'init', 'dev.asyncLink'])
+      const keys = log.map((r) => r.key).filter((k) => ['template', 'init', 'dev.asyncLink'].includes(k))
+      expect(keys).toEqual(['template', 'init', 'dev.asyncLink'])
+      const routes = log.find((r) => r.key === 'dev.asyncLink')!.params.data as unknown[]
+      expect(routes).toHaveLength(89)
+      await page.waitForFunction(() => localStorage.getItem('addons') !== null)
+      const stored = await page.evaluate(() => ({
+        sysInfo: JSON.parse(localStorage.getItem('sysInfo') ?? 'null'),
+        mode: JSON.parse(localStorage.getItem('mode') ?? 'null'),
+        platform: JSON.parse(localStorage.getItem('platform') ?? 'null'),
+        isAndroid: JSON.parse(localStorage.getItem('isAndroid') ?? 'null'),
+        template: JSON.parse(localStorage.getItem('templateData') ?? 'null'),
+      }))
+      expect(stored).toMatchObject({ sysInfo: { name: 'Tavoro旅行' }, mode: 'product', platform: 'App', isAndroid: true })
+      expect(Array.isArray(stored.template.tabbar)).toBe(true)
+      await expect.poll(() => page.locator('[data-page="pages/index/index"]').isVisible()).toBe(true)
+      await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/index/index')
+      await screenshot(page, 'launch-home')
+    })
   })
 })

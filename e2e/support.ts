@@ -2,7 +2,7 @@ import type { Json } from '../src/common/types/json'
 import { execFileSync } from 'node:child_process'
 import { existsSync, mkdirSync } from 'node:fs'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { afterAll, beforeAll, beforeEach, inject } from 'vitest'
+import { afterAll, beforeAll, beforeEach, expect, inject } from 'vitest'
 import type { LoggedRequest, Scenario } from '../demo-server/server'
 
 export const baseUrl = (): string => inject('baseUrl')
@@ -69,6 +69,46 @@ export async function phonePage(browser: Browser): Promise<PhonePage> {
   const errors: Error[] = []
   page.on('pageerror', (err) => errors.push(err))
   return { context, page, errors }
+}
+
+/**
+ * Closes the shop's notice when one opens over the page (inside `scope` when given) and waits until it has gone.
+ * With `shown`, the notice must open: a journey that expects it fails when it does not.
+ */
+export async function closeNotice(page: Page, { scope = '', shown = false, timeout = shown ? 15_000 : 5000 }: { scope?: string; shown?: boolean; timeout?: number } = {}): Promise<void> {
+  const close = page.locator(`${scope} .kalvio-notice__close:visible`.trim()).first()
+  const opened = await close.waitFor({ timeout }).then(
+    () => true,
+    (err: unknown) => {
+      if (shown) throw err
+      return false
+    },
+  )
+  // the notice may close on its own between the wait and the tap; what counts is that it is gone
+  if (opened) await close.click({ timeout }).catch(() => undefined)
+  await expect.poll(() => page.locator(`${scope} .kalvio-notice`.trim()).count()).toBe(0)
+}
+
+export interface JourneyOptions {
+  /** Close the shop's notice whenever it stands in the way of a tap (for journeys not about the notice). */
+  closeNotices?: boolean
+}
+
+/**
+ * Runs one journey on a fresh phone page: it fails on any uncaught page error, and its browser context is
+ * closed however the journey ends.
+ */
+export async function journey(browser: Browser, run: (phone: PhonePage) => Promise<void>, options: JourneyOptions = {}): Promise<void> {
+  const phone = await phonePage(browser)
+  try {
+    if (options.closeNotices) {
+      await phone.page.addLocatorHandler(phone.page.locator('.kalvio-notice__close:visible').first(), (close) => close.click())
+    }
+    await run(phone)
+    expect(phone.errors).toEqual([])
+  } finally {
+    await phone.context.close()
+  }
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {

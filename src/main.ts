@@ -1,5 +1,7 @@
 import { createApp } from 'vue'
 import App from './App.vue'
+import './static/tokens.css'
+import './static/primitives.css'
 import './static/app.css'
 import { bindAddressBar, pageStack } from '@/kit'
 import { installMembers } from '@/common/members'

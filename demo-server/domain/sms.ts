@@ -16,6 +16,15 @@ export const SMS_RESEND_MS = 60_000
 /** Wrong entries after which a code is spent. */
 export const SMS_MAX_TRIES = 5
 
+/** Codes kept at most; sending drops the spent and expired ones first. */
+export const SMS_CODE_LIMIT = 10_000
+
+/** Drops expired codes, then the oldest ones past the limit (a Map keeps its insertion order). */
+export function pruneCodes(codes: Map<string, SentCode>, now = Date.now()): void {
+  for (const [key, sent] of codes) if (now - sent.sentAt > SMS_CODE_TTL_MS) codes.delete(key)
+  while (codes.size >= SMS_CODE_LIMIT) codes.delete(codes.keys().next().value!)
+}
+
 /** The codes sent, by purpose and number. */
 export const sentCodes = (state: DemoState) => state.slice('smsCodes', () => new Map<string, SentCode>())
 export const codeKey = (mobile: string, event: SmsEvent) => `${event}:${mobile}`

@@ -49,15 +49,15 @@ const account: RouteModule = (r) => {
     return ok(null, '修改信息成功')
   })
 
-  r.on('user.changepwd', ({ params, me, state }) => {
+  r.on('user.changepwd', async ({ params, me, state }) => {
     const old = secret(params.oldpassword)
     const next = secret(params.newpassword)
     if (!old) return fail('请输入旧密码')
     if (!passwordFits(next)) return fail('请设置6-14位新密码')
     if (params.renewpassword !== undefined && secret(params.renewpassword) !== next) return fail('两次输入的新密码不一致')
-    if (!verifyPassword(old, me.passwordHash)) return fail('旧密码不正确')
+    if (!(await verifyPassword(old, me.passwordHash))) return fail('旧密码不正确')
     if (old === next) return fail('新密码不能与旧密码相同')
-    me.passwordHash = hashPassword(next)
+    me.passwordHash = await hashPassword(next)
     // every session of the old password ends, this one too: the app logs in again
     state.revokeTokens(me)
     return ok(null, '修改密码成功，请重新登录')

@@ -1,4 +1,5 @@
 import type { HttpRequest, HttpResponse } from '@/platform/http'
+import type { Json } from '@/common/types/json'
 import { TransportError } from '@/platform/http'
 import { API_URL } from '@/common/env'
 import { allEndpoints, type EndpointKey } from '@/common/endpoints'
@@ -30,3 +31,7 @@ export function answerByKey(answers: Partial<Record<EndpointKey, Answer>>) {
 
 /** Keys of the requests the fake transport received, in order. */
 export const sentKeys = (requests: HttpRequest[]) => requests.map(keyOf)
+
+/** The parameters (GET query or POST body) of the requests of one key the fake transport received, in order. */
+export const sentData = (requests: HttpRequest[], key: EndpointKey) =>
+  requests.filter((r) => keyOf(r) === key).map((r) => r.data as Record<string, Json>)

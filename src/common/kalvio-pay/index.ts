@@ -3,6 +3,7 @@ import { appStorage } from '../storage-keys'
 import { payment as phonePayment, PAYMENT_CANCELLED, PAYMENT_UNAVAILABLE, PaymentFailure } from '@/platform/payment'
 import { miniProgram } from '@/platform/mini-program'
 import { pageStack } from '@/kit'
+import { pageGuard } from '../page/submit'
 import { api, type ApiReply } from '../request'
 import { router } from '../router'
 import { tools } from '../utils/tools'
@@ -71,6 +72,8 @@ export class KalvioPay {
   readonly order: PayableOrder
   readonly platform: string
   readonly done: Promise<void>
+  // the page the payment started on: a late answer replaces only that page
+  private readonly from = pageGuard()
 
   static readonly methods: Record<string, Partial<Record<PaymentChannel, Handler>>> = {
     App: {
@@ -150,7 +153,6 @@ export class KalvioPay {
   }
 
   async FastWechatPay(): Promise<void> {
-    const from = pageStack.top
     const reply = await this.prepay()
     if (!reply) return
     const handoff = (reply.data ?? {}) as Partial<MiniProgramPayHandoff>
@@ -174,12 +176,14 @@ export class KalvioPay {
     }
     await new Promise((r) => setTimeout(r, WECHAT_HANDOFF_MS))
     // the page that started the payment was closed meanwhile: the wait ends with it, no other page is replaced
-    if (from && !pageStack.pages.includes(from)) return
+    if (this.from.page && !pageStack.pages.includes(this.from.page)) return
     const query: PayCheckQuery = { orderSn: String(this.order.order_sn ?? ''), money: this.order.total_fee ?? '', type: this.payment, pay: 0 }
     await router.replace({ path: CHECK_PAGE, query: { ...query } })
   }
 
   private async toResult(pay: 1 | 0): Promise<void> {
+    // the user left the paying page before the answer came: the page they went to stays
+    if (!this.from.alive()) return
     const query: PayResultQuery = { orderSn: String(this.order.order_sn ?? ''), type: this.payment, pay }
     await router.replace({ path: RESULT_PAGE, query: { ...query } })
   }

@@ -4,6 +4,8 @@ import { installFakePlatform, type FakePlatform } from '@/testing/fakePlatform'
 import { answerByKey, sentKeys } from '@/testing/fakeServer'
 import { PAYMENT_CANCELLED, PAYMENT_UNAVAILABLE } from '@/platform/payment'
 import { KalvioPay, WECHAT_HANDOFF_MS } from '.'
+import { holdReplies } from '@/testing/held'
+import { stackRoutes, toastTexts } from '@/testing/page'
 
 const order = { id: 7, order_sn: 'TV2024001', pay_method: 0, total_fee: '299.00' }
 const METHOD = '/pages/order/payment/method'
@@ -19,7 +21,6 @@ const top = () => {
   const p = getCurrentPages().at(-1)!
   return { route: p.route, query: { ...p.query } }
 }
-const routes = () => getCurrentPages().map((p) => p.route)
 const prepaid = (fake: FakePlatform) => fake.http.requests.filter((r) => r.url.endsWith('pay/prepay')).map((r) => r.data)
 
 afterEach(() => {
@@ -32,8 +33,21 @@ describe('KalvioPay: the shop prepares every payment first', () => {
     await new KalvioPay(channel, order).done
     expect(prepaid(fake)).toEqual([{ order_sn: 'TV2024001', payment: channel, pay_method: 0 }])
     expect(top()).toEqual({ route: 'pages/order/payment/result', query: { orderSn: 'TV2024001', type: channel, pay: 1 } })
-    expect(routes()).toEqual(['pages/order/detail', 'pages/order/payment/result'])
+    expect(stackRoutes()).toEqual(['pages/order/detail', 'pages/order/payment/result'])
     expect(fake.feedback.loading).toBeNull()
+  })
+
+  it('a slow wallet payment answered after the user went back replaces nothing', async () => {
+    const slow = holdReplies(['pay.prepay'])
+    installFakePlatform({ http: slow.handler, storage: { platform: 'App', token: 't0k' } })
+    await pageStack.navigateTo({ path: '/pages/order/detail', query: { id: 7 } })
+    await pageStack.navigateTo({ path: METHOD, query: { orderId: 7 } })
+    const pay = new KalvioPay('wallet', order)
+    await vi.waitFor(() => expect(slow.held).toHaveLength(1))
+    pageStack.navigateBack(1)
+    slow.held[0].answer({ code: 1, msg: '', data: null })
+    await pay.done
+    expect(stackRoutes()).toEqual(['pages/order/detail'])
   })
 
   it('sends the stored WeChat openid with the prepay, and none without one', async () => {
@@ -53,7 +67,7 @@ describe('KalvioPay: the shop prepares every payment first', () => {
   ] as const)('%s and opens no page', async (_, answer, toasts, modals) => {
     const fake = await onMethodPage({ 'pay.prepay': answer as never })
     await new KalvioPay('wallet', order).done
-    expect(fake.feedback.toasts.map((t) => t.title)).toEqual(toasts)
+    expect(toastTexts(fake)).toEqual(toasts)
     expect(fake.feedback.modals).toEqual(modals ? [{ title: '微信支付', content: '点击确定后请再次使用微信支付' }] : [])
     expect(fake.feedback.loading).toBeNull()
     expect(top().route).toBe('pages/order/payment/method')
@@ -85,7 +99,7 @@ describe('KalvioPay: Alipay', () => {
     await new KalvioPay('alipay', order).done
     expect(fake.payment.requests).toEqual([{ provider: 'alipay', orderInfo: 'app_id=1&biz_content=x&sign=y' }])
     expect(top()).toEqual(expected)
-    expect(fake.feedback.toasts.map((t) => t.title)).toEqual(toast ? [toast] : [])
+    expect(toastTexts(fake)).toEqual(toast ? [toast] : [])
   })
 
   it('a refused prepay never reaches the phone payment', async () => {
@@ -118,7 +132,7 @@ describe('KalvioPay: WeChat through the pay mini program', () => {
     pageStack.navigateBack(1)
     await vi.advanceTimersByTimeAsync(WECHAT_HANDOFF_MS)
     await pay.done
-    expect(routes()).toEqual(['pages/order/detail'])
+    expect(stackRoutes()).toEqual(['pages/order/detail'])
   })
 
   it.each([
@@ -131,7 +145,7 @@ describe('KalvioPay: WeChat through the pay mini program', () => {
     const pay = new KalvioPay('wechat', order)
     await vi.advanceTimersByTimeAsync(WECHAT_HANDOFF_MS * 2)
     await pay.done
-    expect(fake.feedback.toasts.map((t) => t.title)).toEqual([toast])
+    expect(toastTexts(fake)).toEqual([toast])
     expect(fake.miniProgram.launches).toEqual([])
     expect(top().route).toBe('pages/order/payment/method')
   })
@@ -142,7 +156,7 @@ describe('KalvioPay: channels without a handler', () => {
     const fake = await onMethodPage({})
     await new KalvioPay('iospay', order).done
     expect(sentKeys(fake.http.requests)).toEqual([])
-    expect(fake.feedback.toasts.map((t) => t.title)).toEqual(['暂不支持ApplePay，请选择其他支付方式'])
+    expect(toastTexts(fake)).toEqual(['暂不支持ApplePay，请选择其他支付方式'])
     expect(top().route).toBe('pages/order/payment/method')
   })
 
@@ -150,6 +164,6 @@ describe('KalvioPay: channels without a handler', () => {
     const fake = await onMethodPage({ 'pay.prepay': { code: 0, msg: '订单不存在' } })
     await new KalvioPay('wallet', null).done
     expect(prepaid(fake)).toEqual([{ payment: 'wallet' }])
-    expect(fake.feedback.toasts.map((t) => t.title)).toEqual(['订单不存在'])
+    expect(toastTexts(fake)).toEqual(['订单不存在'])
   })
 })

@@ -1,5 +1,13 @@
 import { readonly, ref, type Ref } from 'vue'
-import { onShow, pageStack, usePage } from '@/kit'
+import { onShow, pageStack, usePage, type PageEntry } from '@/kit'
+
+/**
+ * The page on top when a request goes out, kept so its late reply acts only there: once that page is covered
+ * or gone, `alive()` is false and the reply must neither change nor replace the page on top.
+ */
+export function pageGuard(page: PageEntry | undefined = pageStack.top): { readonly page: PageEntry | undefined; alive(): boolean } {
+  return { page, alive: () => !page || pageStack.top === page }
+}
 
 export interface Submit<A extends unknown[], R> {
   /** The action is under way, or it moved the page on and the page has not come back. */
@@ -22,12 +30,12 @@ export interface Submit<A extends unknown[], R> {
  * Call it in a page's setup.
  */
 export function useSubmit<A extends unknown[], R>(action: (...args: A) => Promise<R>): Submit<A, R> {
-  const page = usePage()
+  const guard = pageGuard(usePage())
   const busy = ref(false)
   let held = false
   let keep = false
 
-  const alive = (): boolean => !page || pageStack.top === page
+  const alive = guard.alive
 
   onShow(() => {
     if (!held) return

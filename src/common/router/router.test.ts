@@ -4,8 +4,7 @@ import { storage } from '@/platform/storage'
 import { store } from '../store'
 import { router, useRoute } from './index'
 import { routes, findRoute, routeListForServer } from './routes'
-
-const stack = () => getCurrentPages().map((p) => p.route)
+import { stackRoutes } from '@/testing/page'
 
 describe('route table', () => {
   it('holds the 89 pages in order with their login rule and meta', () => {
@@ -33,25 +32,25 @@ describe('login guard', () => {
     await pageStack.reLaunch('/pages/index/index')
     expect(await router.push('/pages/order/list')).toBe(false)
     expect(store.state.user.showLoginTip).toBe(true)
-    expect(stack()).toEqual(['pages/index/index'])
+    expect(stackRoutes()).toEqual(['pages/index/index'])
 
     storage.set('userInfo', {})
     expect(await router.push('/pages/order/list')).toBe(true)
-    expect(stack()).toEqual(['pages/index/index', 'pages/order/list'])
+    expect(stackRoutes()).toEqual(['pages/index/index', 'pages/order/list'])
   })
 
   it.each([null, ''])('a stored %j counts as logged out', async (value) => {
     storage.set('userInfo', value)
     await pageStack.reLaunch('/pages/index/index')
     expect(await router.replaceAll('/pages/user/wallet/index')).toBe(false)
-    expect(stack()).toEqual(['pages/index/index'])
+    expect(stackRoutes()).toEqual(['pages/index/index'])
   })
 
   it('lets the web-view page and the payment result page through without a login', async () => {
     await pageStack.reLaunch('/pages/index/index')
     expect(await router.push('/pages/public/webview')).toBe(true)
     expect(await router.replace({ path: '/pages/order/payment/result', query: { orderSn: 'T1', pay: 1 } })).toBe(true)
-    expect(stack()).toEqual(['pages/index/index', 'pages/order/payment/result'])
+    expect(stackRoutes()).toEqual(['pages/index/index', 'pages/order/payment/result'])
     expect(store.state.user.showLoginTip).toBe(false)
   })
 
@@ -78,6 +77,6 @@ describe('login guard', () => {
     await router.push('/pages/goods/hot')
     router.back()
     router.back()
-    expect(stack()).toEqual(['pages/index/index'])
+    expect(stackRoutes()).toEqual(['pages/index/index'])
   })
 })

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
-import { getCurrentPages, onLoad, pageStack, type PageQuery } from '@/kit'
+import { onLoad, pageStack, type PageQuery } from '@/kit'
 import type { PagePath } from '@/common/router'
 import PageHost from '@/kit/PageHost.vue'
 import { kitConfig } from '@/common/pages'
@@ -11,10 +11,10 @@ import { answerByKey, sentKeys } from '@/testing/fakeServer'
 import { settle } from '@/testing/mountApp'
 import { store } from '../store'
 import { getQueryValue, installShare, runShareStep, setPathQuery, setShareInfo, useShareInfo } from './index'
+import { stackPages } from '@/testing/page'
 
 const DOMAIN = 'https://shop.example/'
 const SHARER = '13800000000'
-const stack = () => getCurrentPages().map((p) => ({ route: p.route, query: p.query }))
 
 function shopSettings() {
   storage.set('sysInfo', { name: '途悦旅行', domain: DOMAIN })
@@ -42,7 +42,7 @@ describe('launch links', () => {
     await openWith({ url: 'goods-8', share_id: SHARER })
     expect(storage.get('share_id')).toBe(SHARER)
     expect(storage.get('url')).toBe('goods-8')
-    await vi.waitFor(() => expect(stack().at(-1)).toEqual({ route: 'pages/goods/detail/index', query: { id: '8' } }), { timeout: 5000 })
+    await vi.waitFor(() => expect(stackPages().at(-1)).toEqual({ route: 'pages/goods/detail/index', query: { id: '8' } }), { timeout: 5000 })
     // no token: nothing is asked of the server yet
     expect(sentKeys(http.requests)).toEqual([])
 
@@ -63,7 +63,7 @@ describe('launch links', () => {
     await openWith({ scene, url: 'goods-1', share_id: '1' })
     expect(storage.get('share_id')).toBe(SHARER)
     expect(storage.get('url')).toBe('goods-8')
-    await vi.waitFor(() => expect(stack().at(-1)).toEqual({ route: 'pages/goods/detail/index', query: { id: '8' } }), { timeout: 5000 })
+    await vi.waitFor(() => expect(stackPages().at(-1)).toEqual({ route: 'pages/goods/detail/index', query: { id: '8' } }), { timeout: 5000 })
   })
 
   it('a scene without share_id stores no pending share but still routes from home', async () => {
@@ -71,13 +71,13 @@ describe('launch links', () => {
     await openWith({ scene: 'url=goods-3' })
     expect(storage.get('share_id')).toBeUndefined()
     expect(storage.get('url')).toBe('goods-3')
-    await vi.waitFor(() => expect(stack().at(-1)?.route).toBe('pages/goods/detail/index'), { timeout: 5000 })
+    await vi.waitFor(() => expect(stackPages().at(-1)?.route).toBe('pages/goods/detail/index'), { timeout: 5000 })
   })
 
   it('a groupon link without a user record: the guard stops it and raises the login prompt', async () => {
     server()
     await openWith({ url: 'groupon-4', share_id: SHARER })
-    expect(stack().map((p) => p.route)).toEqual(['pages/index/index'])
+    expect(stackPages().map((p) => p.route)).toEqual(['pages/index/index'])
     expect(store.state.user.showLoginTip).toBe(true)
     expect(storage.get('url')).toBe('groupon-4')
   })
@@ -86,7 +86,7 @@ describe('launch links', () => {
     server()
     storage.set('userInfo', { user_id: 5 })
     await openWith({ url: 'groupon-4' })
-    await vi.waitFor(() => expect(stack().at(-1)).toEqual({ route: 'pages/activity/groupon/detail', query: { id: '4' } }), { timeout: 5000 })
+    await vi.waitFor(() => expect(stackPages().at(-1)).toEqual({ route: 'pages/activity/groupon/detail', query: { id: '4' } }), { timeout: 5000 })
   })
 
   it.each([
@@ -95,7 +95,7 @@ describe('launch links', () => {
   ])('a link opened on a page other than the first, %s', async (_n, query, url, shareId) => {
     server()
     await openWith(query, '/pages/index/index', '/pages/goods/list')
-    expect(stack().map((p) => p.route)).toEqual(['pages/goods/list', 'pages/index/index'])
+    expect(stackPages().map((p) => p.route)).toEqual(['pages/goods/list', 'pages/index/index'])
     expect(storage.get('url')).toBe(url)
     expect(storage.get('share_id')).toBe(shareId)
   })
@@ -103,7 +103,7 @@ describe('launch links', () => {
   it.each([['task-5'], ['tasks-5'], ['goods'], ['hotel-2']])('url %s routes nowhere and stays stored', async (url) => {
     server()
     await openWith({ url })
-    expect(stack().map((p) => p.route)).toEqual(['pages/index/index'])
+    expect(stackPages().map((p) => p.route)).toEqual(['pages/index/index'])
     expect(storage.get('url')).toBe(url)
   })
 
@@ -116,7 +116,7 @@ describe('launch links', () => {
   ])('a page link: %s', async (_n, address, opened, prompt) => {
     server()
     await openWith({ page: encodeURIComponent(address) }, '/pages/goods/hot')
-    await vi.waitFor(() => expect(stack().slice(1)).toEqual(opened), { timeout: 5000 })
+    await vi.waitFor(() => expect(stackPages().slice(1)).toEqual(opened), { timeout: 5000 })
     expect(store.state.user.showLoginTip).toBe(prompt)
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { getCurrentPages, pageStack } from '@/kit'
+import { pageStack } from '@/kit'
 import { storage } from '@/platform/storage'
 import { installFakePlatform } from '@/testing/fakePlatform'
 import { answerByKey, sentKeys } from '@/testing/fakeServer'
@@ -8,9 +8,9 @@ import { settle } from '@/testing/mountApp'
 import { store } from './index'
 import type { BookingCartLine } from '../types/goods'
 import { goodsMonths, monthPrices, findGoods } from '../../../demo-server/fixtures/goods'
+import { stackText } from '@/testing/page'
 
 const user = { user_id: 1, mobile: '13912345678', nickname: 'A' }
-const stack = () => getCurrentPages().map((p) => p.route + (Object.keys(p.query).length ? JSON.stringify(p.query) : ''))
 
 describe('getUserInfo', () => {
   it.each([
@@ -57,7 +57,7 @@ describe('setTokenAndBack', () => {
     await pageStack.navigateTo('/pages/public/login')
     await store.dispatch('setTokenAndBack', 'tok-9')
     expect(storage.get('token')).toBe('tok-9')
-    expect(stack()).toEqual(['pages/order/list{"type":"nopay"}'])
+    expect(stackText()).toEqual(['pages/order/list{"type":"nopay"}'])
     expect(storage.get('fromLogin')).toBeUndefined()
     expect(store.state.user.showLoginTip).toBe(false)
   })
@@ -66,7 +66,7 @@ describe('setTokenAndBack', () => {
     installFakePlatform({ storage: { fromLogin: { path: '/pages/order/list' } }, http: answerByKey({ 'user.info': 'drop' }) })
     await pageStack.reLaunch('/pages/public/login')
     await store.dispatch('setTokenAndBack', 'tok')
-    expect(stack()).toEqual(['pages/public/login'])
+    expect(stackText()).toEqual(['pages/public/login'])
     expect(storage.get('fromLogin')).toEqual({ path: '/pages/order/list' })
   })
 
@@ -74,14 +74,14 @@ describe('setTokenAndBack', () => {
     installFakePlatform({ http: answerByKey({ 'user.info': { code: 1, data: user } }) })
     await pageStack.reLaunch('/pages/public/login')
     await store.dispatch('setTokenAndBack', 'tok')
-    expect(stack()).toEqual(['pages/index/index'])
+    expect(stackText()).toEqual(['pages/index/index'])
   })
 
   it('replaces the stack with goods detail 5 from fromLogin', async () => {
     installFakePlatform({ storage: { fromLogin: { path: '/pages/goods/detail/index', query: { id: '5' } } }, http: answerByKey({ 'user.info': { code: 1, data: user } }) })
     await pageStack.reLaunch('/pages/public/login')
     await store.dispatch('setTokenAndBack', 'tok')
-    expect(stack()).toEqual(['pages/goods/detail/index{"id":"5"}'])
+    expect(stackText()).toEqual(['pages/goods/detail/index{"id":"5"}'])
   })
 })
 

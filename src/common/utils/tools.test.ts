@@ -11,9 +11,9 @@ import { storage } from '@/platform/storage'
 import { API_URL } from '../env'
 import { tools } from './tools'
 import { serverLink } from './router-to'
+import { stackRoutes } from '@/testing/page'
 
 const top = () => getCurrentPages().at(-1)!
-const stack = () => getCurrentPages().map((p) => p.route)
 
 function fakes() {
   const feedback = createFakeFeedback()
@@ -49,21 +49,21 @@ describe('routerTo', () => {
   it('a web address pushes the web view with the address, even with replace set, and gives false', async () => {
     await pageStack.reLaunch('/pages/goods/hot')
     expect(await tools.routerTo(serverLink('https://travel.example/spring?a=1'), { id: 2 }, true)).toBe(false)
-    expect(stack()).toEqual(['pages/goods/hot', 'pages/public/webview'])
+    expect(stackRoutes()).toEqual(['pages/goods/hot', 'pages/public/webview'])
     expect(top().query).toEqual({ webviewPath: 'https://travel.example/spring?a=1' })
   })
 
   it.each([['javascript:alert("http")'], ['data:text/html,http'], ['//http.example/x'], ['httpx://a']])('"%s" names http but is no web address: nothing opens', async (path) => {
     await pageStack.reLaunch('/pages/goods/hot')
     expect(await tools.routerTo(serverLink(path))).toBe(false)
-    expect(stack()).toEqual(['pages/goods/hot'])
+    expect(stackRoutes()).toEqual(['pages/goods/hot'])
   })
 
   it('replace set puts the page alone on the stack', async () => {
     await pageStack.reLaunch('/pages/goods/hot')
     await pageStack.navigateTo('/pages/goods/comment-list')
     await tools.routerTo('/pages/goods/list?id=3', {}, true)
-    expect(stack()).toEqual(['pages/goods/list'])
+    expect(stackRoutes()).toEqual(['pages/goods/list'])
     expect(top().query).toEqual({ id: '3' })
   })
 
@@ -71,14 +71,14 @@ describe('routerTo', () => {
     await pageStack.reLaunch('/pages/goods/hot')
     await tools.routerTo(serverLink('/pages/nowhere/at-all?id=1'))
     await tools.routerTo(serverLink('/pages/nowhere/at-all'), {}, true)
-    expect(stack()).toEqual(['pages/goods/hot'])
+    expect(stackRoutes()).toEqual(['pages/goods/hot'])
   })
 
   it('a login-only page passes the guard: the login prompt instead', async () => {
     const { store } = await import('../store')
     await pageStack.reLaunch('/pages/goods/hot')
     await tools.routerTo('/pages/order/list')
-    expect(stack()).toEqual(['pages/goods/hot'])
+    expect(stackRoutes()).toEqual(['pages/goods/hot'])
     expect(store.state.user.showLoginTip).toBe(true)
   })
 })

@@ -129,11 +129,12 @@ describe('goods block', () => {
 })
 
 describe('promotion blocks', () => {
+  // the sale ends 1 h 2 min 5 s after the reply is made, however long the earlier tests took
   const answers = answerByKey({
     'coupons.lists': { code: 1, data: { data: [{ id: 7, amount: '50.00', enough: '299.00', usetime: { start: 0, end: 1893456000 }, goods_ids: '0' }], total: 1, per_page: 10, last_page: 1 } },
     'goods.seckillList': {
       code: 1,
-      data: { data: [{ id: 4, title: '北海道', image: 'http://img/h.png', price: '4599', original_price: '6999', sales: 1, stock: 3, activity: { type: 'seckill', endtime: Math.floor(Date.now() / 1000) + 3725 } }], total: 1, per_page: 10, last_page: 1 },
+      data: { data: [{ id: 4, title: '北海道', image: 'http://img/h.png', price: '4599', original_price: '6999', sales: 1, stock: 3, activity: { type: 'seckill', get endtime() { return Math.floor(Date.now() / 1000) + 3725 } } }], total: 1, per_page: 10, last_page: 1 },
     },
     'goods.grouponList': { code: 1, data: { data: [{ id: 5, title: '西藏', image: 'http://img/t.png', price: '5999', groupon_price: '4999.00', original_price: '7599', activity: { type: 'groupon', rules: { team_num: 3 } } }], total: 1, per_page: 10, last_page: 1 } },
   })

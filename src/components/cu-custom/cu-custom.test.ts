@@ -1,11 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { getCurrentPages, pageStack } from '@/kit'
+import { pageStack } from '@/kit'
 import { bars } from '@/common/app-info'
 import CuCustom from './cu-custom.vue'
 import { isFlagSet } from './flag'
-
-const stack = () => getCurrentPages().map((p) => p.route)
+import { stackRoutes } from '@/testing/page'
 
 describe('cu-custom', () => {
   it('with both arrows: the first goes back one page, the second puts the home page alone on the stack', async () => {
@@ -17,16 +16,16 @@ describe('cu-custom', () => {
     expect(arrows).toHaveLength(2)
 
     await arrows[0].trigger('click')
-    expect(stack()).toEqual(['pages/goods/list', 'pages/goods/hot'])
+    expect(stackRoutes()).toEqual(['pages/goods/list', 'pages/goods/hot'])
     await arrows[1].trigger('click')
-    await vi.waitFor(() => expect(stack()).toEqual(['pages/index/index']), { timeout: 5000 })
+    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/index/index']), { timeout: 5000 })
   })
 
   it('going back from the bottom page does nothing', async () => {
     await pageStack.reLaunch('/pages/goods/list')
     const bar = mount(CuCustom, { props: { isBack: true } })
     await bar.find('.cu-bar__action').trigger('click')
-    expect(stack()).toEqual(['pages/goods/list'])
+    expect(stackRoutes()).toEqual(['pages/goods/list'])
   })
 
   it('sits below the status bar, with the heights read when it is created', () => {

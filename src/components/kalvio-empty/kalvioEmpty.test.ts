@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { getCurrentPages, pageStack } from '@/kit'
+import { pageStack } from '@/kit'
 import { staticImg } from '@/static/imgs'
 import KalvioEmpty from './kalvioEmpty.vue'
+import { stackRoutes } from '@/testing/page'
 
 describe('kalvioEmpty', () => {
   it('shows the picture and the tip, fixed unless told otherwise, without a button when no path is given', () => {
@@ -19,6 +20,6 @@ describe('kalvioEmpty', () => {
     await pageStack.navigateTo('/pages/goods/hot')
     const empty = mount(KalvioEmpty, { props: { emptyData: { img: '/static/imgs/empty/empty_goods.png', tip: '暂无商品', path: '/pages/index/index', pathText: '去首页逛逛' } } })
     await empty.find('button').trigger('click')
-    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index']), { timeout: 5000 })
+    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/index/index']), { timeout: 5000 })
   })
 })

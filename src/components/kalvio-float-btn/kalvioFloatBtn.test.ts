@@ -1,18 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { getCurrentPages, pageStack } from '@/kit'
+import { pageStack } from '@/kit'
 import type { PagePath } from '@/common/router'
 import { store, storeKey } from '@/common/store'
 import { createFakeFeedback, useFeedbackService } from '@/platform/feedback'
 import { createFakeSavePicture, useSavePictureService } from '@/platform/save-picture'
 import KalvioFloatBtn from './kalvioFloatBtn.vue'
 import { applyingEntries, buttonPicture, type FloatButtonContent, type FloatButtonEntry } from './types'
+import { stackPages } from '@/testing/page'
 
 const kefu: FloatButtonEntry = { name: '客服', page: ['/pages/index/index', '/pages/index/user'], style: 1, btnimage: 'http://x/kefu_btn.png', image: 'http://x/qr.png' }
 const guide: FloatButtonEntry = { name: '攻略', page: ['/pages/index/index'], style: '2', path: '/pages/goods/list?id=9', btnimage: 'http://x/guide_btn.png' }
 const sign: FloatButtonEntry = { name: '签到', page: ['/pages/goods/hot'], style: 2, path: '/pages/goods/list', btnimage: 'http://x/sign_btn.png' }
 const content = (list: FloatButtonEntry[]): FloatButtonContent => ({ image: 'http://x/more.png', list })
-const stack = () => getCurrentPages().map((p) => ({ route: p.route, query: p.query }))
 
 async function floatOn(route: PagePath, list: FloatButtonEntry[]) {
   store.commit('TEMPLATE_DATA', { 'float-button': [{ type: 'float-button', content: content(list) }] })
@@ -53,7 +53,7 @@ describe('kalvioFloatBtn', () => {
   ])('one entry of %s: a tap opens its path', async (_n, entry) => {
     const btn = await floatOn('/pages/goods/hot', [entry])
     await btn.find('.kalvio-float-btn').trigger('click')
-    await vi.waitFor(() => expect(stack().map((p) => p.route)).toEqual(['pages/goods/hot', 'pages/goods/list']), { timeout: 5000 })
+    await vi.waitFor(() => expect(stackPages().map((p) => p.route)).toEqual(['pages/goods/hot', 'pages/goods/list']), { timeout: 5000 })
     expect(btn.find('.kalvio-float-modal').exists()).toBe(false)
   })
 
@@ -81,7 +81,7 @@ describe('kalvioFloatBtn', () => {
     await btn.findAll('.kalvio-float-list__item')[1].trigger('click')
     expect(btn.find('.kalvio-float-list').exists()).toBe(false)
     expect(btn.find('.kalvio-float-modal').exists()).toBe(false)
-    await vi.waitFor(() => expect(stack().at(-1)).toEqual({ route: 'pages/goods/list', query: { id: '9' } }), { timeout: 5000 })
+    await vi.waitFor(() => expect(stackPages().at(-1)).toEqual({ route: 'pages/goods/list', query: { id: '9' } }), { timeout: 5000 })
   })
 
   it('a tap on the list backdrop closes the list', async () => {

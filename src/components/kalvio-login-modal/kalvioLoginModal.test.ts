@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
-import { getCurrentPages, pageStack } from '@/kit'
+import { pageStack } from '@/kit'
 import PageHost from '@/kit/PageHost.vue'
 import { kitConfig } from '@/common/pages'
 import { store, storeKey } from '@/common/store'
@@ -10,6 +10,7 @@ import { createFakeHttp, useHttpService } from '@/platform/http'
 import { answerByKey } from '@/testing/fakeServer'
 import { settle } from '@/testing/mountApp'
 import KalvioLoginModal from './kalvioLoginModal.vue'
+import { stackPages } from '@/testing/page'
 
 // every test page carries its own login modal, as the app's pages do
 const Page = defineComponent({ setup: () => () => h('div', [h(KalvioLoginModal)]) })
@@ -18,8 +19,6 @@ function app() {
   pageStack.reset({ resolvePage: (route) => (kitConfig.resolvePage(route) ? { load: async () => Page, window: kitConfig.resolvePage(route)!.window } : undefined) })
   return mount(PageHost, { attachTo: document.body, global: { plugins: [[store, storeKey]], stubs: { transition: false } } })
 }
-
-const stack = () => getCurrentPages().map((p) => ({ route: p.route, query: p.query }))
 
 describe('kalvioLoginModal', () => {
   it('only the page on top draws the prompt the guard raised', async () => {
@@ -47,10 +46,10 @@ describe('kalvioLoginModal', () => {
     await host.find('.kalvio-login__btn.is-login').trigger('click')
     expect(store.state.user.showLoginTip).toBe(false)
     expect(storage.get('fromLogin')).toEqual({ path: '/pages/goods/list', query: { id: '3', keywords: 'a&b' } })
-    await vi.waitFor(() => expect(stack().at(-1)?.route).toBe('pages/public/login'), { timeout: 5000 })
+    await vi.waitFor(() => expect(stackPages().at(-1)?.route).toBe('pages/public/login'), { timeout: 5000 })
 
     await store.dispatch('setTokenAndBack', 'tok')
-    expect(stack()).toEqual([{ route: 'pages/goods/list', query: { id: '3', keywords: 'a&b' } }])
+    expect(stackPages()).toEqual([{ route: 'pages/goods/list', query: { id: '3', keywords: 'a&b' } }])
     expect(storage.get('fromLogin')).toBeUndefined()
   })
 

@@ -7,6 +7,7 @@ import { installFakePlatform } from '@/testing/fakePlatform'
 import KalvioShare from './kalvioShare.vue'
 import KalvioShareGuide from './kalvioShareGuide.vue'
 import type { PosterType, ShareSubject } from './share-sheet'
+import { toastTexts } from '@/testing/page'
 
 const goods: Goods = { id: 5, title: '西藏拉萨林芝7日游', image: 'http://shop/tibet.png', price: '5999.00', original_price: '7599.00', groupon_price: '4999.00' }
 const shopSettings = { sysInfo: { domain: 'http://shop/' }, shareInfo: { title: 'Tavoro旅行', image: 'http://shop/cover.png' } }
@@ -82,7 +83,7 @@ describe('kalvioShare', () => {
     await flushPromises()
     expect(w.emitted('shareSuccess') ?? []).toHaveLength(successes)
     expect(w.emitted('input')).toEqual([[false]])
-    expect(fakes.feedback.toasts.map((t) => t.title)).toEqual(toasts)
+    expect(toastTexts(fakes)).toEqual(toasts)
   })
 
   it('shares a picture task to moments with the link, the share title and the task as summary and picture', async () => {

@@ -7,6 +7,7 @@ import type { Goods } from '@/common/types/catalogue'
 import { installFakePlatform } from '@/testing/fakePlatform'
 import { answerByKey, sentKeys } from '@/testing/fakeServer'
 import KalvioSku from './kalvioSku.vue'
+import { toastTexts } from '@/testing/page'
 
 // colour by size: red-S 5, red-M 0, blue-S 0, blue-M 3
 function colourBySize(): Goods {
@@ -37,7 +38,6 @@ function open(goodsInfo: Goods, props: Record<string, unknown> = {}) {
 
 const value = (w: ReturnType<typeof open>, id: number) => w.find(`[data-value="${id}"]`)
 const disabledNames = (w: ReturnType<typeof open>) => w.findAll('.kalvio-sku__value.is-disabled').map((b) => b.text())
-const toasts = (fakes: ReturnType<typeof installFakePlatform>) => fakes.feedback.toasts.map((t) => t.title)
 
 describe('kalvioSku choosing', () => {
   it('greys out what cannot be had, writes the flags on the goods, reports the chosen text', async () => {
@@ -82,7 +82,7 @@ describe('kalvioSku confirming', () => {
     await flushPromises()
     for (const id of taps) await value(w, id).trigger('click')
     await w.find('[data-test=sku-confirm]').trigger('click')
-    expect(toasts(fakes)).toEqual([message])
+    expect(toastTexts(fakes)).toEqual([message])
     expect(w.emitted('input')?.some(([v]) => v === false) ?? false).toBe(closed)
     expect(getCurrentPages()).toHaveLength(0)
   })
@@ -94,7 +94,7 @@ describe('kalvioSku confirming', () => {
     await value(w, 4).trigger('click')
     ;w.vm.goodsNum = 4
     ;w.vm.confirm()
-    expect(toasts(fakes)).toEqual(['库存不足'])
+    expect(toastTexts(fakes)).toEqual(['库存不足'])
     expect(w.emitted('input')).toEqual([[false]])
   })
 
@@ -150,6 +150,6 @@ describe('kalvioSku confirming', () => {
     await flushPromises()
     expect(sentKeys(fakes.http.requests).filter((k) => k === 'cart.add')).toHaveLength(1)
     expect(fakes.http.requests[0].data).toEqual({ goods_list: [{ goods_id: 9, goods_num: 1, sku_price_id: 101, goods_price: '299.00' }], from: 'goods' })
-    expect(toasts(fakes)).toEqual(shown)
+    expect(toastTexts(fakes)).toEqual(shown)
   })
 })

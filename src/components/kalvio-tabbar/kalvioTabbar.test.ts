@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { getCurrentPages, pageStack } from '@/kit'
+import { pageStack } from '@/kit'
 import { store, storeKey } from '@/common/store'
 import KalvioTabbar from './kalvioTabbar.vue'
 import { activeIndex, badgeText, entryMatches, showsTabbar, type TabbarItem } from './types'
+import { stackPages } from '@/testing/page'
 
 const WEB = 'https://travel.example/guide'
 const list: TabbarItem[] = [
@@ -14,7 +15,6 @@ const list: TabbarItem[] = [
   { name: '购物车', path: '/pages/index/cart', image: 'http://x/cart.png', activeImage: 'http://x/cart_on.png' },
 ]
 const template = (entries: unknown) => ({ tabbar: [{ type: 'tabbar', content: { list: entries } }] })
-const stack = () => getCurrentPages().map((p) => ({ route: p.route, query: p.query }))
 
 function bar() {
   return mount(KalvioTabbar, { global: { plugins: [[store, storeKey]] } })
@@ -97,13 +97,13 @@ describe('kalvioTabbar', () => {
     await pageStack.navigateTo('/pages/index/category')
     const tabbar = bar()
     await tabbar.findAll('.kalvio-tabbar__item')[2].trigger('click')
-    await vi.waitFor(() => expect(stack()).toEqual([{ route: 'pages/goods/list', query: { id: '3' } }]), { timeout: 5000 })
+    await vi.waitFor(() => expect(stackPages()).toEqual([{ route: 'pages/goods/list', query: { id: '3' } }]), { timeout: 5000 })
   })
 
   it('a web entry pushes the web view with the address and keeps the stack', async () => {
     store.commit('TEMPLATE_DATA', template(list))
     await pageStack.reLaunch('/pages/index/index')
     await bar().findAll('.kalvio-tabbar__item')[3].trigger('click')
-    await vi.waitFor(() => expect(stack()).toEqual([{ route: 'pages/index/index', query: {} }, { route: 'pages/public/webview', query: { webviewPath: WEB } }]), { timeout: 5000 })
+    await vi.waitFor(() => expect(stackPages()).toEqual([{ route: 'pages/index/index', query: {} }, { route: 'pages/public/webview', query: { webviewPath: WEB } }]), { timeout: 5000 })
   })
 })

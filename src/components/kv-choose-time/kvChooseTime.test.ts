@@ -5,6 +5,7 @@ import { TransportError, type HttpRequest } from '@/platform/http'
 import { installFakePlatform } from '@/testing/fakePlatform'
 import { answerByKey, sentKeys } from '@/testing/fakeServer'
 import KvChooseTime from './kvChooseTime.vue'
+import { toastTexts } from '@/testing/page'
 
 const months: MonthRecord[] = [
   { y: 2027, m: 1, name: '1月' },
@@ -52,7 +53,7 @@ describe('kvChooseTime', () => {
     await cell(w, '2027-01-08').trigger('click')
     await cell(w, '2027-01-09').trigger('click')
     await cell(w, '2026-12-28').trigger('click')
-    expect(fakes.feedback.toasts.map((t) => t.title)).toEqual(['当前不可选择', '当前不可选择'])
+    expect(toastTexts(fakes)).toEqual(['当前不可选择', '当前不可选择'])
     expect(w.vm.choose).toBe('2027-01-08')
     expect(cell(w, '2027-01-08').classes()).toContain('is-chosen')
   })
@@ -100,7 +101,7 @@ describe('kvChooseTime', () => {
     await plus(w, 0, adults)
     await w.find('[data-test=time-buy]').trigger('click')
     await w.find('[data-test=time-cart]').trigger('click')
-    expect(fakes.feedback.toasts.map((t) => t.title)).toEqual(['请选择人数或选择出发日期', '请选择人数或选择出发日期'])
+    expect(toastTexts(fakes)).toEqual(['请选择人数或选择出发日期', '请选择人数或选择出发日期'])
     expect(w.emitted('goBuy1')).toBeUndefined()
     expect(w.emitted('addCart1')).toBeUndefined()
   })

@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { installFakePlatform } from '@/testing/fakePlatform'
 import { answerByKey, sentKeys } from '@/testing/fakeServer'
 import SmsCodeButton from './sms-code-button.vue'
+import { toastTexts } from '@/testing/page'
 
 const mountButton = (props: Record<string, unknown> = {}) => mount(SmsCodeButton, { props: { mobile: '13912345678', event: 'mobilelogin', ...props } })
 
@@ -41,7 +42,7 @@ describe('sms-code-button', () => {
     await flushPromises()
     expect(w.text()).toBe('获取验证码')
     expect(w.attributes('disabled')).toBeUndefined()
-    expect(fake.feedback.toasts.map((t) => t.title)).toEqual(toasts)
+    expect(toastTexts(fake)).toEqual(toasts)
     expect(w.emitted('failed')).toHaveLength(1)
   })
 

@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { pageStack } from '@/kit'
-import type { HttpRequest, HttpResponse } from '@/platform/http'
 import { installFakePlatform } from '@/testing/fakePlatform'
 import { keyOf } from '@/testing/fakeServer'
-import { mountApp, settle } from '@/testing/mountApp'
+import { pagedReply } from '@/testing/fixtures'
+import { holdReplies } from '@/testing/held'
+import { settle } from '@/testing/mountApp'
+import { launchPage } from '@/testing/page'
 
 const types = [
   { code: 'all', name: '全部', num: 12 },
@@ -12,34 +14,25 @@ const types = [
   { code: 'bad', name: '差评', num: 1 },
 ]
 const row = (id: number, content: string) => ({ id, content, level: 5, user_nickname: `用户${id}` })
-const pageOf = (rows: unknown[], last = 1) => ({ code: 1, msg: '', data: { data: rows, total: rows.length, per_page: 10, last_page: last } })
+const pageOf = (rows: unknown[], last = 1) => pagedReply(rows, { last })
 
 /**
  * A transport whose comment replies the test releases one by one, so replies can arrive out of order.
  * Other keys answer at once.
  */
 function heldServer(typesReply: unknown = { code: 1, msg: '', data: types }) {
-  const held: Array<{ req: HttpRequest; answer: (body: unknown) => void }> = []
-  const fakes = installFakePlatform({
-    http: (req) => {
-      const key = keyOf(req)
-      if (key === 'goods_comment.type') return { status: 200, body: typesReply }
-      if (key !== 'goods_comment.list') return { status: 200, body: { code: 1, msg: '', data: null } }
-      return new Promise<HttpResponse>((resolve) => held.push({ req, answer: (body) => resolve({ status: 200, body }) }))
-    },
-  })
+  const { handler, held } = holdReplies(['goods_comment.list'], (req) => ({
+    status: 200,
+    body: keyOf(req) === 'goods_comment.type' ? typesReply : { code: 1, msg: '', data: null },
+  }))
+  const fakes = installFakePlatform({ http: handler })
   return { fakes, held }
 }
 
 const view = (w: VueWrapper) => w.find('[data-page="pages/goods/comment-list"]')
 const texts = (w: VueWrapper) => view(w).findAll('.kv-comment__text').map((c) => c.text())
 
-async function open() {
-  const w = mountApp()
-  await pageStack.reLaunch({ path: '/pages/goods/comment-list', query: { goodsId: '8' } })
-  await settle()
-  return w
-}
+const open = () => launchPage({ path: '/pages/goods/comment-list', query: { goodsId: '8' } })
 
 async function tapType(w: VueWrapper, label: string) {
   const b = view(w)

@@ -1,36 +1,26 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { pageStack } from '@/kit'
-import type { HttpRequest, HttpResponse } from '@/platform/http'
 import { installFakePlatform } from '@/testing/fakePlatform'
-import { keyOf } from '@/testing/fakeServer'
-import { mountApp, settle } from '@/testing/mountApp'
+import { pagedReply } from '@/testing/fixtures'
+import { holdReplies } from '@/testing/held'
+import { settle } from '@/testing/mountApp'
+import { launchPage, topPage } from '@/testing/page'
 import { paramsFromQuery, requestParams, SEARCH_DELAY_MS } from './goods-search'
 
 const goods = (id: number, title = `线路${id}`) => ({ id, title, image: '', price: '100.00', sales: 1 })
-const pageOf = (rows: unknown[], last = 1, msg = '') => ({ code: 1, msg, data: { data: rows, total: rows.length, per_page: 10, last_page: last } })
+const pageOf = (rows: unknown[], last = 1, msg = '') => pagedReply(rows, { last, msg })
 
 /** A transport whose goods pages the test releases one by one; other keys answer at once. */
 function heldServer() {
-  const held: Array<{ req: HttpRequest; answer: (body: unknown) => void }> = []
-  installFakePlatform({
-    http: (req) => {
-      if (keyOf(req) !== 'goods.lists') return { status: 200, body: { code: 1, msg: '', data: null } }
-      return new Promise<HttpResponse>((resolve) => held.push({ req, answer: (body) => resolve({ status: 200, body }) }))
-    },
-  })
-  const sent = () => held.map((h) => h.req.data as Record<string, unknown>)
+  const { handler, held, sent } = holdReplies(['goods.lists'])
+  installFakePlatform({ http: handler })
   return { held, sent }
 }
 
-async function open(path: '/pages/goods/list' | '/pages/goods/hot', query: Record<string, string> = {}) {
-  const w = mountApp()
-  await pageStack.reLaunch({ path, query })
-  await settle()
-  return w
-}
+const open = (path: '/pages/goods/list' | '/pages/goods/hot', query: Record<string, string> = {}) => launchPage({ path, query })
 
-const view = (w: VueWrapper) => w.find(`[data-page="${pageStack.top!.route}"]`)
+const view = topPage
 const titles = (w: VueWrapper) => view(w).findAll('.kalvio-goods-card__title').map((t) => t.text())
 const input = (w: VueWrapper) => view(w).find<HTMLInputElement>('.goods-search__input')
 async function type(w: VueWrapper, text: string) {

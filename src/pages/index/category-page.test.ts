@@ -2,36 +2,29 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { pageStack } from '@/kit'
 import { store } from '@/common/store'
-import type { HttpRequest, HttpResponse } from '@/platform/http'
 import { installFakePlatform } from '@/testing/fakePlatform'
 import { keyOf } from '@/testing/fakeServer'
-import { mountApp, settle } from '@/testing/mountApp'
+import { pagedReply } from '@/testing/fixtures'
+import { holdReplies } from '@/testing/held'
+import { settle } from '@/testing/mountApp'
+import { launchPage } from '@/testing/page'
 
 type Reply = { code: number; msg?: string; data?: unknown }
 const tree = (type: number | string, children: unknown[], name = '旅游分类') => ({ code: 1, msg: '', data: { id: 9, name, image: '', type, children } })
 const goods = (id: number) => ({ id, title: `线路${id}`, image: '', price: '10.00', sales: 0 })
-const pageOf = (rows: unknown[], last: number) => ({ code: 1, msg: '', data: { data: rows, total: 30, per_page: 10, last_page: last } })
+const pageOf = (rows: unknown[], last: number) => pagedReply(rows, { last, total: 30 })
 
 /** Category replies at once; goods pages held for the test to release. */
 function server(category: Reply) {
-  const held: Array<{ req: HttpRequest; answer: (body: unknown) => void }> = []
-  const fakes = installFakePlatform({
-    http: (req) => {
-      const key = keyOf(req)
-      if (key === 'category') return { status: 200, body: category }
-      if (key !== 'goods.lists') return { status: 200, body: { code: 1, msg: '', data: null } }
-      return new Promise<HttpResponse>((resolve) => held.push({ req, answer: (body) => resolve({ status: 200, body }) }))
-    },
-  })
-  return { fakes, held, sent: () => held.map((h) => h.req.data as Record<string, unknown>) }
+  const { handler, held, sent } = holdReplies(['goods.lists'], { category })
+  const fakes = installFakePlatform({ http: handler })
+  return { fakes, held, sent }
 }
 
 const LAYOUTS = '.kv-one, .kv-two, .kv-three, .cs-category, .cs-cate'
 
 async function open(query: Record<string, string> = { id: '9' }, drawn = true) {
-  const w = mountApp()
-  await pageStack.reLaunch({ path: '/pages/index/category', query })
-  await settle()
+  const w = await launchPage({ path: '/pages/index/category', query })
   // the chosen layout is its own chunk
   if (drawn) await vi.waitFor(() => expect(w.find(LAYOUTS).exists()).toBe(true))
   await settle()

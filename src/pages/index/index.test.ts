@@ -4,10 +4,11 @@ import { getCurrentPages, pageStack } from '@/kit'
 import type { HttpRequest } from '@/platform/http'
 import { installFakePlatform, type FakePlatform } from '@/testing/fakePlatform'
 import { answerByKey, keyOf, sentKeys } from '@/testing/fakeServer'
-import { mountApp, settle } from '@/testing/mountApp'
+import { settle } from '@/testing/mountApp'
 import { store } from '@/common/store'
 import { router } from '@/common/router'
 import type { TemplateData } from '@/common/types/store'
+import { launchPage } from '@/testing/page'
 
 const info = { info: { name: 'Tavoro旅行' }, wechat: { autologin: 0 }, popup: { content: { index: [{ image: 'http://img/notice.png', path: '/pages/goods/list', style: 1 }] } } }
 const banner = (n: number) => ({ type: 'banner', content: { height: 300, list: [{ image: `http://img/banner${n}.png`, path: '/pages/goods/detail/index?id=5' }, { image: `http://img/b${n}-2.png`, path: 'https://travel.example/x' }] } })
@@ -27,9 +28,7 @@ async function openHome(template: TemplateData | undefined, options: { fakes?: F
   if (template) store.commit('TEMPLATE_DATA', template)
   store.commit('INIT_DATA', options.init ?? info)
   if (options.hasTemplate === false) store.commit('hasTemplate', false)
-  const w = mountApp()
-  await pageStack.reLaunch('/pages/index/index')
-  await settle()
+  const w = await launchPage('/pages/index/index')
   return w
 }
 

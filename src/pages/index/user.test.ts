@@ -4,10 +4,11 @@ import { getCurrentPages, pageStack } from '@/kit'
 import type { HttpRequest } from '@/platform/http'
 import { installFakePlatform } from '@/testing/fakePlatform'
 import { answerByKey, sentKeys } from '@/testing/fakeServer'
-import { mountApp, settle } from '@/testing/mountApp'
+import { settle } from '@/testing/mountApp'
 import { store } from '@/common/store'
 import type { TemplateData, UserInfo } from '@/common/types/store'
 import { footLines, tipOpens } from './user'
+import { launchPage } from '@/testing/page'
 
 const USER_LIST = [{ type: 'user', content: {} }, { type: 'order-card', content: {} }, { type: 'wallet-card', content: {} }, { type: 'banner-list', content: { list: [] } }]
 const tabbar = [{ type: 'tabbar', content: { list: [{ name: '首页', path: '/pages/index/index' }, { name: '我的', path: '/pages/index/user' }] } }]
@@ -47,9 +48,7 @@ async function openMine({ user = me, answers = {}, template = { user: USER_LIST,
   if (user) store.commit('USER_INFO', user)
   store.commit('TEMPLATE_DATA', template)
   store.commit('INIT_DATA', { info: { name: 'Tavoro旅行', version: 'v1.0.0', copyright: ['Tavoro 旅行商城', '© 2027 Tavoro'] } })
-  const w = mountApp()
-  await pageStack.reLaunch('/pages/index/user')
-  await settle()
+  const w = await launchPage('/pages/index/user')
   await vi.waitFor(() => expect(mine(w).find('.block-list').exists()).toBe(true))
   return { w, page: () => mine(w), fakes, requests }
 }

@@ -8,6 +8,7 @@ import { useDemoServer } from '@/testing/demoTransport'
 import { mountApp, settle } from '@/testing/mountApp'
 import { store } from '@/common/store'
 import { startApp } from '@/common/start'
+import { launchPage } from '@/testing/page'
 
 const view = (w: VueWrapper) => w.find('[data-page="pages/index/view"]')
 const page = (template: object[], name = '夏日专题') => ({ code: 1, data: { name, template } })
@@ -16,9 +17,7 @@ async function openView(answer: (req: HttpRequest) => unknown, query: Record<str
   const sent: HttpRequest[] = []
   const handle = answerByKey({ custom: answer as never })
   installFakePlatform({ http: (req) => (sent.push(req), handle(req)) })
-  const w = mountApp()
-  await pageStack.reLaunch({ path: '/pages/index/view', query })
-  await settle()
+  const w = await launchPage({ path: '/pages/index/view', query })
   return { w, sent: () => sent.filter((r) => keyOf(r) === 'custom').map((r) => r.data) }
 }
 

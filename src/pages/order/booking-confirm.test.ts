@@ -2,12 +2,14 @@ import { describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, pageStack } from '@/kit'
 import { installFakePlatform, type FakePlatform } from '@/testing/fakePlatform'
 import { answerByKey, keyOf, sentKeys } from '@/testing/fakeServer'
-import { mountApp, settle } from '@/testing/mountApp'
+import { settle } from '@/testing/mountApp'
 import type { HttpResponse } from '@/platform/http'
 import type { BookingLine } from '@/common/types/goods'
 import { bookingConfirmQuery, bookingLine } from '@/pages/goods/detail/handoff'
 import type { ChosenDay } from '@/components/kv-choose-time/calendar'
 import { bookingProblem, bookingTotalCents, parseBookingLine, weekdayOf } from './booking-confirm'
+import { openPage, stackRoutes, toastTexts } from '@/testing/page'
+import { loggedIn } from '@/testing/fixtures'
 
 const line = (adult: number, children: number, per: string | number = 100): BookingLine => ({
   price: '0',
@@ -84,7 +86,7 @@ describe('booking line and total', () => {
 })
 
 describe('booking confirm page', () => {
-  const LOGGED_IN = { token: 't0k', userInfo: { user_id: 1 } }
+  const LOGGED_IN = loggedIn()
   const addresses = [
     { id: 1, consignee: '陶小旅', phone: '13912345678' },
     { id: 2, consignee: '林晓雨', phone: '13800001111' },
@@ -93,10 +95,7 @@ describe('booking confirm page', () => {
 
   async function open(goodsList: string | undefined, answers: Parameters<typeof answerByKey>[0] = {}) {
     const fake = installFakePlatform({ storage: LOGGED_IN, http: answerByKey({ 'order.createOrderNew': { code: 1, data: { id: 31, order_sn: 'TV31', pay_method: 0, status: 0 } }, ...answers }) })
-    const app = mountApp()
-    await pageStack.navigateTo('/pages/goods/detail/index?id=8')
-    await pageStack.navigateTo({ path: '/pages/order/confirm1', query: goodsList === undefined ? { from: 'goods' } : { goodsList, from: 'goods' } })
-    await settle()
+    const app = await openPage('/pages/goods/detail/index?id=8', { path: '/pages/order/confirm1', query: goodsList === undefined ? { from: 'goods' } : { goodsList, from: 'goods' } })
     const page = getCurrentPages().at(-1)!
     const handBack = async (a: (typeof addresses)[number]) => {
       page.fields.address = { ...a }
@@ -115,7 +114,6 @@ describe('booking confirm page', () => {
     return { fake, app, handBack, chips, total, fill, submit }
   }
   const sentOrders = (fake: FakePlatform) => fake.http.requests.filter((r) => keyOf(r) === 'order.createOrderNew').map((r) => r.data)
-  const routes = () => getCurrentPages().map((p) => p.route)
 
   it('shows 2 adults and 1 child at 100 as 300.00, and 200.00 with the children set to 0', async () => {
     const { app, total } = await open(JSON.stringify([line(2, 1)]))
@@ -144,7 +142,7 @@ describe('booking confirm page', () => {
   it('"添加" opens the address list as a chooser', async () => {
     const { app } = await open(JSON.stringify([line(1, 0)]))
     await app.find('[data-test="add-traveller"]').trigger('click')
-    await vi.waitFor(() => expect(routes().at(-1)).toBe('pages/user/address/list'))
+    await vi.waitFor(() => expect(stackRoutes().at(-1)).toBe('pages/user/address/list'))
     expect(getCurrentPages().at(-1)!.query).toEqual({ from: 'order' })
   })
 
@@ -154,7 +152,7 @@ describe('booking confirm page', () => {
     await fill()
     await app.find('.booking__chip-close').trigger('click')
     await submit()
-    expect(fake.feedback.toasts.map((t) => t.title)).toEqual(['请选择出行人'])
+    expect(toastTexts(fake)).toEqual(['请选择出行人'])
     expect(sentOrders(fake)).toEqual([])
   })
 
@@ -164,7 +162,7 @@ describe('booking confirm page', () => {
     await handBack(addresses[1])
     await fill()
     await submit()
-    await vi.waitFor(() => expect(routes()).toEqual(['pages/goods/detail/index', 'pages/order/payment/method']))
+    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/goods/detail/index', 'pages/order/payment/method']))
     const sent = sentOrders(fake)
     expect(sent).toEqual([
       {
@@ -184,7 +182,7 @@ describe('booking confirm page', () => {
     expect(getCurrentPages().at(-1)!.query).toEqual({ orderId: '31', payMethod: '0' })
     expect(sentKeys(fake.http.requests)).toContain('cart.index')
     pageStack.navigateBack(1)
-    expect(routes()).toEqual(['pages/goods/detail/index'])
+    expect(stackRoutes()).toEqual(['pages/goods/detail/index'])
   })
 
   it.each([
@@ -207,7 +205,7 @@ describe('booking confirm page', () => {
       expect(app.find('[data-test="submit"]').attributes('disabled')).toBeDefined()
       release()
       await settle()
-      await vi.waitFor(() => expect(routes().at(-1)).toBe(route))
+      await vi.waitFor(() => expect(stackRoutes().at(-1)).toBe(route))
       if (!opens) expect(app.find('[data-test="submit"]').attributes('disabled')).toBeUndefined()
     } finally {
       spy.mockRestore()
@@ -219,7 +217,7 @@ describe('booking confirm page', () => {
     await handBack(addresses[0])
     await fill()
     await submit()
-    await vi.waitFor(() => expect(routes()).toEqual(['pages/goods/detail/index', 'pages/order/payment/result']))
+    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/goods/detail/index', 'pages/order/payment/result']))
     expect(getCurrentPages().at(-1)!.query).toEqual({ orderSn: 'TV32', type: '', pay: 1 })
   })
 
@@ -244,8 +242,8 @@ describe('booking confirm page', () => {
     await settle()
     expect(sentOrders(fake)).toHaveLength(1)
     expect(button.attributes('disabled')).toBeUndefined()
-    expect(fake.feedback.toasts.map((t) => t.title)).toEqual(toasts)
-    expect(routes().at(-1)).toBe('pages/order/confirm1')
+    expect(toastTexts(fake)).toEqual(toasts)
+    expect(stackRoutes().at(-1)).toBe('pages/order/confirm1')
   })
 
   it.each([

@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { getCurrentPages, pageStack } from '@/kit'
-import type { HttpRequest } from '@/platform/http'
 import { installFakePlatform } from '@/testing/fakePlatform'
-import { answerByKey, keyOf } from '@/testing/fakeServer'
+import { answerByKey, sentData } from '@/testing/fakeServer'
 import { mountApp, settle } from '@/testing/mountApp'
+import type { EndpointKey } from '@/common/endpoints'
+import { loggedIn } from '@/testing/fixtures'
 
 const line = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -45,12 +46,12 @@ const view = (w: VueWrapper) => w.find('[data-page="pages/order/detail"]')
 const arrivedAt = (route: string) => vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe(route))
 
 async function open(answers: Parameters<typeof answerByKey>[0], { below = true } = {}) {
-  const fake = installFakePlatform({ storage: { token: 't0k', userInfo: { user_id: 1 } }, http: answerByKey(answers) })
+  const fake = installFakePlatform({ storage: loggedIn(), http: answerByKey(answers) })
   const app = mountApp()
   if (below) await pageStack.navigateTo('/pages/order/list')
   await pageStack.navigateTo('/pages/order/detail?id=3')
   await settle()
-  const asks = (key: string) => fake.http.requests.filter((r: HttpRequest) => keyOf(r) === key).map((r) => r.data)
+  const asks = (key: EndpointKey) => sentData(fake.http.requests, key)
   return { fake, app, asks, v: () => view(app) }
 }
 

@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, pageStack } from '@/kit'
 import type { PageAddress } from '@/common/router'
-import type { HttpRequest } from '@/platform/http'
 import { installFakePlatform } from '@/testing/fakePlatform'
-import { answerByKey, keyOf } from '@/testing/fakeServer'
+import { answerByKey, sentData } from '@/testing/fakeServer'
 import { mountApp, settle } from '@/testing/mountApp'
+import type { EndpointKey } from '@/common/endpoints'
+import { loggedIn } from '@/testing/fixtures'
 
 const parcel = (id: number, log: unknown[] = []) => ({
   id,
@@ -19,11 +20,11 @@ const parcel = (id: number, log: unknown[] = []) => ({
 const entry = (id: number, status: number) => ({ id, changedate: `2027-03-0${id} 1${id}:00:00`, status, status_name: `s${status}`, content: `c${id}` })
 
 async function open(route: PageAddress, answers: Parameters<typeof answerByKey>[0]) {
-  const fake = installFakePlatform({ storage: { token: 't0k', userInfo: { user_id: 1 } }, http: answerByKey(answers) })
+  const fake = installFakePlatform({ storage: loggedIn(), http: answerByKey(answers) })
   const app = mountApp()
   await pageStack.navigateTo(route)
   await settle()
-  const asks = (key: string) => fake.http.requests.filter((r: HttpRequest) => keyOf(r) === key).map((r) => r.data)
+  const asks = (key: EndpointKey) => sentData(fake.http.requests, key)
   return { fake, app, asks }
 }
 

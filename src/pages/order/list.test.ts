@@ -3,8 +3,11 @@ import type { VueWrapper } from '@vue/test-utils'
 import { getCurrentPages, pageStack } from '@/kit'
 import { TransportError, type HttpRequest } from '@/platform/http'
 import { installFakePlatform } from '@/testing/fakePlatform'
-import { answerByKey, keyOf } from '@/testing/fakeServer'
-import { mountApp, settle } from '@/testing/mountApp'
+import { answerByKey, sentData } from '@/testing/fakeServer'
+import { settle } from '@/testing/mountApp'
+import { openPage, toastTexts } from '@/testing/page'
+import type { EndpointKey } from '@/common/endpoints'
+import { loggedIn, pagedReply } from '@/testing/fixtures'
 
 const row = (id: number, btns: string[] = ['cancel', 'pay'], extra: Record<string, unknown> = {}) => ({
   id,
@@ -21,17 +24,15 @@ const row = (id: number, btns: string[] = ['cancel', 'pay'], extra: Record<strin
   ext_arr: { groupon_id: 55 },
   ...extra,
 })
-const page = (rows: unknown[], current = 1, last = 1) => ({ code: 1, data: { data: rows, total: rows.length, per_page: 10, current_page: current, last_page: last } })
+const page = (rows: unknown[], current = 1, last = 1) => pagedReply(rows, { current, last })
 const view = (w: VueWrapper) => w.find('[data-page="pages/order/list"]')
 // a page opened by a tap arrives with its own chunk
 const arrivedAt = (route: string) => vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe(route))
 
 async function open(answers: Parameters<typeof answerByKey>[0], query: Record<string, unknown> = {}) {
-  const fake = installFakePlatform({ storage: { token: 't0k', userInfo: { user_id: 1 } }, http: answerByKey(answers) })
-  const app = mountApp()
-  await pageStack.navigateTo({ path: '/pages/order/list', query })
-  await settle()
-  const asks = (key: string) => fake.http.requests.filter((r: HttpRequest) => keyOf(r) === key).map((r) => r.data)
+  const fake = installFakePlatform({ storage: loggedIn(), http: answerByKey(answers) })
+  const app = await openPage({ path: '/pages/order/list', query })
+  const asks = (key: EndpointKey) => sentData(fake.http.requests, key)
   const cards = () => view(app).findAll('.order-card').map((c) => c.attributes('data-order'))
   return { fake, app, asks, cards }
 }
@@ -96,13 +97,11 @@ describe('order list page', () => {
 
   it('a first page lost on the network shows a retry, not the empty state; the retry asks again', async () => {
     let fail = true
-    const fake = installFakePlatform({ storage: { token: 't0k', userInfo: { user_id: 1 } }, http: async (req: HttpRequest) => {
+    const fake = installFakePlatform({ storage: loggedIn(), http: async (req: HttpRequest) => {
       if (fail) throw new TransportError('dropped', 'network')
       return answerByKey({ 'order.index': page([row(7)]) })(req)
     } })
-    const app = mountApp()
-    await pageStack.navigateTo('/pages/order/list')
-    await settle()
+    const app = await openPage('/pages/order/list')
     expect(view(app).find('.kalvio-empty').exists()).toBe(false)
     expect(view(app).find('[data-test="load-retry"]').text()).toBe('加载失败，点击重试')
     fail = false
@@ -114,12 +113,10 @@ describe('order list page', () => {
 
   it('the reply of a tab left before it came is dropped; the empty state waits for the first reply', async () => {
     const held: Array<{ type: string; answer: (body: unknown) => void }> = []
-    installFakePlatform({ storage: { token: 't0k', userInfo: { user_id: 1 } }, http: (req: HttpRequest) =>
+    installFakePlatform({ storage: loggedIn(), http: (req: HttpRequest) =>
       new Promise((resolve) => held.push({ type: String((req.data as { type: string }).type), answer: (body) => resolve({ status: 200, body }) })),
     })
-    const app = mountApp()
-    await pageStack.navigateTo('/pages/order/list')
-    await settle()
+    const app = await openPage('/pages/order/list')
     expect(view(app).find('.kalvio-empty').exists()).toBe(false)
     await view(app).find('[data-key="nopay"]').trigger('click')
     held[1].answer(page([row(2)]))
@@ -141,7 +138,7 @@ describe('order list page', () => {
     await view(app).find('[data-order="1"] [data-btn="cancel"]').trigger('click')
     await settle()
     expect(cards()).toEqual(['2'])
-    expect(fake.feedback.toasts.map((t) => t.title)).toEqual(['订单已取消'])
+    expect(toastTexts(fake)).toEqual(['订单已取消'])
     expect(asks('order.cancel')).toEqual([{ id: 1 }, { id: 1 }])
     expect(asks('order.index').length).toBe(1)
     expect(getCurrentPages().at(-1)!.route).toBe('pages/order/list')
@@ -191,6 +188,6 @@ describe('order list page', () => {
     expect(asks('order.expressList')).toEqual([{ order_id: 1 }])
     await arrivedAt(route)
     if (route !== 'pages/order/list') expect(getCurrentPages().at(-1)!.query).toEqual(query)
-    expect(fake.feedback.toasts.map((t) => t.title)).toEqual(toasts)
+    expect(toastTexts(fake)).toEqual(toasts)
   })
 })

@@ -1,11 +1,9 @@
-import type { Json } from '@/common/types/json'
 import { describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, pageStack } from '@/kit'
-import { installFakePlatform, type FakePlatform } from '@/testing/fakePlatform'
-import { answerByKey, keyOf, sentKeys } from '@/testing/fakeServer'
+import { installFakePlatform } from '@/testing/fakePlatform'
+import { answerByKey, keyOf, sentKeys, sentData } from '@/testing/fakeServer'
 import { mountApp, settle } from '@/testing/mountApp'
 import { TransportError, type HttpRequest } from '@/platform/http'
-import type { EndpointKey } from '@/common/endpoints'
 import { shopConfirmQuery } from '@/components/kalvio-sku/sku'
 import {
   afterCreate,
@@ -22,6 +20,9 @@ import {
   type OrderPre,
   type PreState,
 } from './shop-confirm'
+import { stackRoutes, toastTexts } from '@/testing/page'
+import { holdReplies } from '@/testing/held'
+import { loggedIn } from '@/testing/fixtures'
 
 const coupon = (id: number, amount: string) => ({ id, amount, enough: '100.00' })
 const groups = () => [
@@ -127,7 +128,7 @@ describe('shop confirm logic', () => {
 })
 
 describe('shop confirm page', () => {
-  const LOGGED_IN = { token: 't0k', userInfo: { user_id: 1 } }
+  const LOGGED_IN = loggedIn()
   const home = { id: 1, consignee: '陶小旅', phone: '13912345678', province_name: '浙江省', city_name: '杭州市', area_name: '西湖区', address: '文三路477号', is_default: '1' }
   const office = { id: 2, consignee: '林晓雨', phone: '13800001111', province_name: '上海市', city_name: '上海市', area_name: '黄浦区', address: '南京东路300号', is_default: '0' }
 
@@ -176,14 +177,11 @@ describe('shop confirm page', () => {
     }
     return { fake, app, click }
   }
-  const sent = (fake: FakePlatform, key: EndpointKey) => fake.http.requests.filter((r) => keyOf(r) === key).map((r) => r.data as Record<string, Json>)
-  const routes = () => getCurrentPages().map((p) => p.route)
-  const toasts = (fake: FakePlatform) => fake.feedback.toasts.map((t) => t.title)
 
   it('prices on load and again with the default address; two merchants give two blocks, remarks and coupon rows', async () => {
     const { fake, app } = await open()
     expect(sentKeys(fake.http.requests).filter((k) => k === 'address.defaults' || k === 'order.pre')).toEqual(['address.defaults', 'order.pre', 'order.pre'])
-    const [first, second] = sent(fake, 'order.pre')
+    const [first, second] = sentData(fake.http.requests, 'order.pre')
     expect(first).toMatchObject({ address_id: 0, coupons_id: [], from: 'goods', order_type: 'goods', buy_type: 'alone', groupon_id: 0 })
     expect(first.goods_list).toEqual([
       { goods_id: 4, goods_num: 1, sku_price_id: 401, goods_price: '4599.00' },
@@ -204,7 +202,7 @@ describe('shop confirm page', () => {
   it('choosing the second coupon re-prices with it; choosing none restores "选择优惠券"; a merchant without coupons only toasts', async () => {
     const { fake, app, click } = await open()
     await click('[data-test="coupon"]', 1)
-    expect(toasts(fake)).toEqual(['暂无优惠券'])
+    expect(toastTexts(fake)).toEqual(['暂无优惠券'])
     expect(document.querySelector('.kv-picker')).toBeNull()
 
     await click('[data-test="coupon"]', 0)
@@ -212,7 +210,7 @@ describe('shop confirm page', () => {
     expect(rows()).toHaveLength(2)
     rows()[1].click()
     await settle()
-    expect(sent(fake, 'order.pre').at(-1)!.coupons_id).toEqual([
+    expect(sentData(fake.http.requests, 'order.pre').at(-1)!.coupons_id).toEqual([
       { mer_id: 2, id: 2 },
       { mer_id: 1, id: 0 },
     ])
@@ -224,27 +222,55 @@ describe('shop confirm page', () => {
     document.querySelector<HTMLElement>('[data-coupon="none"]')!.click()
     await settle()
     expect(app.findAll('[data-test="coupon"]')[0].find('.shop-confirm__value').text()).toBe('2张可用 选择优惠券')
-    expect(sent(fake, 'order.pre').at(-1)!.coupons_id).toEqual([
+    expect(sentData(fake.http.requests, 'order.pre').at(-1)!.coupons_id).toEqual([
       { mer_id: 2, id: 0 },
       { mer_id: 1, id: 0 },
     ])
   })
 
+  it('only the latest pricing applies: a late reply to an earlier coupon choice changes nothing, and the order goes out as shown', async () => {
+    const { fake, app, click } = await open()
+    const hold = holdReplies(['order.pre'], fake.http.handler)
+    fake.http.handler = hold.handler
+    await click('[data-test="coupon"]', 0)
+    document.querySelectorAll<HTMLElement>('.kv-picker__row')[1].click()
+    await settle()
+    await click('[data-test="coupon"]', 0)
+    document.querySelector<HTMLElement>('[data-coupon="none"]')!.click()
+    await settle()
+    const [withCoupon, without] = hold.held
+    expect(hold.sent().map((p) => (p.coupons_id as Array<{ id: number }>)[0].id)).toEqual([2, 0])
+    // the shop answers the later request first
+    without.answer(pricing(without.req))
+    await settle()
+    withCoupon.answer(pricing(withCoupon.req))
+    await settle()
+    await settle()
+    expect(app.findAll('[data-test="coupon"]')[0].find('.shop-confirm__value').text()).toBe('2张可用 选择优惠券')
+    expect(app.find('[data-test="total"]').text()).toBe('￥5197.00+0旅豆')
+    await click('[data-test="submit"]')
+    expect(sentData(fake.http.requests, 'order.createOrder')[0].coupons_id).toEqual([
+      { mer_id: 2, id: 0 },
+      { mer_id: 1, id: 0 },
+    ])
+    await vi.waitFor(() => expect(stackRoutes().at(-1)).toBe('pages/order/payment/method'))
+  })
+
   it('an address picked from the list prices again and is sent with the order, with remarks, coupons and delivery ways', async () => {
     const { fake, app, click } = await open()
     await click('[data-test="address"]')
-    await vi.waitFor(() => expect(routes().at(-1)).toBe('pages/user/address/list'))
+    await vi.waitFor(() => expect(stackRoutes().at(-1)).toBe('pages/user/address/list'))
     expect(getCurrentPages().at(-1)!.query).toEqual({ from: 'order' })
     getCurrentPages().at(-2)!.fields.address = { ...office }
     pageStack.navigateBack(1)
     await settle()
-    expect(sent(fake, 'order.pre').at(-1)!.address_id).toBe(2)
+    expect(sentData(fake.http.requests, 'order.pre').at(-1)!.address_id).toBe(2)
     // the pricing after an address keeps the delivery way the shop gave each line
-    expect(sent(fake, 'order.pre').at(-1)!.goods_list.map((l: { dispatch_type?: string }) => l.dispatch_type)).toEqual(['express', 'express'])
+    expect(sentData(fake.http.requests, 'order.pre').at(-1)!.goods_list.map((l: { dispatch_type?: string }) => l.dispatch_type)).toEqual(['express', 'express'])
     expect(app.find('[data-test="address"]').text()).not.toContain('默认')
     await app.find('input[name="remark-1"]').setValue('请尽早发货')
     await click('[data-test="submit"]')
-    const [order] = sent(fake, 'order.createOrder')
+    const [order] = sentData(fake.http.requests, 'order.createOrder')
     expect(Object.keys(order)).toEqual(['goods_list', 'from', 'address_id', 'coupons_id', 'remark', 'order_type', 'buy_type', 'groupon_id', 'payment_id'])
     expect(order).toMatchObject({
       address_id: 2,
@@ -259,7 +285,7 @@ describe('shop confirm page', () => {
       payment_id: 0,
     })
     expect(order.goods_list[1]).toMatchObject({ mer_id: 1, children: [{ goods_id: 10, sku_price_id: 1001, dispatch_type: 'express' }] })
-    await vi.waitFor(() => expect(routes()).toEqual(['pages/goods/detail/index', 'pages/order/payment/method']))
+    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/goods/detail/index', 'pages/order/payment/method']))
     expect(getCurrentPages().at(-1)!.query).toEqual({ orderId: '41', payMethod: '0' })
     expect(sentKeys(fake.http.requests)).toContain('cart.index')
   })
@@ -267,7 +293,7 @@ describe('shop confirm page', () => {
   it('an order the shop reports paid opens the result page with pay 1 and an empty type', async () => {
     const { click } = await open({}, { 'order.createOrder': { code: 1, data: { id: 42, order_sn: 'TV42', pay_method: 0, status: 1 } } })
     await click('[data-test="submit"]')
-    await vi.waitFor(() => expect(routes()).toEqual(['pages/goods/detail/index', 'pages/order/payment/result']))
+    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/goods/detail/index', 'pages/order/payment/result']))
     expect(getCurrentPages().at(-1)!.query).toEqual({ orderSn: 'TV42', type: '', pay: 1 })
   })
 
@@ -290,10 +316,10 @@ describe('shop confirm page', () => {
     release()
     await settle()
     await settle()
-    expect(sent(fake, 'order.createOrder')).toHaveLength(1)
+    expect(sentData(fake.http.requests, 'order.createOrder')).toHaveLength(1)
     expect(button.attributes('disabled')).toBeUndefined()
-    expect(toasts(fake)).toEqual(shown)
-    expect(routes().at(-1)).toBe('pages/order/confirm')
+    expect(toastTexts(fake)).toEqual(shown)
+    expect(stackRoutes().at(-1)).toBe('pages/order/confirm')
   })
 
   it.each([
@@ -331,10 +357,26 @@ describe('shop confirm page', () => {
     // a second tap while the application is under way sends nothing
     void app.find('[data-test="submit"]').trigger('click')
     await click('[data-test="submit"]')
-    expect(sent(fake, 'order.createOrder')).toHaveLength(0)
-    expect(sent(fake, 'wallet.user_wallet_apply')).toEqual([{ money: 105, payment_id: 9 }])
-    await vi.waitFor(() => expect(routes().at(-1)).toBe('pages/order/payment/result'))
+    expect(sentData(fake.http.requests, 'order.createOrder')).toHaveLength(0)
+    expect(sentData(fake.http.requests, 'wallet.user_wallet_apply')).toEqual([{ money: 105, payment_id: 9 }])
+    await vi.waitFor(() => expect(stackRoutes().at(-1)).toBe('pages/order/payment/result'))
     expect(getCurrentPages().at(-1)!.query).toEqual({ type: 'apply', pay: 1 })
+  })
+
+  it('a granted bean application keeps the button held until the result page has replaced this one', async () => {
+    const { fake, app } = await open(
+      { orderType: 'coin' },
+      { 'order.pre': (req) => pricing(req, { coin_amount: 105 }), 'wallet.payment': { code: 1, data: [{ id: 7, type: 1, card_no: 'wx_tao' }] } },
+    )
+    const hold = holdReplies(['wallet.user_wallet_apply'], fake.http.handler)
+    fake.http.handler = hold.handler
+    const button = app.find('[data-test="submit"]')
+    await button.trigger('click')
+    hold.held[0].answer({ code: 1, msg: '申请成功', data: null })
+    // keep tapping while the page changes
+    for (let i = 0; i < 200 && stackRoutes().at(-1) === 'pages/order/confirm'; i++) await button.trigger('click')
+    await vi.waitFor(() => expect(stackRoutes().at(-1)).toBe('pages/order/payment/result'))
+    expect(hold.held).toHaveLength(1)
   })
 
   it('a bean order without payee accounts shows "请设置支付方式", sends payment id 0, and shows a refusal\'s message', async () => {
@@ -344,9 +386,9 @@ describe('shop confirm page', () => {
     )
     expect(app.find('[data-test="payee"] option').text()).toBe('请设置支付方式')
     await click('[data-test="submit"]')
-    expect(sent(fake, 'wallet.user_wallet_apply')).toEqual([{ money: 105, payment_id: 0 }])
-    expect(toasts(fake)).toEqual(['请先绑定收款方式'])
-    expect(routes().at(-1)).toBe('pages/order/confirm')
+    expect(sentData(fake.http.requests, 'wallet.user_wallet_apply')).toEqual([{ money: 105, payment_id: 0 }])
+    expect(toastTexts(fake)).toEqual(['请先绑定收款方式'])
+    expect(stackRoutes().at(-1)).toBe('pages/order/confirm')
   })
 
   it('a refused pricing keeps the last good figures and shows the shop\'s message', async () => {
@@ -358,7 +400,7 @@ describe('shop confirm page', () => {
     await settle()
     await settle()
     expect(app.find('[data-test="total"]').text()).toBe('￥5197.00+0旅豆')
-    expect(toasts(fake)).toEqual(['商品库存不足'])
+    expect(toastTexts(fake)).toEqual(['商品库存不足'])
   })
 
   it('a first pricing without a reply offers to price again', async () => {
@@ -372,7 +414,7 @@ describe('shop confirm page', () => {
     drop = false
     await click('.shop-confirm__retry')
     await vi.waitFor(() => expect(app.findAll('.shop-confirm__store')).toHaveLength(2))
-    expect(sent(fake, 'order.pre')).toHaveLength(2)
+    expect(sentData(fake.http.requests, 'order.pre')).toHaveLength(2)
   })
 
   it('an order list that cannot be read shows an empty state', async () => {

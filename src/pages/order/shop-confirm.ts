@@ -1,4 +1,3 @@
-import type { PageAddress } from '@/common/router'
 import type { Address } from '@/common/types/address'
 import type { MerchantOrderGroup } from '@/common/types/catalogue'
 import type { ShopOrderLine, SkuPrice } from '@/common/types/goods'
@@ -194,18 +193,7 @@ export function createParams(groups: ConfirmGroup[], q: PageQuery, addressId: nu
   }
 }
 
-export interface CreateReply {
-  id: number
-  order_sn: string
-  pay_method: string | number
-  status: number
-}
-
-/** Where a created order goes next: the result page when already paid, else the payment method page. */
-export function afterCreate(d: CreateReply): { result: true; query: { orderSn: string; type: ''; pay: 1 } } | { result: false; url: PageAddress } {
-  if (Number(d.status) > 0) return { result: true, query: { orderSn: String(d.order_sn ?? ''), type: '', pay: 1 } }
-  return { result: false, url: `/pages/order/payment/method?orderId=${encodeURIComponent(String(d.id ?? ''))}&payMethod=${encodeURIComponent(String(d.pay_method ?? ''))}` }
-}
+export { afterCreate, type CreateReply } from './create-order'
 
 const orZero = (v: unknown, zero: string | number) => (isSet(v) ? String(v) : String(zero))
 

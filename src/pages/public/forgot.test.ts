@@ -1,12 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { getCurrentPages, pageStack } from '@/kit'
+import { pageStack } from '@/kit'
 import { installFakePlatform } from '@/testing/fakePlatform'
 import { answerByKey, keyOf } from '@/testing/fakeServer'
 import { mountApp, settle } from '@/testing/mountApp'
 import { store } from '@/common/store'
-
-const stack = () => getCurrentPages().map((p) => p.route)
+import { stackRoutes, toastTexts } from '@/testing/page'
 const page = (w: VueWrapper) => w.find('[data-page="pages/public/forgot"]')
 
 async function openForgot() {
@@ -32,8 +31,8 @@ describe('password reset page', () => {
     expect(page(w).findAll('input').map((i) => i.attributes('placeholder'))).toEqual(['请输入手机号', '请输入验证码', '请设置新密码'])
     await fillAndConfirm(w)
     expect(fake.http.requests.map((r) => [keyOf(r), r.data])).toEqual([['user.resetpwd', { mobile: '13912345678', newpassword: 'fresh-pass', captcha: '246810' }]])
-    expect(fake.feedback.toasts.map((t) => t.title)).toEqual(['重置密码成功'])
-    expect(stack()).toEqual(['pages/public/login'])
+    expect(toastTexts(fake)).toEqual(['重置密码成功'])
+    expect(stackRoutes()).toEqual(['pages/public/login'])
   })
 
   it.each([
@@ -44,8 +43,8 @@ describe('password reset page', () => {
     const fake = installFakePlatform({ http: answerByKey({ 'user.resetpwd': answer }) })
     const w = await openForgot()
     await fillAndConfirm(w)
-    expect(fake.feedback.toasts.map((t) => t.title)).toEqual([text])
-    expect(stack()).toEqual(['pages/public/login', 'pages/public/forgot'])
+    expect(toastTexts(fake)).toEqual([text])
+    expect(stackRoutes()).toEqual(['pages/public/login', 'pages/public/forgot'])
     expect((page(w).find('input[name="newpassword"]').element as HTMLInputElement).value).toBe('fresh-pass')
   })
 
@@ -53,7 +52,7 @@ describe('password reset page', () => {
     installFakePlatform()
     const w = await openForgot()
     await page(w).find('.auth-ghost').trigger('click')
-    await vi.waitFor(() => expect(stack()).toEqual(['pages/public/login', 'pages/public/forgot', 'pages/public/login']))
+    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/public/login', 'pages/public/forgot', 'pages/public/login']))
   })
 
   it('shows the logo only once the start-up data holds the shop settings', async () => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { bindAddressBar, getCurrentPages, pageStack } from '@/kit'
+import { bindAddressBar, pageStack } from '@/kit'
 import { storage } from '@/platform/storage'
 import type { HttpRequest } from '@/platform/http'
 import { installFakePlatform } from '@/testing/fakePlatform'
@@ -8,10 +8,10 @@ import { answerByKey, keyOf, sentKeys } from '@/testing/fakeServer'
 import { useDemoServer } from '@/testing/demoTransport'
 import { mountApp, settle } from '@/testing/mountApp'
 import { store } from '@/common/store'
+import { stackText, toastTexts } from '@/testing/page'
 
 const user = { user_id: 1, mobile: '13912345678', nickname: '旅行者' }
 const loggedIn = { code: 1, msg: '登录成功', data: { userinfo: { token: 'tok-1' } } }
-const stack = () => getCurrentPages().map((p) => p.route + (Object.keys(p.query).length ? JSON.stringify(p.query) : ''))
 const page = (w: VueWrapper) => w.find('[data-page="pages/public/login"]')
 
 async function openLogin(query: Record<string, string> = {}) {
@@ -51,7 +51,7 @@ describe('login page', () => {
     expect(page(w).find('input[name="account"]').attributes('placeholder')).toBe('请输入账号')
     expect(page(w).find('input[name="password"]').attributes('type')).toBe('password')
     await tap(w, '忘记密码')
-    await vi.waitFor(() => expect(stack()).toEqual(['pages/index/index', 'pages/public/login', 'pages/public/forgot']))
+    await vi.waitFor(() => expect(stackText()).toEqual(['pages/index/index', 'pages/public/login', 'pages/public/forgot']))
   })
 
   it('on a first start without stored settings shows the logo once the start-up data is in', async () => {
@@ -94,7 +94,7 @@ describe('login page', () => {
     await type(w, 'account', '13912345678')
     await type(w, 'password', 'tavoro123')
     await tap(w, '登录')
-    await vi.waitFor(() => expect(stack()).toEqual(expected))
+    await vi.waitFor(() => expect(stackText()).toEqual(expected))
     expect(storage.get('fromLogin')).toBeUndefined()
     expect(storage.get('userInfo')).toEqual(user)
   })
@@ -109,8 +109,8 @@ describe('login page', () => {
     await type(w, 'mobile', '13912345678')
     await type(w, 'code', '111111')
     await tap(w, '登录')
-    expect(fake.feedback.toasts.map((t) => t.title)).toEqual([text])
-    expect(stack()).toEqual(['pages/index/index', 'pages/public/login'])
+    expect(toastTexts(fake)).toEqual([text])
+    expect(stackText()).toEqual(['pages/index/index', 'pages/public/login'])
     expect((page(w).find('input[name="code"]').element as HTMLInputElement).value).toBe('111111')
     expect(storage.get('token')).toBeUndefined()
     // and the button works again
@@ -150,10 +150,10 @@ describe('login page', () => {
       const w = await openLogin({ token: 'secret-tk', from: 'share' })
       // the user record is still on its way: the address already holds no token
       expect(window.location.hash).toBe('#/pages/public/login?from=share')
-      expect(stack()).toEqual(['pages/index/index', 'pages/public/login{"from":"share"}'])
+      expect(stackText()).toEqual(['pages/index/index', 'pages/public/login{"from":"share"}'])
       expect(page(w).exists()).toBe(true)
       answerInfo()
-      await vi.waitFor(() => expect(stack()).toEqual(['pages/index/index']))
+      await vi.waitFor(() => expect(stackText()).toEqual(['pages/index/index']))
       expect(window.location.href).not.toContain('secret-tk')
       expect(storage.get('token')).toBe('secret-tk')
       expect(fake.http.requests.find((r) => keyOf(r) === 'user.info')!.headers).toEqual({ token: 'secret-tk' })
@@ -204,7 +204,7 @@ describe('login page', () => {
     fake.wechatLogin.available = true
     w = await openLogin()
     await page(w).find('[aria-label="微信登录"]').trigger('click')
-    await vi.waitFor(() => expect(stack()).toEqual(['pages/index/index']))
+    await vi.waitFor(() => expect(stackText()).toEqual(['pages/index/index']))
     expect(storage.get('token')).toBe('wx-tok')
   })
 
@@ -216,7 +216,7 @@ describe('login page', () => {
     await type(w, 'account', '13912345678')
     await type(w, 'password', 'tavoro123')
     await tap(w, '登录')
-    await vi.waitFor(() => expect(stack()).toEqual(['pages/goods/detail/index{"id":"1"}']))
+    await vi.waitFor(() => expect(stackText()).toEqual(['pages/goods/detail/index{"id":"1"}']))
     expect(store.state.user.userInfo.mobile).toBe('13912345678')
   })
 })

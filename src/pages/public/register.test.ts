@@ -1,14 +1,14 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { getCurrentPages, pageStack } from '@/kit'
+import { pageStack } from '@/kit'
 import { storage } from '@/platform/storage'
 import { installFakePlatform } from '@/testing/fakePlatform'
 import { answerByKey, keyOf, sentKeys } from '@/testing/fakeServer'
 import { useDemoServer } from '@/testing/demoTransport'
 import { mountApp, settle } from '@/testing/mountApp'
+import { stackText, toastTexts } from '@/testing/page'
 
 const user = { user_id: 3, mobile: '13700001111' }
-const stack = () => getCurrentPages().map((p) => p.route + (Object.keys(p.query).length ? JSON.stringify(p.query) : ''))
 const page = (w: VueWrapper) => w.find('[data-page="pages/public/register"]')
 
 async function openRegister() {
@@ -51,7 +51,7 @@ describe('registration page', () => {
     await fill(w, { mobile: '13700001111', code: '246810', password: 'secret66', invite_code: invite })
     if (agreed) await agree(w)
     await submit(w)
-    expect(fake.feedback.toasts.map((t) => t.title)).toEqual(toasts)
+    expect(toastTexts(fake)).toEqual(toasts)
     expect(sentKeys(fake.http.requests)).toEqual([])
   })
 
@@ -67,7 +67,7 @@ describe('registration page', () => {
     await submit(w)
     expect(fake.http.requests.map((r) => [keyOf(r), r.data])).toEqual([['user.register', { mobile: '13700001111', code: '246810', password: 'secret66', invite_code: '' }]])
     // a refusal shows the server's msg and keeps everything
-    expect(fake.feedback.toasts.map((t) => t.title)).toEqual(['验证码不正确'])
+    expect(toastTexts(fake)).toEqual(['验证码不正确'])
     expect((page(w).find('input[name="password"]').element as HTMLInputElement).value).toBe('secret66')
   })
 
@@ -77,7 +77,7 @@ describe('registration page', () => {
     storage.set('sysInfo', { invite_code: 1 })
     await agree(w)
     await submit(w)
-    expect(fake.feedback.toasts.map((t) => t.title)).toEqual(['请先输入邀请码'])
+    expect(toastTexts(fake)).toEqual(['请先输入邀请码'])
   })
 
   it.each([
@@ -92,7 +92,7 @@ describe('registration page', () => {
       .find((a) => a.text() === title)!
       .trigger('click')
     expect(page(w).find('.register-page__radio--on').exists()).toBe(true)
-    await vi.waitFor(() => expect(stack()).toEqual(['pages/public/login', 'pages/public/register', `pages/public/richtext{"id":${id}}`]))
+    await vi.waitFor(() => expect(stackText()).toEqual(['pages/public/login', 'pages/public/register', `pages/public/richtext{"id":${id}}`]))
   })
 
   it.each([
@@ -105,7 +105,7 @@ describe('registration page', () => {
     await agree(w)
     await submit(w)
     expect(fake.feedback.toasts[0]).toMatchObject({ title: text, icon: 'success', duration: 1000, mask: true })
-    await vi.waitFor(() => expect(stack()).toEqual(['pages/index/index']))
+    await vi.waitFor(() => expect(stackText()).toEqual(['pages/index/index']))
     expect(storage.get('token')).toBe('new-tk')
   })
 
@@ -119,7 +119,7 @@ describe('registration page', () => {
     await fill(w, { code: '246810', password: 'secret66' })
     await agree(w)
     await submit(w)
-    await vi.waitFor(() => expect(stack()).toEqual(['pages/index/index']))
+    await vi.waitFor(() => expect(stackText()).toEqual(['pages/index/index']))
     expect(server.state.userByMobile('13700001111')).toBeDefined()
     expect(storage.get<{ mobile: string }>('userInfo')?.mobile).toBe('13700001111')
   })

@@ -28,7 +28,7 @@ const SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-s
  * lift the sandbox and reach the app's storage and token.
  */
 export function frameSandbox(address: string, appOrigin: string = window.location.origin): string {
-  let origin = ''
+  let origin: string
   try {
     origin = new URL(address).origin
   } catch {

@@ -2,9 +2,10 @@ import { describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, pageStack } from '@/kit'
 import { store } from '@/common/store'
 import { installFakePlatform, type FakePlatform } from '@/testing/fakePlatform'
-import { answerByKey, keyOf } from '@/testing/fakeServer'
-import { mountApp, settle } from '@/testing/mountApp'
+import { answerByKey, sentData } from '@/testing/fakeServer'
+import { settle } from '@/testing/mountApp'
 import { birthdayBounds, birthdayShown, digitsOnly, passwordProblem, phoneProblem, versionText } from './account'
+import { openPage, stackRoutes, toastTexts } from '@/testing/page'
 
 const USER = { user_id: 1, nickname: '旅行者小陶', mobile: '13912345678', avatar: 'avatar/user1.png', birthday: '' }
 const LOGGED_IN = { token: 't0k', userInfo: USER }
@@ -14,11 +15,8 @@ function start(answers: Parameters<typeof answerByKey>[0] = {}): FakePlatform {
   store.commit('USER_INFO', { ...USER })
   return fake
 }
-const routes = () => getCurrentPages().map((p) => p.route)
-const sent = (fake: FakePlatform, key: string) => fake.http.requests.filter((r) => keyOf(r) === key).map((r) => r.data as Record<string, unknown>)
-const toasts = (fake: FakePlatform) => fake.feedback.toasts.map((t) => t.title)
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
-const landsOn = (expected: string[]) => vi.waitFor(() => expect(routes()).toEqual(expected), { timeout: 5000 })
+const landsOn = (expected: string[]) => vi.waitFor(() => expect(stackRoutes()).toEqual(expected), { timeout: 5000 })
 
 describe('account rules', () => {
   it.each([
@@ -85,9 +83,7 @@ describe('settings page', () => {
     ['关于我们', 'pages/public/richtext', { id: 3 }],
   ])('"%s" opens %s', async (title, route, query) => {
     start()
-    const app = mountApp()
-    await pageStack.navigateTo('/pages/user/set')
-    await settle()
+    const app = await openPage('/pages/user/set')
     await app.find(`[data-test="${title}"]`).trigger('click')
     await landsOn(['pages/user/set', route])
     expect(getCurrentPages().at(-1)!.query).toEqual(query)
@@ -96,13 +92,10 @@ describe('settings page', () => {
   it('"当前版本" toasts the version only; "退出登录" logs out and replaces only the settings with the login page', async () => {
     const fake = start()
     store.state.init.initData = { ...store.state.init.initData, info: { version: '1.0.8' } } as never
-    const app = mountApp()
-    await pageStack.navigateTo('/pages/index/user')
-    await pageStack.navigateTo('/pages/user/set')
-    await settle()
+    const app = await openPage('/pages/index/user', '/pages/user/set')
     expect(app.find('[data-test="当前版本"]').text()).toBe('当前版本')
     await app.find('[data-test="当前版本"]').trigger('click')
-    expect(toasts(fake)).toContain('当前版本:1.0.8')
+    expect(toastTexts(fake)).toContain('当前版本:1.0.8')
 
     await app.find('[data-test="logout"]').trigger('click')
     await landsOn(['pages/index/user', 'pages/public/login'])
@@ -111,16 +104,13 @@ describe('settings page', () => {
     expect(store.state.user.userInfo).toEqual({})
     pageStack.navigateBack(1)
     await settle()
-    expect(routes()).toEqual(['pages/index/user'])
+    expect(stackRoutes()).toEqual(['pages/index/user'])
   })
 })
 
 describe('profile page', () => {
   async function openProfile(fake: FakePlatform) {
-    const app = mountApp()
-    await pageStack.navigateTo('/pages/index/user')
-    await pageStack.navigateTo('/pages/user/info')
-    await settle()
+    const app = await openPage('/pages/index/user', '/pages/user/info')
     return { app, fake }
   }
 
@@ -138,12 +128,12 @@ describe('profile page', () => {
     await app.find('[data-test="save"]').trigger('click')
     await app.find('[data-test="save"]').trigger('click')
     await settle()
-    expect(sent(fake, 'user.profile')).toEqual([{ nickname: '山海旅人', birthday: '', avatar: 'avatar/user1.png' }])
-    expect(toasts(fake)).toContain('修改信息成功')
+    expect(sentData(fake.http.requests, 'user.profile')).toEqual([{ nickname: '山海旅人', birthday: '', avatar: 'avatar/user1.png' }])
+    expect(toastTexts(fake)).toContain('修改信息成功')
     expect(store.state.user.userInfo.nickname).toBe('山海旅人')
-    expect(routes()).toEqual(['pages/index/user', 'pages/user/info'])
+    expect(stackRoutes()).toEqual(['pages/index/user', 'pages/user/info'])
     await wait(1100)
-    expect(routes()).toEqual(['pages/index/user'])
+    expect(stackRoutes()).toEqual(['pages/index/user'])
   })
 
   it('a refused save keeps the page and its edits and shows the message', async () => {
@@ -152,9 +142,9 @@ describe('profile page', () => {
     await app.find('[data-test="nickname"]').setValue('')
     await app.find('[data-test="save"]').trigger('click')
     await settle()
-    expect(toasts(fake)).toEqual(['请输入昵称'])
+    expect(toastTexts(fake)).toEqual(['请输入昵称'])
     await wait(1100)
-    expect(routes()).toEqual(['pages/index/user', 'pages/user/info'])
+    expect(stackRoutes()).toEqual(['pages/index/user', 'pages/user/info'])
     expect((app.find('[data-test="nickname"]').element as HTMLInputElement).value).toBe('')
     expect(app.find('[data-test="save"]').attributes('disabled')).toBeUndefined()
   })
@@ -178,29 +168,26 @@ describe('profile page', () => {
     if (uploads) expect(fake.upload.requests[0]).toMatchObject({ filePath: 'blob:me', name: 'file' })
     await app.find('[data-test="save"]').trigger('click')
     await settle()
-    expect(sent(fake, 'user.profile')[0].avatar).toBe(avatar)
+    expect(sentData(fake.http.requests, 'user.profile')[0].avatar).toBe(avatar)
   })
 })
 
 describe('password and phone change', () => {
   it('a mismatch is caught on the page; a change logs out and opens the login page', async () => {
     const fake = start({ 'user.changepwd': { code: 1, msg: '修改密码成功，请重新登录' } })
-    const app = mountApp()
-    await pageStack.navigateTo('/pages/user/set')
-    await pageStack.navigateTo('/pages/user/edit-password')
-    await settle()
+    const app = await openPage('/pages/user/set', '/pages/user/edit-password')
     const inputs = app.findAll('.pwd-page input')
     await inputs[0].setValue('tavoro123')
     await inputs[1].setValue('newpass88')
     await inputs[2].setValue('newpass89')
     await app.find('.pwd-page [data-test="submit"]').trigger('click')
-    expect(toasts(fake)).toEqual(['两次输入的新密码不一致'])
-    expect(sent(fake, 'user.changepwd')).toEqual([])
+    expect(toastTexts(fake)).toEqual(['两次输入的新密码不一致'])
+    expect(sentData(fake.http.requests, 'user.changepwd')).toEqual([])
     await inputs[2].setValue('newpass88')
     await app.find('.pwd-page [data-test="submit"]').trigger('click')
     await settle()
-    expect(sent(fake, 'user.changepwd')).toEqual([{ oldpassword: 'tavoro123', newpassword: 'newpass88', renewpassword: 'newpass88' }])
-    expect(toasts(fake).at(-1)).toBe('修改密码成功，请重新登录')
+    expect(sentData(fake.http.requests, 'user.changepwd')).toEqual([{ oldpassword: 'tavoro123', newpassword: 'newpass88', renewpassword: 'newpass88' }])
+    expect(toastTexts(fake).at(-1)).toBe('修改密码成功，请重新登录')
     expect(fake.storage.get('token')).toBeUndefined()
     await landsOn(['pages/user/set', 'pages/public/login'])
   })
@@ -210,21 +197,18 @@ describe('password and phone change', () => {
     ['a wrong code', { code: 0, msg: '验证码不正确' }, '验证码不正确', ['pages/user/info', 'pages/user/edit-phone']],
   ])('phone change with %s', async (_what, reply, toast, after) => {
     const fake = start({ 'user.changemobile': reply, 'user.info': { code: 1, data: { ...USER, mobile: '13700001111' } } })
-    const app = mountApp()
-    await pageStack.navigateTo('/pages/user/info')
-    await pageStack.navigateTo('/pages/user/edit-phone')
-    await settle()
+    const app = await openPage('/pages/user/info', '/pages/user/edit-phone')
     await app.find('[data-test="phone"]').setValue('137 0000 1111')
     await app.find('[data-test="code"]').setValue('246810')
     await app.find('.sms-code-button').trigger('click')
     await settle()
-    expect(sent(fake, 'sms.send')).toEqual([{ mobile: '13700001111', event: 'changemobile' }])
+    expect(sentData(fake.http.requests, 'sms.send')).toEqual([{ mobile: '13700001111', event: 'changemobile' }])
     await app.find('.phone-page [data-test="submit"]').trigger('click')
     await settle()
-    expect(sent(fake, 'user.changemobile')).toEqual([{ mobile: '13700001111', captcha: '246810' }])
-    expect(toasts(fake)).toContain(toast)
+    expect(sentData(fake.http.requests, 'user.changemobile')).toEqual([{ mobile: '13700001111', captcha: '246810' }])
+    expect(toastTexts(fake)).toContain(toast)
     await wait(1100)
-    expect(routes()).toEqual(after)
+    expect(stackRoutes()).toEqual(after)
     if (reply.code === 1) expect(store.state.user.userInfo.mobile).toBe('13700001111')
   })
 
@@ -233,9 +217,7 @@ describe('password and phone change', () => {
     [{}, '修改手机号'],
   ])('the phone page opened with %j is titled %s', async (query, title) => {
     start()
-    mountApp()
-    await pageStack.navigateTo({ path: '/pages/user/edit-phone', query })
-    await settle()
+    await openPage({ path: '/pages/user/edit-phone', query })
     expect(getCurrentPages().at(-1)!.title).toBe(title)
   })
 })

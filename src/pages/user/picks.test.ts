@@ -1,12 +1,14 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { HttpRequest } from '@/platform/http'
-import { getCurrentPages, pageStack } from '@/kit'
+import { pageStack } from '@/kit'
 import type { PagePath } from '@/common/router'
 import { store } from '@/common/store'
 import { installFakePlatform, type FakePlatform } from '@/testing/fakePlatform'
 import { answerByKey, keyOf } from '@/testing/fakeServer'
-import { mountApp, settle } from '@/testing/mountApp'
+import { settle } from '@/testing/mountApp'
 import { afterRemoval, tick, toggleAll, withGoodsId } from './picks'
+import { openPage, stackRoutes, toastTexts } from '@/testing/page'
+import { loggedIn } from '@/testing/fixtures'
 
 const rows = [{ goods_id: 1 }, { goods_id: 2 }, { goods_id: 3 }]
 
@@ -48,17 +50,14 @@ const favPage = (ids: number[], page: number, last: number, total: number) => ({
 const params = (r: HttpRequest) => r.data as Record<string, unknown>
 
 function start(answers: Parameters<typeof answerByKey>[0]): FakePlatform {
-  const fake = installFakePlatform({ storage: { token: 't0k', userInfo: { user_id: 1 } }, http: answerByKey(answers) })
+  const fake = installFakePlatform({ storage: loggedIn(), http: answerByKey(answers) })
   store.commit('USER_INFO', { user_id: 1, nickname: '旅行者' })
   return fake
 }
 const sent = (fake: FakePlatform, key: string) => fake.http.requests.filter((r) => keyOf(r) === key).map(params)
 
 async function open(path: PagePath) {
-  const app = mountApp()
-  await pageStack.navigateTo('/pages/index/user')
-  await pageStack.navigateTo(path)
-  await settle()
+  const app = await openPage('/pages/index/user', path)
   const titles = () => app.findAll('[data-test="row"] .kalvio-mini-card__title').map((t) => t.text())
   const tickRow = async (i: number) => {
     await app.findAll('[data-test="row"] .van-checkbox')[i].trigger('click')
@@ -105,7 +104,7 @@ describe('favourites page', () => {
     await tickRow(1)
     await tap('remove')
     expect(titles()).toEqual(['线路5', '线路4'])
-    expect(fake.feedback.toasts.map((t) => t.title)).toEqual(['操作失败'])
+    expect(toastTexts(fake)).toEqual(['操作失败'])
     refuse = false
     await tap('remove')
     expect(titles()).toEqual(['线路5'])
@@ -163,7 +162,7 @@ describe('browsing log', () => {
     expect(titles()).toEqual([])
     expect(app.find('.kalvio-empty__tip').text()).toBe('暂无浏览记录')
     await app.find('.kalvio-empty__btn').trigger('click')
-    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index']))
+    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/index/index']))
     expect(sent(fake, 'goods.viewList')).toHaveLength(1)
   })
 })

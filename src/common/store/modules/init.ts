@@ -13,6 +13,8 @@ export interface InitState {
   addons: unknown[]
   templateData: TemplateData
   hasTemplate: boolean
+  /** The last template request got no usable reply (network failure, not the envelope). */
+  templateFailed: boolean
 }
 
 export interface LaunchOptions {
@@ -28,6 +30,7 @@ export function initState(): InitState {
     addons: Array.isArray(addons) ? addons : [],
     templateData: templateData && typeof templateData === 'object' ? templateData : {},
     hasTemplate: true,
+    templateFailed: false,
   }
 }
 
@@ -44,6 +47,9 @@ export const initModule = {
     },
     hasTemplate(state, value: boolean) {
       state.hasTemplate = value
+    },
+    TEMPLATE_FAILED(state, failed: boolean) {
+      state.templateFailed = failed
     },
     PAGE_ROUTES(state, routes: unknown) {
       state.routes = routes
@@ -68,7 +74,14 @@ export const initModule = {
       if (query.shop_id) params.shop_id = query.shop_id
       // the custom page takes the first page's place before the template is asked for
       if (query.custom_id) await router.replace({ path: '/pages/index/view', query: { id: query.custom_id } })
-      const reply = await api('template', params)
+      let reply: ApiReply<TemplateData>
+      try {
+        reply = await api('template', params)
+      } catch (err) {
+        commit('TEMPLATE_FAILED', true)
+        throw err
+      }
+      commit('TEMPLATE_FAILED', false)
       // a reply without data keeps the cached template, yet its code still counts
       if (hasData(reply)) {
         appStorage.set('templateData', reply.data)

@@ -3,12 +3,13 @@ import { nextTick } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { getCurrentPages, pageStack } from '@/kit'
 import type { PagePath } from '@/common/router'
-import type { HttpRequest } from '@/platform/http'
 import { installFakePlatform } from '@/testing/fakePlatform'
-import { answerByKey, keyOf } from '@/testing/fakeServer'
+import { answerByKey, sentData } from '@/testing/fakeServer'
 import { mountApp, settle } from '@/testing/mountApp'
 import KalvioShare from '@/components/kalvio-share/kalvioShare.vue'
 import KalvioSku from '@/components/kalvio-sku/kalvioSku.vue'
+import type { EndpointKey } from '@/common/endpoints'
+import { loggedIn, pagedReply } from '@/testing/fixtures'
 
 const NOW = Date.UTC(2026, 5, 1, 8)
 const nowSec = NOW / 1000
@@ -40,16 +41,16 @@ const group = (extra: Record<string, unknown> = {}) => ({
   ],
   ...extra,
 })
-const paged = (rows: unknown[], current = 1, last = 1) => ({ code: 1, data: { data: rows, total: rows.length, per_page: 10, current_page: current, last_page: last } })
+const paged = (rows: unknown[], current = 1, last = 1) => pagedReply(rows, { current, last })
 const view = (w: VueWrapper, route: string) => w.find(`[data-page="${route}"]`)
 const arrivedAt = (route: string) => vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe(route))
 
 async function open(path: PagePath, answers: Parameters<typeof answerByKey>[0], query: Record<string, unknown> = {}) {
-  const fake = installFakePlatform({ storage: { token: 't0k', userInfo: { user_id: 1 } }, http: answerByKey(answers) })
+  const fake = installFakePlatform({ storage: loggedIn(), http: answerByKey(answers) })
   const app = mountApp()
   await pageStack.navigateTo({ path, query })
   await settle()
-  const asks = (key: string) => fake.http.requests.filter((r: HttpRequest) => keyOf(r) === key).map((r) => r.data)
+  const asks = (key: EndpointKey) => sentData(fake.http.requests, key)
   return { fake, app, asks }
 }
 

@@ -1,22 +1,21 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { getCurrentPages, pageStack } from '@/kit'
-import type { HttpRequest } from '@/platform/http'
 import { installFakePlatform } from '@/testing/fakePlatform'
-import { answerByKey, keyOf } from '@/testing/fakeServer'
-import { mountApp, settle } from '@/testing/mountApp'
+import { answerByKey, sentData } from '@/testing/fakeServer'
+import { settle } from '@/testing/mountApp'
+import { openPage } from '@/testing/page'
+import { pagedReply } from '@/testing/fixtures'
 
 const LIST = 'pages/activity/seckill/list'
 const goods = (id: number, sales: number, stock: number) => ({ id, title: `秒杀${id}`, subtitle: '', image: `s${id}.png`, price: '99.00', original_price: '199.00', sales, stock })
-const paged = (rows: unknown[], current = 1, last = 1) => ({ code: 1, data: { data: rows, total: rows.length, per_page: 10, current_page: current, last_page: last } })
+const paged = (rows: unknown[], current = 1, last = 1) => pagedReply(rows, { current, last })
 
 async function open(answer: Parameters<typeof answerByKey>[0]['goods.seckillList']) {
   const fake = installFakePlatform({ http: answerByKey({ 'goods.seckillList': answer }) })
-  const app = mountApp()
-  await pageStack.navigateTo(`/${LIST}`)
-  await settle()
+  const app = await openPage(`/${LIST}`)
   const page = () => app.find(`[data-page="${LIST}"]`)
-  const asks = () => fake.http.requests.filter((r: HttpRequest) => keyOf(r) === 'goods.seckillList').map((r) => r.data)
+  const asks = () => sentData(fake.http.requests, 'goods.seckillList')
   return { app, page, asks }
 }
 

@@ -12,6 +12,7 @@ import KvChooseTime from '@/components/kv-choose-time/kvChooseTime.vue'
 import KalvioSku from '@/components/kalvio-sku/kalvioSku.vue'
 import { KalvioHtml } from '@/components/kalvio-html'
 import type { ChosenDay } from '@/components/kv-choose-time/calendar'
+import { stackRoutes, toastTexts } from '@/testing/page'
 
 const now = Math.floor(Date.now() / 1000)
 const store1 = { mer_id: 1, mer_name: '途悦旅行旗舰店' }
@@ -132,7 +133,7 @@ describe('goods detail: loading', () => {
     const w = await open()
     expect(view(w).find('.kalvio-skeletons').exists()).toBe(true)
     expect(view(w).find('[data-test="failed"]').text()).toContain(shown)
-    expect(fakes.feedback.toasts.map((t) => t.title)).toEqual(toasts)
+    expect(toastTexts(fakes)).toEqual(toasts)
     expect(sentKeys(fakes.http.requests)).toEqual(['goods.detail'])
     fakes.http.handler = answerByKey({ 'goods.detail': { code: 1, data: goods() }, 'goods_comment.list': commentPage })
     await view(w).find('[data-test="failed"] button').trigger('click')
@@ -234,8 +235,8 @@ describe('goods detail: foot and chooser', () => {
     const w = await open()
     await tap(w, '[data-test="tool-store"]')
     await tap(w, '[data-test="tool-kefu"]')
-    expect(fakes.feedback.toasts.map((t) => t.title)).toEqual(['暂无店铺信息', '暂无客服信息'])
-    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/goods/detail/index'])
+    expect(toastTexts(fakes)).toEqual(['暂无店铺信息', '暂无客服信息'])
+    expect(stackRoutes()).toEqual(['pages/index/index', 'pages/goods/detail/index'])
   })
 
   it('the shop tool opens the merchant\'s store home', async () => {
@@ -266,7 +267,7 @@ describe('goods detail: favourites and the picker hand-offs', () => {
     const w = await open()
     await tap(w, '[data-test="tool-favorite"]')
     expect(view(w).find('[data-test="tool-favorite"] img').attributes('src')).toMatch(/favorite_end\.png$/)
-    expect(fakes.feedback.toasts.map((t) => t.title)).toEqual(['收藏成功'])
+    expect(toastTexts(fakes)).toEqual(['收藏成功'])
     fakes.http.handler = answerByKey({ 'goods.favorite': { code: 0, msg: '失败', data: false } })
     await tap(w, '[data-test="tool-favorite"]')
     expect(view(w).find('[data-test="tool-favorite"] img').attributes('src')).toMatch(/favorite_end\.png$/)
@@ -292,7 +293,7 @@ describe('goods detail: favourites and the picker hand-offs', () => {
     const adds = fakes.http.requests.filter((r) => keyOf(r) === 'cart.add')
     expect(adds).toHaveLength(2)
     expect(adds[1].data).toEqual({ goods_id: 8, date: '2027-03-06', price: '300.00', adult: 2, children: 1, from: 'goods' })
-    expect(fakes.feedback.toasts.map((t) => t.title)).toEqual(['已加入购物车'])
+    expect(toastTexts(fakes)).toEqual(['已加入购物车'])
     expect(view(w).findComponent(KvChooseTime).exists()).toBe(false)
     expect(store.state.cart.cartNum).toBe(1)
   })

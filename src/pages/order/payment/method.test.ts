@@ -4,11 +4,12 @@ import { getCurrentPages, pageStack } from '@/kit'
 import { store } from '@/common/store'
 import { installFakePlatform, type FakePlatform } from '@/testing/fakePlatform'
 import { answerByKey, keyOf } from '@/testing/fakeServer'
-import { mountApp, settle } from '@/testing/mountApp'
+import { settle } from '@/testing/mountApp'
 import type { PaymentChannel } from '@/common/kalvio-pay'
 import type { OrderExt } from '@/common/types/order'
 import type { PlatformName } from '@/platform/system'
 import { channelRows, countdownText, payButtonText } from './pay-method'
+import { openPage, toastTexts } from '@/testing/page'
 
 const NOW = new Date('2027-03-01T10:00:00+08:00').getTime()
 const nowSec = NOW / 1000
@@ -65,10 +66,7 @@ describe('payment method page', () => {
       http: answerByKey({ 'order.detail': (opts.detail ?? { code: 1, data: order() }) as never, 'pay.prepay': { code: 1, data: null } }),
     })
     store.commit('INIT_DATA', { payment: opts.payment ?? ['wechat', 'alipay', 'wallet', 'coin'] })
-    const app = mountApp()
-    await pageStack.navigateTo('/pages/order/list')
-    await pageStack.navigateTo({ path: '/pages/order/payment/method', query: opts.query ?? { orderId: '31', payMethod: '0' } })
-    await settle()
+    const app = await openPage('/pages/order/list', { path: '/pages/order/payment/method', query: opts.query ?? { orderId: '31', payMethod: '0' } })
     const time = () => app.find('.pay-method__time')
     const tick = async (ms = 1000) => {
       vi.advanceTimersByTime(ms)
@@ -174,7 +172,7 @@ describe('payment method page', () => {
     await app.find('[data-channel="iospay"]').trigger('click')
     await button().trigger('click')
     await settle()
-    expect(fake.feedback.toasts.map((t) => t.title)).toEqual(['暂不支持ApplePay，请选择其他支付方式'])
+    expect(toastTexts(fake)).toEqual(['暂不支持ApplePay，请选择其他支付方式'])
     expect(fake.http.requests.some((r) => keyOf(r) === 'pay.prepay')).toBe(false)
   })
 

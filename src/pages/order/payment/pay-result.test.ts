@@ -2,9 +2,11 @@ import { describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, pageStack } from '@/kit'
 import { installFakePlatform } from '@/testing/fakePlatform'
 import { answerByKey, keyOf, sentKeys } from '@/testing/fakeServer'
-import { mountApp, settle } from '@/testing/mountApp'
+import { settle } from '@/testing/mountApp'
 import type { Order } from '@/common/types/order'
 import { isPaidState, resultBlocks } from './pay-result'
+import { openPage, stackRoutes } from '@/testing/page'
+import { loggedIn } from '@/testing/fixtures'
 
 const wallet: Partial<Order> = { id: 31, order_sn: 'TV31', type: 'goods', total_fee: '99', score_fee: 0, coin_fee: '', ext_arr: null }
 const groupOrder = (grouponId: number): Partial<Order> => ({ ...wallet, activity_type: 'groupon', ext_arr: { groupon_id: grouponId, buy_type: 'groupon', expired_time: 0 } })
@@ -53,16 +55,13 @@ describe('payment result blocks', () => {
 describe('payment result page', () => {
   async function open(query: Record<string, unknown>, detail: unknown = { code: 1, data: wallet }) {
     const fake = installFakePlatform({ storage: { token: 't0k', userInfo: { user_id: 1 }, platform: 'App' }, http: answerByKey({ 'order.detail': detail as never, 'pay.prepay': { code: 1, data: { pay_data: 'ali' } } }) })
-    const app = mountApp()
-    await pageStack.navigateTo('/pages/order/list')
-    await settle()
+    const app = await openPage('/pages/order/list')
     // the order list below asks for its own page
     fake.http.requests.length = 0
     await pageStack.navigateTo({ path: '/pages/order/payment/result', query })
     await settle()
     return { fake, app }
   }
-  const routes = () => getCurrentPages().map((p) => p.route)
 
   it('a paid order reloads the cart, finds the order by its number and shows it', async () => {
     const { fake, app } = await open({ orderSn: 'TV31', type: 'wallet', pay: 1 })
@@ -70,14 +69,14 @@ describe('payment result page', () => {
     expect(fake.http.requests.find((r) => keyOf(r) === 'order.detail')!.data).toEqual({ order_sn: 'TV31' })
     expect(app.find('[data-block="money"]').text()).toContain('支付成功￥99返回首页查看订单')
     await app.find('[data-btn="order"]').trigger('click')
-    await vi.waitFor(() => expect(routes()).toEqual(['pages/order/list', 'pages/order/detail']), { timeout: 5000 })
+    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/order/list', 'pages/order/detail']), { timeout: 5000 })
     expect(getCurrentPages()[1].query).toEqual({ id: 31 })
   })
 
   it('"返回首页" leaves the home page alone on the stack', async () => {
     const { app } = await open({ orderSn: 'TV31', type: 'wallet', pay: '1' })
     await app.find('[data-btn="home"]').trigger('click')
-    await vi.waitFor(() => expect(routes()).toEqual(['pages/index/index']), { timeout: 5000 })
+    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/index/index']), { timeout: 5000 })
   })
 
   it('an unpaid order does not reload the cart; "重新支付" pays again through the same channel', async () => {
@@ -103,14 +102,10 @@ describe('payment check page', () => {
   async function open(states: unknown[]) {
     const replies = [...states]
     const fake = installFakePlatform({
-      storage: { token: 't0k', userInfo: { user_id: 1 } },
+      storage: loggedIn(),
       http: answerByKey({ 'pay.payStatus': () => (replies.length > 1 ? replies.shift() : replies[0]) }),
     })
-    const app = mountApp()
-    await pageStack.navigateTo('/pages/goods/detail/index?id=8')
-    await pageStack.navigateTo('/pages/order/confirm1')
-    await pageStack.navigateTo({ path: '/pages/order/payment/result-check', query: { orderSn: 'TV31', money: '598.00', type: 'wechat', pay: 0 } })
-    await settle()
+    const app = await openPage('/pages/goods/detail/index?id=8', '/pages/order/confirm1', { path: '/pages/order/payment/result-check', query: { orderSn: 'TV31', money: '598.00', type: 'wechat', pay: 0 } })
     return { fake, app }
   }
   const paid = (state: unknown) => ({ code: 1, data: { order_sn: 'TV31', state } })
@@ -148,6 +143,6 @@ describe('payment check page', () => {
     const { app } = await open([paid(0)])
     await app.find('[data-page="pages/order/payment/result-check"] .kit-nav__back').trigger('click')
     await settle()
-    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/goods/detail/index'])
+    expect(stackRoutes()).toEqual(['pages/goods/detail/index'])
   })
 })

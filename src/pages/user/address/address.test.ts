@@ -1,11 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, pageStack } from '@/kit'
 import { installFakePlatform, type FakePlatform } from '@/testing/fakePlatform'
-import { answerByKey, keyOf } from '@/testing/fakeServer'
-import { mountApp, settle } from '@/testing/mountApp'
+import { answerByKey, sentData } from '@/testing/fakeServer'
+import { settle } from '@/testing/mountApp'
 import { mount } from '@vue/test-utils'
 import { formFromImport, formProblem, emptyAddress } from './address'
 import KalvioCityPicker from './components/kalvio-city-picker.vue'
+import { openPage, stackRoutes, toastTexts } from '@/testing/page'
 
 const LOGGED_IN = { token: 't0k', userInfo: { user_id: 1, nickname: '旅行者' } }
 const rows = [
@@ -16,8 +17,6 @@ const rows = [
 function start(answers: Parameters<typeof answerByKey>[0] = {}): FakePlatform {
   return installFakePlatform({ storage: LOGGED_IN, http: answerByKey({ 'address.list': { code: 1, data: rows }, ...answers }) })
 }
-const routes = () => getCurrentPages().map((p) => p.route)
-const sent = (fake: FakePlatform, key: string) => fake.http.requests.filter((r) => keyOf(r) === key).map((r) => r.data)
 
 describe('address import and checks', () => {
   it.each([
@@ -46,15 +45,12 @@ describe('address import and checks', () => {
 describe('address list', () => {
   it('opened by a confirm page, a chosen address is written into the page below and the list goes back', async () => {
     start()
-    const app = mountApp()
-    await pageStack.navigateTo('/pages/order/confirm1')
-    await pageStack.navigateTo({ path: '/pages/user/address/list', query: { from: 'order' } })
-    await settle()
+    const app = await openPage('/pages/order/confirm1', { path: '/pages/user/address/list', query: { from: 'order' } })
     const texts = app.findAll('.addr-list__row').map((r) => r.text())
     expect(texts[0]).toContain('陶小旅13912345678默认浙江省杭州市西湖区文三路477号')
     await app.findAll('.addr-list__main')[1].trigger('click')
     await settle()
-    expect(routes()).toEqual(['pages/order/confirm1'])
+    expect(stackRoutes()).toEqual(['pages/order/confirm1'])
     expect(getCurrentPages()[0].fields.address).toEqual(rows[1])
   })
 
@@ -64,19 +60,15 @@ describe('address list', () => {
     ['"新增地址"', '[data-test="add"]', { id: 0 }],
   ])('%s opens the edit page', async (_, selector, query) => {
     start()
-    const app = mountApp()
-    await pageStack.navigateTo('/pages/user/address/list')
-    await settle()
+    const app = await openPage('/pages/user/address/list')
     await app.find(selector).trigger('click')
-    await vi.waitFor(() => expect(routes()).toEqual(['pages/user/address/list', 'pages/user/address/edit']))
+    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/user/address/list', 'pages/user/address/edit']))
     expect(getCurrentPages()[1].query).toEqual(query)
   })
 
   it('an empty book shows an empty state, kept when a later reload fails', async () => {
     const fake = start({ 'address.list': { code: 1, data: [] } })
-    const app = mountApp()
-    await pageStack.navigateTo('/pages/user/address/list')
-    await settle()
+    const app = await openPage('/pages/user/address/list')
     expect(app.find('.kalvio-empty').text()).toContain('还没有收货地址')
     fake.http.handler = answerByKey({ 'address.list': 'drop' })
     await pageStack.navigateTo('/pages/user/address/edit')
@@ -85,11 +77,19 @@ describe('address list', () => {
     expect(app.find('.kalvio-empty').exists()).toBe(true)
   })
 
+  it.each([
+    ['a number for the name and the phone', { consignee: 42, phone: 13900001111 }, '4'],
+    ['no name', { consignee: null }, '?'],
+  ])('an odd record (%s) still shows every row as text', async (_n, odd, avatar) => {
+    start({ 'address.list': { code: 1, data: [{ ...rows[0], ...odd }, rows[1]] } })
+    const app = await openPage('/pages/user/address/list')
+    expect(app.findAll('.addr-list__row')).toHaveLength(2)
+    expect(app.find('.addr-list__avatar').text()).toBe(avatar)
+  })
+
   it('a failed first load offers a retry that loads again', async () => {
     const fake = start({ 'address.list': 'drop' })
-    const app = mountApp()
-    await pageStack.navigateTo('/pages/user/address/list')
-    await settle()
+    const app = await openPage('/pages/user/address/list')
     expect(app.find('.addr-list__state').text()).toContain('地址加载失败')
     fake.http.handler = answerByKey({ 'address.list': { code: 1, data: rows } })
     await app.find('.addr-list__retry').trigger('click')
@@ -101,10 +101,7 @@ describe('address list', () => {
 describe('address edit page', () => {
   async function openEdit(query: Record<string, unknown>, answers: Parameters<typeof answerByKey>[0] = {}) {
     const fake = start({ 'address.info': { code: 1, data: rows[0] }, 'address.edit': { code: 1 }, 'address.del': { code: 1 }, ...answers })
-    const app = mountApp()
-    await pageStack.navigateTo('/pages/user/address/list')
-    await pageStack.navigateTo({ path: '/pages/user/address/edit', query })
-    await settle()
+    const app = await openPage('/pages/user/address/list', { path: '/pages/user/address/edit', query })
     const input = (name: string) => app.find(`[name="${name}"]`).element as HTMLInputElement
     return { fake, app, input }
   }
@@ -117,7 +114,7 @@ describe('address edit page', () => {
   ])('%s', async (_, query, title, loaded) => {
     const { fake, app, input } = await openEdit(query)
     expect(getCurrentPages().at(-1)!.title).toBe(title)
-    expect(sent(fake, 'address.info')).toEqual(loaded ? [{ id: 4 }] : [])
+    expect(sentData(fake.http.requests, 'address.info')).toEqual(loaded ? [{ id: 4 }] : [])
     if (loaded) {
       expect(input('consignee').value).toBe('陶小旅')
       expect(app.find('[data-test="region"]').text()).toContain('浙江省-杭州市-西湖区')
@@ -137,8 +134,8 @@ describe('address edit page', () => {
     await app.find('[data-test="default"]').trigger('click')
     await app.find('[data-test="save"]').trigger('click')
     await settle()
-    expect(sent(fake, 'address.edit')).toEqual([{ ...rows[0], is_default: false }])
-    expect(routes()).toEqual(['pages/user/address/list'])
+    expect(sentData(fake.http.requests, 'address.edit')).toEqual([{ ...rows[0], is_default: false }])
+    expect(stackRoutes()).toEqual(['pages/user/address/list'])
   })
 
   it('a refused save stays on the form and shows why; taps during the save are ignored', async () => {
@@ -149,26 +146,26 @@ describe('address edit page', () => {
     await app.find('[data-test="save"]').trigger('click')
     release()
     await settle()
-    expect(sent(fake, 'address.edit')).toHaveLength(1)
-    expect(fake.feedback.toasts.map((t) => t.title)).toEqual(['地址不存在'])
-    expect(routes()).toEqual(['pages/user/address/list', 'pages/user/address/edit'])
+    expect(sentData(fake.http.requests, 'address.edit')).toHaveLength(1)
+    expect(toastTexts(fake)).toEqual(['地址不存在'])
+    expect(stackRoutes()).toEqual(['pages/user/address/list', 'pages/user/address/edit'])
   })
 
   it('a new address is checked before it is sent', async () => {
     const { fake, app } = await openEdit({})
     await app.find('[data-test="save"]').trigger('click')
     await settle()
-    expect(sent(fake, 'address.edit')).toEqual([])
-    expect(fake.feedback.toasts.map((t) => t.title)).toEqual(['请填写联系人姓名'])
+    expect(sentData(fake.http.requests, 'address.edit')).toEqual([])
+    expect(toastTexts(fake)).toEqual(['请填写联系人姓名'])
   })
 
   it('deletes without asking, says "删除成功" and goes back', async () => {
     const { fake, app } = await openEdit({ id: '4' })
     await app.find('[data-test="delete"]').trigger('click')
     await settle()
-    expect(sent(fake, 'address.del')).toEqual([{ id: 4 }])
-    expect(fake.feedback.toasts.map((t) => t.title)).toEqual(['删除成功'])
-    expect(routes()).toEqual(['pages/user/address/list'])
+    expect(sentData(fake.http.requests, 'address.del')).toEqual([{ id: 4 }])
+    expect(toastTexts(fake)).toEqual(['删除成功'])
+    expect(stackRoutes()).toEqual(['pages/user/address/list'])
   })
 
   it.each([
@@ -211,6 +208,6 @@ describe('address edit page', () => {
     expect(app.find('[data-test="region"]').text()).toContain('北京市-北京市-东城区')
     await app.find('[data-test="save"]').trigger('click')
     await settle()
-    expect(sent(fake, 'address.edit')[0]).toMatchObject({ area_id: '110101' })
+    expect(sentData(fake.http.requests, 'address.edit')[0]).toMatchObject({ area_id: '110101' })
   })
 })
