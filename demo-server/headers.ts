@@ -7,7 +7,8 @@ export const BASE_HEADERS: Record<string, string> = {
 /**
  * The app's Content-Security-Policy: its scripts and style sheets come from its own origin; style attributes
  * stay allowed (the shop's rich text and the UI kit set them); pictures from its own origin, data, blob (drawn
- * posters) and https; frames (the web view) for http(s); connections to its own origin and the chat socket.
+ * posters) and https; frames (the web view) for http(s); connections to its own origin, the chat socket and
+ * blob addresses (an album picture is read from one before it is uploaded).
  */
 export function contentSecurityPolicy(socketHost: string): string {
   return [
@@ -19,7 +20,7 @@ export function contentSecurityPolicy(socketHost: string): string {
     "media-src 'self' blob: https:",
     "font-src 'self' data:",
     'frame-src http: https:',
-    `connect-src 'self' ws://${socketHost}:* wss://${socketHost}:*`,
+    `connect-src 'self' ws://${socketHost}:* wss://${socketHost}:* blob:`,
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",
