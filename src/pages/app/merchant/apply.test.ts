@@ -97,3 +97,36 @@ async function choose(app: VueWrapper, view: () => ReturnType<VueWrapper['find']
   app.findComponent({ name: 'van-picker' }).vm.$emit('confirm', { selectedValues: values, selectedOptions: [], selectedIndexes: [] })
   await settle()
 }
+
+describe('store application picture', () => {
+  it('keeps the uploaded picture\'s address, drops it when the picture is removed, and keeps nothing of a failed upload', async () => {
+    const { fake, app } = await open()
+    const page = () => app.findComponent({ name: 'van-uploader' })
+    const uploader = page()
+    const item = { content: 'data:image/png;base64,AAAA', file: undefined, status: '' as const }
+    await uploader.vm.$emit('update:modelValue', [item])
+    await settle()
+    await (uploader.props('afterRead') as (i: unknown) => Promise<void>)(item)
+    await settle()
+    expect(fake.upload.requests.map((r) => r.url)).toEqual([expect.stringMatching(/index\/upload$/)])
+    expect(exposedModel(app).storeImg).toEqual(['/static/app/images/u.png'])
+    await uploader.vm.$emit('update:modelValue', [])
+    await uploader.vm.$emit('delete', item)
+    await settle()
+    expect(exposedModel(app).storeImg).toEqual([])
+    fake.upload.handler = () => ({ status: 200, body: { code: 0, msg: '图片过大', data: null } })
+    const big = { content: 'data:image/png;base64,BBBB', status: '' as const }
+    await uploader.vm.$emit('update:modelValue', [big])
+    await (uploader.props('afterRead') as (i: unknown) => Promise<void>)(big)
+    await settle()
+    expect(exposedModel(app).storeImg).toEqual([])
+    expect(fake.feedback.modals.at(-1)).toMatchObject({ title: '上传失败', content: '图片过大' })
+  })
+})
+
+/** The form model the page exposes. */
+function exposedModel(app: VueWrapper): { storeImg: string[] } {
+  const vm = app.findComponent({ name: 'apply' }).vm as unknown as { model: { storeImg: string[] } }
+  return vm.model
+}
+
