@@ -5,6 +5,7 @@ import { installFakePlatform } from '@/testing/fakePlatform'
 import { answerByKey, sentKeys } from '@/testing/fakeServer'
 import { settle } from '@/testing/mountApp'
 import { bars } from './app-info'
+import { kitConfig } from './pages'
 import { startApp } from './start'
 import { store } from './store'
 import { stackRoutes } from '@/testing/page'
@@ -126,6 +127,24 @@ describe('launch sequence', () => {
     const [search, hash] = address.startsWith('#') ? ['', address] : [address, '']
     await startApp(store, loc(search, hash))
     expect(getCurrentPages().map((p) => [p.route, p.query])).toEqual([[route, query]])
+  })
+
+  it('asks for the template while the first page\'s code is still on its way', async () => {
+    const fake = installFakePlatform({ http: answerByKey(ok) })
+    let arrive: () => void = () => {}
+    const held = new Promise<void>((r) => (arrive = r))
+    const resolvePage = kitConfig.resolvePage
+    const spy = vi.spyOn(kitConfig, 'resolvePage').mockImplementation((route) => {
+      const def = resolvePage(route)
+      return def && { ...def, load: () => held.then(def.load) }
+    })
+    const started = startApp(store, loc())
+    await vi.waitFor(() => expect(sentKeys(fake.http.requests)).toContain('template'))
+    expect(getCurrentPages()).toEqual([])
+    arrive()
+    await expect(started).resolves.toBe('done')
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+    spy.mockRestore()
   })
 
   it('a first page whose code fails to load still runs the launch and does not reject', async () => {

@@ -14,6 +14,8 @@ export interface LaunchQuery {
 
 export interface LaunchOptions {
   query: LaunchQuery
+  /** Settles once the first page is on the stack (a launch link that replaces it waits for it). */
+  firstPageUp?: Promise<void>
 }
 
 /** Reads the start-up data's WeChat settings; there is nothing more to it on this platform. */

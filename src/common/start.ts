@@ -39,17 +39,22 @@ export async function startApp(store: AppStore, loc: Pick<Location, 'search' | '
   const launch = readLaunchAddress(loc)
   // screenshot mode holds from the first page on, so a prompt the first page raises stays hidden too
   applyScreenshotMode(launch.launchQuery)
-  try {
-    await pageStack.reLaunch(firstPage(launch.path, launch.query, store))
-  } catch (err) {
-    // a first page whose code did not load must not stop the launch nor go unhandled
-    console.error('[start] first page', err instanceof Error ? err.message : err)
-  }
+  // the first page's code loads while the launch sequence asks for the template (which names the first
+  // banner): neither waits for the other
+  const firstPageUp = pageStack.reLaunch(firstPage(launch.path, launch.query, store)).then(
+    () => undefined,
+    (err: unknown) => {
+      // a first page whose code did not load must not stop the launch nor go unhandled
+      console.error('[start] first page', err instanceof Error ? err.message : err)
+    },
+  )
+  const launched = runLaunch(store, { query: withoutToken(launch.launchQuery), firstPageUp })
   const onAppShow = () => store.commit('CART_NUM')
   visibility.subscribe((visible) => {
     if (visible) onAppShow()
     pageStack.setAppVisible(visible)
   })
   onAppShow()
-  return runLaunch(store, { query: withoutToken(launch.launchQuery) })
+  const [, step] = await Promise.all([firstPageUp, launched])
+  return step
 }

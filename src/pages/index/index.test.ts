@@ -110,6 +110,8 @@ describe('home page', () => {
     const w = await openHome({ home: [banner(1), banner(2), banner(3), banner(4), banner(5), banner(6)] })
     const page = home(w)
     expect(page.findAll('.kv-banner')).toHaveLength(4)
+    // only the page's first picture is fetched ahead of the others
+    expect(page.findAll('.kv-banner__img').map((i) => i.attributes('fetchpriority'))).toEqual(['high', 'auto', 'auto', 'auto', 'auto', 'auto', 'auto', 'auto'])
     expect(page.findAll('.kv-main').map((b) => b.attributes('data-kind'))).toEqual(['empty', 'empty'])
     expect(page.find('.kv-main--first').exists()).toBe(true)
   })

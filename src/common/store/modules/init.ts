@@ -19,6 +19,8 @@ export interface InitState {
 
 export interface LaunchOptions {
   query?: Record<string, Json>
+  /** Settles once the first page is on the stack. */
+  firstPageUp?: Promise<void>
 }
 
 export function initState(): InitState {
@@ -73,7 +75,10 @@ export const initModule = {
       const params: Record<string, unknown> = {}
       if (query.shop_id) params.shop_id = query.shop_id
       // the custom page takes the first page's place before the template is asked for
-      if (query.custom_id) await router.replace({ path: '/pages/index/view', query: { id: query.custom_id } })
+      if (query.custom_id) {
+        await options.firstPageUp
+        await router.replace({ path: '/pages/index/view', query: { id: query.custom_id } })
+      }
       let reply: ApiReply<TemplateData>
       try {
         reply = await api('template', params)
