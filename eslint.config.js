@@ -14,7 +14,8 @@ const layers = [
 ]
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'e2e/screenshots/**'] },
+  // *.tmp.* are scratch scripts of a working session, never committed
+  { ignores: ['dist/**', 'node_modules/**', 'e2e/screenshots/**', '**/*.tmp.*'] },
   js.configs.recommended,
   tseslint.configs.recommended,
   pluginVue.configs['flat/recommended'],

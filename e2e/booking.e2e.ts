@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { findGoods, monthPrices } from '../demo-server/fixtures/goods'
-import { baseUrl, loginByStorage, journey, screenshot, useJourneyBrowser, closeNotice } from './support'
+import { baseUrl, loginByStorage, journey, screenshot, useJourneyBrowser, closeNotice, acceptPrivacy } from './support'
 
 /** A booking line as the date and traveller picker hands it over, for the first departure day of a goods. */
 function bookingFor(goodsId: number, adults: number, children: number) {
@@ -70,7 +70,7 @@ describe('booking and paying a trip', () => {
     await journey(browser(), async ({ page }) => {
       page.setDefaultTimeout(10_000)
       await loginByStorage(page)
-      await page.addInitScript(() => localStorage.setItem('privacyAgreed', 'true'))
+      await acceptPrivacy(page)
       const goods = findGoods(10)!
       await page.goto(`${baseUrl()}/#/pages/goods/detail/index?id=${goods.id}`)
 

@@ -1,14 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, journey, screenshot, useJourneyBrowser } from './support'
+import { baseUrl, journey, screenshot, useJourneyBrowser, acceptPrivacy } from './support'
 
 const HOME = '[data-page="pages/index/index"]'
 const hash = (page: Page) => page.evaluate(() => location.hash)
 const stackDepth = (page: Page) => page.locator('.kit-page').count()
-
-async function agreed(page: Page) {
-  await page.addInitScript(() => localStorage.setItem('privacyAgreed', 'true'))
-}
 
 /** Every picture inside `selector` has arrived. */
 async function picturesIn(page: Page, selector: string) {
@@ -23,7 +19,7 @@ describe('page furniture', () => {
 
   it('home: the notice once, the tab bar from the template, the float button list and picture, tab and web entries', async () => {
     await journey(browser(), async ({ page }) => {
-      await agreed(page)
+      await acceptPrivacy(page)
       await page.goto(baseUrl() + '/')
       const notice = page.locator(`${HOME} .kalvio-notice`)
       await notice.waitFor()
@@ -69,7 +65,7 @@ describe('page furniture', () => {
 
   it('screenshot mode, once stored, hides the notice and the login prompt on later starts', async () => {
     await journey(browser(), async ({ page, errors, context }) => {
-      await agreed(page)
+      await acceptPrivacy(page)
       await page.goto(baseUrl() + '/?mode=save')
       await expect.poll(() => page.evaluate(() => localStorage.getItem('screenShot'))).toBe('true')
       await page.locator(`${HOME} .kalvio-tabbar`).waitFor()

@@ -1,18 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { findGoods } from '../demo-server/fixtures/goods'
-import { baseUrl, demo, loginByStorage, journey, screenshot, waitForRequests, useJourneyBrowser, closeNotice } from './support'
+import { baseUrl, demo, loginByStorage, journey, screenshot, waitForRequests, useJourneyBrowser, closeNotice, acceptPrivacy } from './support'
 
 const DETAIL_CSS = '[data-page="pages/goods/detail/index"]'
 const DETAIL = `${DETAIL_CSS}:visible`
 const detail = (page: Page) => page.locator(DETAIL)
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key)
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-
-/** This start has accepted the privacy terms already. */
-async function agreed(page: Page) {
-  await page.addInitScript(() => localStorage.setItem('privacyAgreed', 'true'))
-}
 
 async function picturesIn(page: Page, selector: string) {
   await page.waitForFunction((sel) => {
@@ -46,7 +41,7 @@ describe('goods detail', () => {
 
   it('from the home page: pictures, price, tabs and comments; a guest logs in to add a booking to the cart; "立即购买" hands the booking over', async () => {
     await journey(browser(), async ({ page }) => {
-      await agreed(page)
+      await acceptPrivacy(page)
       await page.goto(baseUrl() + '/')
       const home = page.locator('[data-page="pages/index/index"]')
       await closeNotice(page, { shown: true })
@@ -173,7 +168,7 @@ describe('goods detail', () => {
 
   it('a group buy through a share link: rules row, strip, the two group buttons and the chooser; favourites per user', async () => {
     await journey(browser(), async ({ page }) => {
-      await agreed(page)
+      await acceptPrivacy(page)
       await loginByStorage(page)
       await page.goto(baseUrl() + '/#/pages/goods/detail/index?id=5')
       await detail(page).locator('[data-test="groupon-strip"]').waitFor()
@@ -223,7 +218,7 @@ describe('goods detail', () => {
 
   it('score goods: the price card, "立即兑换" asks a guest to log in; a failed detail offers a reload', async () => {
     await journey(browser(), async ({ page }) => {
-      await agreed(page)
+      await acceptPrivacy(page)
       await page.goto(baseUrl() + '/#/pages/goods/detail/index?id=101&type=score')
       await detail(page).locator('.kv-price__card').waitFor()
       await closeNotice(page, { shown: true })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, demo, journey, screenshot, waitForRequests, useJourneyBrowser } from './support'
+import { baseUrl, demo, journey, screenshot, waitForRequests, useJourneyBrowser, acceptPrivacy } from './support'
 
 const SHARER = '13800000000'
 const MOBILE = '13912345678'
@@ -41,7 +41,7 @@ describe('share links', () => {
 
   it('the same share inside a scene is kept; a group-buy target raises the login prompt on home instead', async () => {
     await journey(browser(), async ({ page }) => {
-      await page.addInitScript(() => localStorage.setItem('privacyAgreed', 'true'))
+      await acceptPrivacy(page)
       await page.goto(`${baseUrl()}/?scene=${encodeURIComponent(`url=groupon-2&share_id=${SHARER}`)}`)
       await expect.poll(() => stored(page, 'share_id')).toBe(SHARER)
       expect(await stored(page, 'url')).toBe('groupon-2')

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { findGoods } from '../demo-server/fixtures/goods'
-import { baseUrl, demo, loginByStorage, journey, screenshot, useJourneyBrowser, closeNotice } from './support'
+import { baseUrl, demo, loginByStorage, journey, screenshot, useJourneyBrowser, closeNotice, acceptPrivacy } from './support'
 
 const onPage = (page: Page, route: string) => page.locator(`[data-page="${route}"]:visible`)
 
@@ -23,7 +23,7 @@ describe('buying a flash-sale trip by variant', () => {
   it('chooses a variant, sees the order priced by the shop, takes a coupon, pays from the wallet and sees "支付成功"', async () => {
     await journey(browser(), async ({ page }) => {
       page.setDefaultTimeout(10_000)
-      await page.addInitScript(() => localStorage.setItem('privacyAgreed', 'true'))
+      await acceptPrivacy(page)
       await loginByStorage(page)
       // enough in the wallet for a trip abroad
       await demo.setWallet(800_000)
@@ -108,7 +108,7 @@ describe('buying a flash-sale trip by variant', () => {
   it('without a default address the user picks one; a refused order shows the shop\'s message and the button comes back', async () => {
     await journey(browser(), async ({ page }) => {
       page.setDefaultTimeout(10_000)
-      await page.addInitScript(() => localStorage.setItem('privacyAgreed', 'true'))
+      await acceptPrivacy(page)
       await loginByStorage(page)
       await demo.scenario({ key: 'address.defaults', reply: { code: 0, msg: '暂无默认地址', data: null }, times: 1 })
       const goods = findGoods(4)!

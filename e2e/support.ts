@@ -89,21 +89,14 @@ export async function closeNotice(page: Page, { scope = '', shown = false, timeo
   await expect.poll(() => page.locator(`${scope} .kalvio-notice`.trim()).count()).toBe(0)
 }
 
-export interface JourneyOptions {
-  /** Close the shop's notice whenever it stands in the way of a tap (for journeys not about the notice). */
-  closeNotices?: boolean
-}
-
 /**
  * Runs one journey on a fresh phone page: it fails on any uncaught page error, and its browser context is
- * closed however the journey ends.
+ * closed however the journey ends. The journey closes the shop's notice with `closeNotice` where it opens, so
+ * a journey about the notice still sees it.
  */
-export async function journey(browser: Browser, run: (phone: PhonePage) => Promise<void>, options: JourneyOptions = {}): Promise<void> {
+export async function journey(browser: Browser, run: (phone: PhonePage) => Promise<void>): Promise<void> {
   const phone = await phonePage(browser)
   try {
-    if (options.closeNotices) {
-      await phone.page.addLocatorHandler(phone.page.locator('.kalvio-notice__close:visible').first(), (close) => close.click())
-    }
     await run(phone)
     expect(phone.errors).toEqual([])
   } finally {
@@ -151,7 +144,8 @@ export async function loginByStorage(page: Page, mobile = '13912345678', passwor
   const info = (await (await fetch(`${baseUrl()}/appapi/user`, { headers: { token } })).json()) as { data: unknown }
   await page.addInitScript(
     ([t, u]) => {
-      if (!localStorage.getItem('token')) {
+      // only the app's own document: a framed page (the web view's sandboxed frame) has no storage to write
+      if (window === window.top && !localStorage.getItem('token')) {
         localStorage.setItem('token', JSON.stringify(t))
         localStorage.setItem('userInfo', JSON.stringify(u))
       }
@@ -162,5 +156,7 @@ export async function loginByStorage(page: Page, mobile = '13912345678', passwor
 
 /** Marks the privacy terms accepted before the app starts, as after a first run (the home page asks otherwise). */
 export async function acceptPrivacy(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('privacyAgreed', 'true'))
+  await page.addInitScript(() => {
+    if (window === window.top) localStorage.setItem('privacyAgreed', 'true')
+  })
 }

@@ -16,4 +16,6 @@ export interface DemoCartRow {
 
 /** Each user's cart rows, by user id. */
 export const carts = (state: DemoState) => state.slice('carts', () => new Map<number, DemoCartRow[]>())
+/** Cart row ids, shared by every user's cart. */
+export const cartIds = (state: DemoState) => state.slice('cartIds', () => ({ next: 1 }))
 export const cartRows = (state: DemoState, userId: number): DemoCartRow[] => carts(state).get(userId) ?? []

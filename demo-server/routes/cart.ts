@@ -1,5 +1,5 @@
 import { findGoods } from '../fixtures/goods'
-import { cartRows, carts, type DemoCartRow } from '../domain/carts'
+import { cartIds, cartRows, carts, type DemoCartRow } from '../domain/carts'
 import { dayPriceCents } from '../domain/prices'
 import { money } from '../money'
 import { fail, ok } from '../reply'
@@ -9,7 +9,6 @@ export type { DemoCartRow }
 
 /** Each user's cart rows; a booking is one row, priced by the server. */
 const cart: RouteModule = (r) => {
-  const nextId = { value: 1 }
 
   r.on('cart.index', ({ me, state }) => ok(cartRows(state, me.user_id)))
 
@@ -29,7 +28,7 @@ const cart: RouteModule = (r) => {
         if (same) same.goods_num += num
         else
           rows.push({
-            id: nextId.value++,
+            id: cartIds(state).next++,
             goods_id: goods.id,
             goods_num: num,
             sku_price_id: variant.id,
@@ -53,7 +52,7 @@ const cart: RouteModule = (r) => {
       const per = dayPriceCents(goods.id, String(params.date))
       if (per === undefined) return fail('该日期暂无出行安排')
       rows.push({
-        id: nextId.value++,
+        id: cartIds(state).next++,
         goods_id: goods.id,
         // a booking row holds its travellers as its people, each at the day's price
         goods_num: adult + children,
