@@ -64,7 +64,7 @@ describe('store application and settle-in', () => {
       await expect.poll(() => form.locator('.sms-code-button').textContent()).toMatch(/^\d+秒$/)
       await form.locator('[data-test="region"]').click()
       await page.locator('.van-area:visible .van-picker__confirm').click()
-      await expect.poll(() => form.locator('[data-test="region"] em').textContent()).toMatch(/^.+-.+-.+$/)
+      await expect.poll(() => form.locator('[data-test="region"] em').textContent()).toBe('北京市-北京市-西城区')
       await settledShot(page, 'merchant-settled')
 
       await fill('请输入验证码', '000000')
