@@ -1,11 +1,10 @@
 // @vitest-environment node
 import type { Json } from '../../src/common/types/json'
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { EndpointKey } from '../../src/common/endpoints'
 import { demoConfig } from '../config'
-import type { Reply } from '../reply'
 import { DemoServer } from '../server'
 import { goodsIdsOf } from './account'
+import { dispatcher } from '../testing'
 
 const DEMO = demoConfig.account.mobile
 const PASSWORD = demoConfig.account.password
@@ -14,7 +13,7 @@ const NEW = '13700002222'
 describe('demo server: profile, password, phone, favourites and browsing log', () => {
   let server: DemoServer
   let token: string
-  const call = async (key: EndpointKey, params: Record<string, unknown> = {}, t: string | undefined = token) => (await server.dispatch(key, params, t)) as Reply<Json>
+  const call = dispatcher(() => server, () => token)
 
   beforeEach(async () => {
     server = new DemoServer({ test: true })

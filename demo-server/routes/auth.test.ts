@@ -1,11 +1,11 @@
 // @vitest-environment node
 import type { Json } from '../../src/common/types/json'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { EndpointKey } from '../../src/common/endpoints'
 import { demoConfig } from '../config'
 import type { Reply } from '../reply'
 import { DemoServer } from '../server'
 import { SMS_CODE_TTL_MS, SMS_MAX_TRIES, SMS_RESEND_MS } from './auth'
+import { dispatcher } from '../testing'
 
 const DEMO = demoConfig.account.mobile
 const NEW = '13700001111'
@@ -13,7 +13,7 @@ const CODE = demoConfig.smsCode
 
 describe('demo server: SMS codes, logins, registration, password reset', () => {
   let server: DemoServer
-  const call = async (key: EndpointKey, params: Record<string, unknown> = {}, token?: string) => (await server.dispatch(key, params, token)) as Reply<Json>
+  const call = dispatcher(() => server)
   const token = (reply: Reply<Json>) => reply.data.userinfo.token as string
   const sms = (mobile: string, event: string) => call('sms.send', { mobile, event })
 

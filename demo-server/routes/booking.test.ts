@@ -1,14 +1,13 @@
 // @vitest-environment node
 import type { Json } from '../../src/common/types/json'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { EndpointKey } from '../../src/common/endpoints'
 import { DEMO_NOTIFY_PATH, DEMO_PAY_MINI_PROGRAM } from '../../src/platform/demo-pay-contract'
 import { demoConfig } from '../config'
 import { findGoods, monthPrices } from '../fixtures/goods'
-import type { Reply } from '../reply'
 import { DemoServer } from '../server'
 import { PAY_WINDOW_SECONDS } from './orders'
 import { demoPayNotify } from './pay'
+import { dispatcher } from '../testing'
 
 const NOW = new Date('2027-03-01T10:00:00+08:00')
 const people = (adult: number, children: number) => [
@@ -19,7 +18,7 @@ const people = (adult: number, children: number) => [
 describe('demo server: address book, bookings and payments', () => {
   let server: DemoServer
   let token: string
-  const call = async (key: EndpointKey, params: Record<string, unknown> = {}, t: string | undefined = token) => (await server.dispatch(key, params, t)) as Reply<Json>
+  const call = dispatcher(() => server, () => token)
   const login = async (account: string, password: string) => ((await call('user.accountLogin', { account, password }, undefined)).data.userinfo.token as string)
   const goods = findGoods(8)!
   const day = monthPrices(goods, 2027, 3, NOW)[3]

@@ -1,14 +1,14 @@
 // @vitest-environment node
 import type { Json } from '../../src/common/types/json'
 import { describe, expect, it } from 'vitest'
-import type { EndpointKey } from '../../src/common/endpoints'
 import { ALL_BLOCK_TYPES, HOME_MAIN_FROM, MAIN_BOX_TYPES } from '../../src/components/blocks/rules'
 import { template } from '../fixtures/shop'
 import type { Reply } from '../reply'
 import { DemoServer } from '../server'
+import { dispatcher } from '../testing'
 
 const server = new DemoServer({ test: true })
-const call = async (key: EndpointKey, params: Record<string, unknown> = {}) => (await server.dispatch(key, params, undefined)) as Reply<Json>
+const call = dispatcher(() => server)
 const ids = (reply: Reply<Json>) => reply.data.data.map((g: { id: number }) => g.id)
 
 describe('demo server: catalogue', () => {

@@ -1,12 +1,10 @@
 // @vitest-environment node
-import type { Json } from '../../src/common/types/json'
 import { describe, expect, it } from 'vitest'
-import type { EndpointKey } from '../../src/common/endpoints'
-import type { Reply } from '../reply'
 import { DemoServer } from '../server'
+import { dispatcher } from '../testing'
 
 const server = new DemoServer({ test: true })
-const call = async (key: EndpointKey, params: Record<string, unknown> = {}) => (await server.dispatch(key, params, undefined)) as Reply<Json>
+const call = dispatcher(() => server)
 
 describe('demo server: category', () => {
   it.each([

@@ -1,17 +1,15 @@
 // @vitest-environment node
-import type { Json } from '../../src/common/types/json'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { EndpointKey } from '../../src/common/endpoints'
 import { demoConfig } from '../config'
-import type { Reply } from '../reply'
 import { DemoServer } from '../server'
+import { dispatcher } from '../testing'
 
 const NOW = new Date('2027-03-01T10:00:00+08:00')
 
 describe('demo server: group buys', () => {
   let server: DemoServer
   let token: string
-  const call = async (key: EndpointKey, params: Record<string, unknown> = {}, t: string | undefined = token) => (await server.dispatch(key, params, t)) as Reply<Json>
+  const call = dispatcher(() => server, () => token)
   const login = async (account: string, password: string) => (await call('user.accountLogin', { account, password }, undefined)).data.userinfo.token as string
 
   beforeEach(async () => {

@@ -11,15 +11,17 @@ import groupon from './groupon'
 import orders from './orders'
 import orderList from './order-list'
 import pay from './pay'
+import payees from './payees'
 import shop from './shop'
 import shopOrders from './shop-orders'
 import upload from './upload'
 import user from './user'
+import wallet from './wallet'
 import merchant from './merchant'
 import storefront from './storefront'
 
 /** Every route module of the demo server; each answers the endpoints of its area. */
-export const routeModules: RouteModule[] = [shop, user, auth, cart, goods, goodsDetail, upload, catalogue, category, address, orders, orderList, pay, account, groupon, shopOrders, merchant, storefront]
+export const routeModules: RouteModule[] = [shop, user, auth, cart, goods, goodsDetail, upload, catalogue, category, address, orders, orderList, pay, account, groupon, shopOrders, wallet, payees, merchant, storefront]
 
 export function loadRouteModules(r: Registry): void {
   for (const m of routeModules) m(r)

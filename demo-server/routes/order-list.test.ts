@@ -1,12 +1,11 @@
 // @vitest-environment node
 import type { Json } from '../../src/common/types/json'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { EndpointKey } from '../../src/common/endpoints'
 import { demoConfig } from '../config'
 import { monthPrices, findGoods } from '../fixtures/goods'
-import type { Reply } from '../reply'
 import { DemoServer } from '../server'
 import { orderBook } from './orders'
+import { dispatcher } from '../testing'
 
 const NOW = new Date('2027-03-01T10:00:00+08:00')
 const HOUR = 3600_000
@@ -14,7 +13,7 @@ const HOUR = 3600_000
 describe('demo server: order list, cancel, delete, confirm and parcels', () => {
   let server: DemoServer
   let token: string
-  const call = async (key: EndpointKey, params: Record<string, unknown> = {}, t: string | undefined = token) => (await server.dispatch(key, params, t)) as Reply<Json>
+  const call = dispatcher(() => server, () => token)
   const login = async (account: string, password: string) => (await call('user.accountLogin', { account, password }, undefined)).data.userinfo.token as string
   const day = monthPrices(findGoods(10)!, 2027, 3, NOW)[3]
   const book = async (adult = 1) =>

@@ -3,7 +3,7 @@ import { fail, ok, type Reply } from '../reply'
 import type { RouteModule } from '../registry'
 import type { DemoState } from '../state'
 import { findOrder, markPaid, ordersOf, type DemoOrder } from '../domain/orders'
-import { walletLog } from '../domain/wallet'
+import { settleRechargeNotice, walletLog } from '../domain/wallet'
 import { money, toCents } from '../money'
 
 import { DEMO_ALIPAY_PREFIX, DEMO_NOTIFY_PATH, DEMO_PAY_MINI_PROGRAM } from '../../src/platform/demo-pay-contract'
@@ -48,6 +48,8 @@ export function demoPayNotify(state: DemoState, bodyText: string): Reply {
     return fail('请求格式错误')
   }
   const b = (body && typeof body === 'object' ? body : {}) as Record<string, unknown>
+  const recharge = settleRechargeNotice(state, b)
+  if (recharge) return recharge
   const token = typeof b.token === 'string' ? b.token : ''
   const found = pending(state).get(token)
   if (!found || found.order_sn !== b.order_sn || found.channel !== b.channel) return fail('支付凭证无效')

@@ -1,10 +1,9 @@
 // @vitest-environment node
 import type { Json } from '../../src/common/types/json'
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { EndpointKey } from '../../src/common/endpoints'
 import { demoConfig } from '../config'
-import type { Reply } from '../reply'
 import { DemoServer } from '../server'
+import { dispatcher } from '../testing'
 
 // goods 4: variant 401 at 4599.00 (stock 5), 402 out of stock, 404 at 5599.00 (stock 3), merchant 2;
 // goods 10: its one variant 1001 at 299.00, merchant 1
@@ -13,7 +12,7 @@ const line = (goods_id: number, sku_price_id: number, goods_num = 1, goods_price
 describe('demo server: shop orders', () => {
   let server: DemoServer
   let token: string
-  const call = async (key: EndpointKey, params: Record<string, unknown> = {}, t: string | undefined = token) => (await server.dispatch(key, params, t)) as Reply<Json>
+  const call = dispatcher(() => server, () => token)
   const pre = (goods_list: unknown[], extra: Record<string, unknown> = {}) =>
     call('order.pre', { goods_list, from: 'goods', address_id: 1, coupons_id: [], order_type: 'goods', buy_type: 'alone', groupon_id: 0, ...extra })
   const create = (groups: unknown[], extra: Record<string, unknown> = {}) =>

@@ -1,6 +1,7 @@
 import type { Json } from '../../src/common/types/json'
 import { book as addressBook } from '../domain/addresses'
 import { usedCoupons } from '../domain/coupons'
+import { noteBeanQuote } from '../domain/wallet'
 import { createdReply, createOrder } from '../domain/orders'
 import { findGoods, type DemoGoods } from '../fixtures/goods'
 import { money, sumCents, toCents } from '../money'
@@ -181,7 +182,11 @@ function remarkOf(list: unknown, merId: number): string {
 const shopOrders: RouteModule = (r) => {
   r.on('order.pre', ({ me, state, params, origin }) => {
     const priced = priceOrder(params, state, me.user_id, origin, false)
-    return typeof priced === 'string' ? fail(priced) : ok(preData(priced))
+    if (typeof priced === 'string') return fail(priced)
+    const data = preData(priced)
+    // a bean order is filed as a wallet application for the beans priced here
+    if (priced.orderType === 'coin') noteBeanQuote(state, me.user_id, data.coin_amount)
+    return ok(data)
   })
 
   r.on('order.coupons', ({ me, state, params, origin }) => {

@@ -1,19 +1,17 @@
 // @vitest-environment node
-import type { Json } from '../../src/common/types/json'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { EndpointKey } from '../../src/common/endpoints'
 import { demoConfig } from '../config'
 import { findGoods, monthPrices } from '../fixtures/goods'
-import type { Reply } from '../reply'
 import { DemoServer } from '../server'
 import { orderBook } from './orders'
+import { dispatcher } from '../testing'
 
 const NOW = new Date('2027-03-01T10:00:00+08:00')
 
 describe('demo server: the my page counters and booking rows of the cart', () => {
   let server: DemoServer
   let token: string
-  const call = async (key: EndpointKey, params: Record<string, unknown> = {}, t: string | undefined = token) => (await server.dispatch(key, params, t)) as Reply<Json>
+  const call = dispatcher(() => server, () => token)
   const goods = findGoods(8)!
   const day = monthPrices(goods, 2027, 3, NOW)[3]
   const people = (adult: number, children: number) => [

@@ -11,6 +11,7 @@ import type { LoginReply } from './types/login'
 import type { MerchantStore, StoreOrderSummary } from './types/merchant'
 import type { Order } from './types/order'
 import type { InitData, OrderNum, TemplateData, UserInfo } from './types/store'
+import type { PayeeAccount, RechargeOrder, RechargeStatus, WalletLogEntry, WithdrawalRecord } from './types/wallet'
 
 /**
  * The `data` of each endpoint's reply. A key listed here makes `api(key)` resolve with a typed reply;
@@ -40,6 +41,12 @@ export interface EndpointReplies {
   'store.info': MerchantStore
   'store.order': StoreOrderSummary
   'store.orderDetail': Order
+  user_wallet_log: PagedList<WalletLogEntry>
+  'wallet.payment': PayeeAccount[]
+  'wallet.payment_info': PayeeAccount
+  'wallet.tixin_log': PagedList<WithdrawalRecord>
+  'wallet.recharge': RechargeOrder
+  'wallet.payStatus': RechargeStatus
 }
 
 /** The data type of a key's reply. */

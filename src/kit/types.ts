@@ -5,7 +5,7 @@ import type { PageQuery } from './query'
  * The app names its page paths here by declaration merging (`pagePath: '/pages/a' | ...`), so that
  * navigating to a page it lacks fails the type check. Without it any path is taken.
  */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- left empty for the app to merge into
 export interface PageRegistry {}
 
 /** A page path as the app registered it; any text when it registered none. */

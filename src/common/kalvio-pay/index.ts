@@ -54,7 +54,8 @@ export const CHANNEL_LABELS: Record<PaymentChannel, string> = {
   coin: '旅豆支付',
 }
 
-function errorText(err: unknown): string {
+/** An error as JSON text, for the messages that quote it. */
+export function errorText(err: unknown): string {
   try {
     return JSON.stringify(err instanceof Error ? { message: err.message } : err) ?? String(err)
   } catch {
