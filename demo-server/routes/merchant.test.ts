@@ -4,18 +4,17 @@ import type { EndpointKey } from '../../src/common/endpoints'
 import { queryString } from '../../src/platform/http'
 import { parseQueryText } from '../../src/kit/query'
 import { demoConfig } from '../config'
-import type { Reply } from '../reply'
 import { DemoServer } from '../server'
 import { dateSpan } from './merchant'
 import type { Json } from '../../src/common/types/json'
+import { dispatcher } from '../testing'
 
 const server = new DemoServer({ test: true })
 const owner = () => server.state.issueToken(server.state.users.find((u) => u.user_id === 3)!)
 const shopper = () => server.state.issueToken(server.state.users[0])
+const post = dispatcher(() => server, owner)
 // GET values travel as the app's request function writes them: lists as JSON text
-const get = async (key: EndpointKey, params: Record<string, unknown>, token = owner()) =>
-  (await server.dispatch(key, parseQueryText(queryString(params)), token)) as Reply<Json>
-const post = async (key: EndpointKey, params: Record<string, unknown>, token = owner()) => (await server.dispatch(key, params, token)) as Reply<Json>
+const get = (key: EndpointKey, params: Record<string, unknown>, token = owner()) => post(key, parseQueryText(queryString(params)), token)
 
 const all = async (params: Record<string, unknown>) => {
   const first = await get('store.order', { store_id: 11, type: 'all', date: [], ...params, page: 1 })
