@@ -13,6 +13,7 @@ import { fail, type Reply } from './reply'
 import { Registry } from './registry'
 import { redactSecrets } from './secrets'
 import { DemoState } from './state'
+import { seedPastOrders } from './domain/past-orders'
 import { loadRouteModules } from './routes'
 import { DEMO_NOTIFY_PATH, demoPayNotify } from './routes/pay'
 
@@ -354,6 +355,9 @@ export class DemoServer {
         return json(req, res, this.log)
       case '/__test__/state':
         return json(req, res, { users: this.state.users })
+      case '/__test__/past-orders':
+        // a journey's earlier orders: a finished trip, tickets to pick up, e-tickets
+        return json(req, res, { ids: seedPastOrders(this.state, Number(value.user_id) || 1).map((o) => o.id) })
       case '/__test__/wallet': {
         // a journey's wallet balance, in cents
         const u = this.state.users.find((x) => x.user_id === Number(value.user_id))
