@@ -146,6 +146,7 @@ describe('demo server: beans, hold-coins, points, sign-in and fans', () => {
       expect((await log('add')).data.every((r: { wallet: number }) => r.wallet >= 0)).toBe(true)
       expect((await log('reduce')).data.every((r: { wallet: number }) => r.wallet < 0)).toBe(true)
       expect((await log('all')).data[0]).toEqual({ id: expect.any(Number), type_name: expect.any(String), createtime: expect.any(Number), wallet: expect.any(Number) })
+      expect(await call('user_wallet_log', { wallet_type: 'score', status: 'all', page: 1 })).toMatchObject({ code: 0 })
     })
 
     it('the month lists every day with its sign-in; the streak is 4 before and 5 after signing today', async () => {

@@ -48,7 +48,8 @@ const newestFirst = <T extends { time: number }>(rows: T[]) => [...rows].sort((a
 /** The wallet: its log, top-ups through recharge orders, withdrawals and bean-shop exchanges. */
 const wallet: RouteModule = (r) => {
   r.on('user_wallet_log', ({ me, state, params }) => {
-    const type = String(params.wallet_type ?? '').trim()
+    // the shop tells the points wallet by "score " with its blank; "score" is no wallet of it
+    const type = String(params.wallet_type ?? '')
     if (type === 'money') {
       const rows = walletLog(state)
         .map((row, i) => ({ ...row, id: i + 1 }))
@@ -57,7 +58,7 @@ const wallet: RouteModule = (r) => {
       return ok(paged(shown, params.page))
     }
     // the points wallet is the points ledger that the sign-in and the points page share
-    if (type === 'score') return ok(paged(pointsWalletRows(state, me, params.status), params.page))
+    if (type === 'score ') return ok(paged(pointsWalletRows(state, me, params.status), params.page))
     return fail('参数错误')
   })
 
