@@ -123,6 +123,13 @@ describe('address edit page', () => {
     if ('addressData' in query) expect(input('address').value).toBe('科技园南区')
   })
 
+  it('a record with a number for the name and the phone is edited and saved as text', async () => {
+    const { fake, app } = await openEdit({ id: '4' }, { 'address.info': { code: 1, data: { ...rows[0], consignee: 42, phone: 13912345678 } } })
+    await app.find('[data-test="save"]').trigger('click')
+    await settle()
+    expect(sentData(fake.http.requests, 'address.edit')).toMatchObject([{ consignee: '42', phone: '13912345678' }])
+  })
+
   it('a malformed import shows an empty state instead of the form', async () => {
     const { app } = await openEdit({ addressData: '{"userName":' })
     expect(app.find('.kalvio-empty').text()).toContain('地址信息有误')

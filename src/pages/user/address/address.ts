@@ -10,7 +10,7 @@ export function emptyAddress(id = 0): AddressForm {
 
 /** A record of "address.info" as the form holds it. */
 export function formFromRecord(record: Address): AddressForm {
-  return { ...emptyAddress(), ...record, is_default: record.is_default === '1' }
+  return { ...emptyAddress(), ...record, consignee: String(record.consignee ?? ''), phone: String(record.phone ?? ''), address: String(record.address ?? ''), is_default: record.is_default === '1' }
 }
 
 export function regionText(a: Partial<Pick<Address, 'province_name' | 'city_name' | 'area_name'>>, joiner = '-'): string {
