@@ -182,6 +182,14 @@ describe('takeout layout on the category tab', () => {
     ])
   })
 
+  it('a guest opening the menu gets no login prompt until a cart action', async () => {
+    store.commit('LOGIN_TIP', false)
+    const { view, sent } = await openTakeout([], {}, false)
+    expect(view().findAll('.kv-takeout__goods').length).toBeGreaterThan(0)
+    expect(sent('cart.index')).toEqual([])
+    expect(store.state.user.showLoginTip).toBe(false)
+  })
+
   it('a guest sees the menu; adding raises the login prompt instead of an unhandled rejection', async () => {
     const unhandled = vi.fn()
     process.on('unhandledRejection', unhandled)
