@@ -5,7 +5,8 @@ import { getCurrentPages, pageStack } from '@/kit'
 import { storage } from '@/platform/storage'
 import { useDemoServer } from '@/testing/demoTransport'
 import { installFakePlatform } from '@/testing/fakePlatform'
-import { keyOf } from '@/testing/fakeServer'
+import { answerByKey, keyOf } from '@/testing/fakeServer'
+import { toastTexts } from '@/testing/page'
 import { mountApp, settle } from '@/testing/mountApp'
 import { demoConfig } from '../../../../demo-server/config'
 import { applicationParams, emptySettleForm } from './settled-form'
@@ -102,6 +103,18 @@ describe('settle-in page on the demo shop', () => {
 })
 
 describe('picture grid', () => {
+  it('"确定" that gets no reply says so and gives the button back', async () => {
+    const fake = installFakePlatform({ storage: { token: 't0k', userInfo: { user_id: 1 } }, http: answerByKey({ 'store.apply': 'drop' }) })
+    const app = mountApp()
+    await pageStack.navigateTo(`/${SETTLED}`)
+    await settle()
+    const button = app.find(`[data-page="${SETTLED}"] [data-test="submit"]`)
+    await button.trigger('click')
+    await settle()
+    expect(toastTexts(fake)).toEqual(['网络不给力，请稍后再试'])
+    expect(button.attributes('disabled')).toBeUndefined()
+  })
+
   it('hides its add tile at the limit; removing after "确定" brings it back, "再看看" keeps the picture', async () => {
     const fake = installFakePlatform()
     const full = Array.from({ length: 10 }, (_, i) => `p${i}.png`)
