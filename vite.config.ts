@@ -38,11 +38,30 @@ function vantParts(): ComponentResolver {
   }
 }
 
+const FURNITURE = /[\\/]src[\\/]components[\\/](page[\\/](PageFurniture|LoadFailed)\.vue|kalvio-(tabbar|float-btn|notice-modal|login-modal|modal|empty)[\\/])/
+
 export default defineConfig({
   base: './',
   plugins: [rpxPlugin(), vantIconsApart(), vue(), Components({ resolvers: [vantParts()], dts: false, dirs: [] })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   publicDir: 'src/static/public',
   // shipped pictures stay files: inlined, they would swell the scripts that name them
-  build: { target: 'es2020', chunkSizeWarningLimit: 800, manifest: true, assetsInlineLimit: (file) => (file.includes('/static/imgs/') ? false : undefined) },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 800,
+    manifest: true,
+    assetsInlineLimit: (file) => (file.includes('/static/imgs/') ? false : undefined),
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            // the furniture most pages place, with the modal and empty state: one small file instead of many tiny ones
+            // what the entry runs at start stays one chunk beside it
+            { name: 'app', tags: ['$initial'], priority: 2 },
+            { name: 'furniture', test: FURNITURE, priority: 1 },
+          ],
+        },
+      },
+    },
+  },
 })
