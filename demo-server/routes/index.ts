@@ -23,9 +23,11 @@ import user from './user'
 import wallet from './wallet'
 import game from './game'
 import tasks from './tasks'
+import merchant from './merchant'
+import storefront from './storefront'
 
 /** Every route module of the demo server; each answers the endpoints of its area. */
-export const routeModules: RouteModule[] = [shop, user, auth, cart, goods, goodsDetail, upload, catalogue, category, address, orders, orderList, pay, account, groupon, shopOrders, wallet, payees, game, tasks, coupons, pickup, orderLines, aftersale]
+export const routeModules: RouteModule[] = [shop, user, auth, cart, goods, goodsDetail, upload, catalogue, category, address, orders, orderList, pay, account, groupon, shopOrders, wallet, payees, game, tasks, coupons, pickup, orderLines, aftersale, merchant, storefront]
 
 export function loadRouteModules(r: Registry): void {
   for (const m of routeModules) m(r)

@@ -9,6 +9,7 @@ import type { CategoryNode } from './types/category'
 import type { CommentType, GoodsComment } from './types/goods-detail'
 import type { Groupon } from './types/groupon'
 import type { LoginReply } from './types/login'
+import type { MerchantStore, StoreOrderSummary } from './types/merchant'
 import type { Order } from './types/order'
 import type { InitData, OrderNum, TemplateData, UserInfo } from './types/store'
 import type { PayeeAccount, RechargeOrder, RechargeStatus, WalletLogEntry, WithdrawalRecord } from './types/wallet'
@@ -48,6 +49,10 @@ export interface EndpointReplies {
   'user.win': WinReply
   'user.gameLog': GameRecordPage
   'user.gameHistory': GameRecordPage
+  'store.list': MerchantStore[]
+  'store.info': MerchantStore
+  'store.order': StoreOrderSummary
+  'store.orderDetail': Order
   user_wallet_log: PagedList<WalletLogEntry>
   'wallet.payment': PayeeAccount[]
   'wallet.payment_info': PayeeAccount
