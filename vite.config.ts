@@ -42,7 +42,13 @@ const FURNITURE = /[\\/]src[\\/]components[\\/](page[\\/](PageFurniture|LoadFail
 
 export default defineConfig({
   base: './',
-  plugins: [rpxPlugin(), vantIconsApart(), vue(), Components({ resolvers: [vantParts()], dts: false, dirs: [] })],
+  plugins: [
+    rpxPlugin(),
+    vantIconsApart(),
+    // every component is written with setup: the options API's runtime is left out
+    vue({ features: { optionsAPI: false } }),
+    Components({ resolvers: [vantParts()], dts: false, dirs: [] }),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   publicDir: 'src/static/public',
   // shipped pictures stay files: inlined, they would swell the scripts that name them
@@ -55,9 +61,9 @@ export default defineConfig({
       output: {
         codeSplitting: {
           groups: [
-            // the furniture most pages place, with the modal and empty state: one small file instead of many tiny ones
-            // what the entry runs at start stays one chunk beside it
+            // what the entry runs at start stays one chunk (the furniture's own imports are not pulled out of it)
             { name: 'app', tags: ['$initial'], priority: 2 },
+            // the furniture most pages place, with the modal and empty state: one small file instead of many tiny ones
             { name: 'furniture', test: FURNITURE, priority: 1 },
           ],
         },
