@@ -1,5 +1,6 @@
 import { amountCents, createRecharge, findRecharge, noteMove, takeBeanQuote, timeText, walletLog } from '../domain/wallet'
 import { findPayee, payeeRecord } from '../domain/payees'
+import { pointsWalletRows } from '../domain/points'
 import { money } from '../money'
 import { fail, ok, paged } from '../reply'
 import type { RouteModule } from '../registry'
@@ -41,17 +42,6 @@ function newApplication(state: DemoState, a: Omit<Application, 'id' | 'time' | '
 }
 
 /** The points movements of a user, for the points variant of the log. */
-function seedPoints(at = now()) {
-  const rows: Array<[string, number]> = [
-    ['每日签到', 10],
-    ['订单赠送', 120],
-    ['积分兑换', -300],
-    ['每日签到', 10],
-    ['完成任务', 50],
-  ]
-  return rows.map(([type_name, wallet], i) => ({ id: i + 1, user_id: 1, type_name, wallet, createtime: at - (rows.length - i) * 86_400 }))
-}
-
 const newestFirst = <T extends { time: number }>(rows: T[]) => [...rows].sort((a, b) => b.time - a.time)
 
 /** The wallet: its log, top-ups through recharge orders, withdrawals and bean-shop exchanges. */
@@ -65,14 +55,8 @@ const wallet: RouteModule = (r) => {
       const shown = newestFirst(rows).map(({ id, memo, money: m, time }) => ({ id, memo, money: m, time: timeText(time) }))
       return ok(paged(shown, params.page))
     }
-    if (type === 'score') {
-      const rows = state
-        .slice('pointsLog', () => seedPoints())
-        .filter((row) => row.user_id === me.user_id)
-        .sort((a, b) => b.createtime - a.createtime)
-        .map(({ user_id: _u, ...row }) => row)
-      return ok(paged(rows, params.page))
-    }
+    // the points wallet is the points ledger that the sign-in and the points page share
+    if (type === 'score') return ok(paged(pointsWalletRows(state, me, params.status), params.page))
     return fail('参数错误')
   })
 
