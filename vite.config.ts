@@ -38,8 +38,6 @@ function vantParts(): ComponentResolver {
   }
 }
 
-const FURNITURE = /[\\/]src[\\/]components[\\/](page[\\/](PageFurniture|LoadFailed)\.vue|kalvio-(tabbar|float-btn|notice-modal|login-modal|modal|empty)[\\/])/
-
 export default defineConfig({
   base: './',
   plugins: [
@@ -52,22 +50,7 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   publicDir: 'src/static/public',
   // shipped pictures stay files: inlined, they would swell the scripts that name them
-  build: {
-    target: 'es2020',
-    chunkSizeWarningLimit: 800,
-    manifest: true,
-    assetsInlineLimit: (file) => (file.includes('/static/imgs/') ? false : undefined),
-    rolldownOptions: {
-      output: {
-        codeSplitting: {
-          groups: [
-            // what the entry runs at start stays one chunk (the furniture's own imports are not pulled out of it)
-            { name: 'app', tags: ['$initial'], priority: 2 },
-            // the furniture most pages place, with the modal and empty state: one small file instead of many tiny ones
-            { name: 'furniture', test: FURNITURE, priority: 1 },
-          ],
-        },
-      },
-    },
-  },
+  // The four furniture components already ship as one chunk through PageFurniture. The modal and the empty state
+  // stay files of their own: some thirty pages show one of them without any furniture and would load it with them.
+  build: { target: 'es2020', chunkSizeWarningLimit: 800, manifest: true, assetsInlineLimit: (file) => (file.includes('/static/imgs/') ? false : undefined) },
 })
