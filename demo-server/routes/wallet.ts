@@ -1,4 +1,5 @@
-import { amountCents, createRecharge, findRecharge, noteMove, takeBeanQuote, timeText, walletLog } from '../domain/wallet'
+import { amountCents, closeBeanQuote, createRecharge, findRecharge, noteMove, openBeanQuote, timeText, walletLog } from '../domain/wallet'
+import { addBeanRow } from '../domain/beans'
 import { findPayee, payeeRecord } from '../domain/payees'
 import { pointsWalletRows } from '../domain/points'
 import { money } from '../money'
@@ -90,13 +91,15 @@ const wallet: RouteModule = (r) => {
   })
 
   r.on('wallet.user_wallet_apply', ({ me, state, params }) => {
-    const beans = takeBeanQuote(state, me.user_id, params.money)
+    const beans = openBeanQuote(state, me.user_id, params.money)
     // only one of the user's own payees can be paid
     const payee = findPayee(state, me.user_id, params.payment_id)
     if (beans !== undefined) {
       if (!payee) return fail('请先绑定收款方式')
       if (me.coin < beans) return fail(`旅豆不足，当前${me.coin}旅豆，本次需${beans}旅豆`)
       me.coin -= beans
+      closeBeanQuote(state, me.user_id)
+      addBeanRow(state, me, 2, beans, '兑换旅游专区商品')
       newApplication(state, { user_id: me.user_id, kind: 'coin', amount: beans, payment: payeeRecord(payee) })
       return ok(null, '兑换申请已提交')
     }
