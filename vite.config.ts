@@ -40,9 +40,17 @@ function vantParts(): ComponentResolver {
 
 export default defineConfig({
   base: './',
-  plugins: [rpxPlugin(), vantIconsApart(), vue(), Components({ resolvers: [vantParts()], dts: false, dirs: [] })],
+  plugins: [
+    rpxPlugin(),
+    vantIconsApart(),
+    // every component is written with setup: the options API's runtime is left out
+    vue({ features: { optionsAPI: false } }),
+    Components({ resolvers: [vantParts()], dts: false, dirs: [] }),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   publicDir: 'src/static/public',
   // shipped pictures stay files: inlined, they would swell the scripts that name them
+  // The four furniture components already ship as one chunk through PageFurniture. The modal and the empty state
+  // stay files of their own: some thirty pages show one of them without any furniture and would load it with them.
   build: { target: 'es2020', chunkSizeWarningLimit: 800, manifest: true, assetsInlineLimit: (file) => (file.includes('/static/imgs/') ? false : undefined) },
 })

@@ -89,7 +89,8 @@ describe('goods detail', () => {
       await preview.tap()
       await expect.poll(() => preview.isVisible()).toBe(false)
 
-      // the sanitised description, the table, the usage notes; the strip sticks under the bar while scrolling
+      // the sanitised description, drawn as it nears the screen; the table, the usage notes; the strip sticks under the bar while scrolling
+      await detail(page).locator('[data-test="tab-body"]').scrollIntoViewIfNeeded()
       await detail(page).locator('.goods-detail__html li').first().waitFor()
       // whatever the shop's HTML draws stays inside its box, a fixed layer too
       expect(await detail(page).locator('.kalvio-html').first().evaluate((el) => getComputedStyle(el).contain)).toBe('paint')

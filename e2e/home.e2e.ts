@@ -52,7 +52,7 @@ describe('home page', () => {
       await closeNotice(page, { shown: true })
       await expect.poll(() => page.locator(`${HOME} .kalvio-tabbar`).isVisible()).toBe(true)
       await screenshot(page, 'home')
-      expect(await page.evaluate(() => (window as unknown as { __cls: number }).__cls)).toBeLessThan(0.05)
+      expect(await page.evaluate(() => (window as unknown as { __cls: number }).__cls)).toBeLessThanOrEqual(0.01)
 
       // the white card of the later positions: title, adverts and the row of four pictures
       await page.locator(`${HOME} .kv-main--first`).scrollIntoViewIfNeeded()

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import KalvioModal from './kalvioModal.vue'
 import KalvioMiniCard from '../kalvio-mini-card/kalvioMiniCard.vue'
 
@@ -15,6 +15,20 @@ describe('kalvioModal', () => {
     await modal.find('.kalvio-modal').trigger('click')
     expect(modal.emitted('update:modelValue')).toEqual([[false]])
     expect(modal.find('.inside').exists()).toBe(false)
+  })
+
+  it.each([
+    ['its label', { label: '选择规格' }, '<h3>标题</h3>', '选择规格'],
+    ['the heading inside', {}, '<div><h3>用户隐私协议概况</h3><p>正文</p></div>', '用户隐私协议概况'],
+    ['a marked title', {}, '<div data-modal-title>分享给好友</div>', '分享给好友'],
+  ])('a dialog opened later is named by %s', async (_n, props, content, name) => {
+    const modal = mount(KalvioModal, { props: { value: false, ...props }, slots: { modalContent: content }, global: { stubs: { transition: false } } })
+    await modal.setProps({ value: true })
+    await flushPromises()
+    const dialog = modal.find('[role="dialog"]').element
+    const by = dialog.getAttribute('aria-labelledby')
+    const named = dialog.getAttribute('aria-label') ?? (by ? dialog.querySelector(`[id="${by}"]`)?.textContent : undefined)
+    expect(named).toBe(name)
   })
 
   it('"bottom-modal" makes a sheet', () => {

@@ -147,7 +147,10 @@ describe('home page', () => {
     w.unmount()
     agree(installFakePlatform())
     const w2 = await openHome({ home: [] }, { init: { info: {} } })
-    expect(home(w2).find('.home__head').exists()).toBe(false)
+    // the bar keeps its place (nothing moves when a name arrives) but shows neither name nor bell
+    expect(home(w2).find('.home__head').exists()).toBe(true)
+    expect(home(w2).find('.home__name').text()).toBe('')
+    expect(home(w2).find('.home__bell').exists()).toBe(false)
   })
 
   it('takes the banner colour for the head and the search bar', async () => {

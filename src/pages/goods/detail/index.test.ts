@@ -80,6 +80,8 @@ async function tap(w: VueWrapper, selector: string) {
 }
 
 const sku = (w: VueWrapper) => view(w).findComponent(KalvioSku)
+// the chooser is mounted on its first opening
+const skuShown = (w: VueWrapper) => sku(w).exists() && sku(w).props('value') === true
 const day: ChosenDay = {
   date: '2027-03-06',
   details: { year: 2027, month: '03', date: '06', isCurM: true, detailDate: '2027-03-06', weekday: 6, isCanChoose: true, price: '100.00' },
@@ -99,7 +101,9 @@ describe('goods detail: loading', () => {
     expect(view(w).find('.kalvio-skeletons').exists()).toBe(false)
     expect(view(w).findAll('[data-test="comment-preview"] .kv-comment')).toHaveLength(1)
     expect(view(w).find('[data-test="comment-preview"]').text()).toContain('用户评价(7)')
-    // server HTML goes through the one sanitiser
+    // server HTML goes through the one sanitiser, loaded once the description nears the screen (or its tab is tapped)
+    expect(view(w).findComponent(KalvioHtml).exists()).toBe(false)
+    await tap(w, '.goods-detail__tab')
     expect(view(w).findComponent(KalvioHtml).props('html')).toBe(goods().content)
     expect(getCurrentPages().at(-1)!.fields.shareInfo).toMatchObject({ title: '桂林漓江山水4日游', imageUrl: 'http://shop/g8.png', path: 'https://shop.example?url=goods-8' })
   })
@@ -172,7 +176,7 @@ describe('goods detail: foot and chooser', () => {
     expect(footTexts(w)).toEqual(['立即秒杀'])
     await tap(w, '[data-button="seckill"]')
     expect(store.state.user.showLoginTip).toBe(true)
-    expect(sku(w).props('value')).toBe(false)
+    expect(skuShown(w)).toBe(false)
 
     store.commit('LOGIN_TIP', false)
     logIn()
@@ -193,7 +197,7 @@ describe('goods detail: foot and chooser', () => {
     expect(footTexts(w)).toEqual(texts)
     await view(w).find('[data-test="foot-buttons"] button').trigger('click')
     await settle()
-    expect(sku(w).props('value')).toBe(false)
+    expect(skuShown(w)).toBe(false)
     expect(store.state.user.showLoginTip).toBe(false)
     expect(view(w).find('[data-test="sku-row"]').exists()).toBe(skuRow)
   })

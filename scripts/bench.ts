@@ -1,0 +1,144 @@
+// `npm run bench`: builds the demo app, serves it on a free port and runs Lighthouse (mobile) on the home page and
+// the goods detail, three runs each, printing the medians; the cart and the my page get one accessibility run.
+// A benchmark, not a test: nothing fails on its figures.
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { gzipSync } from 'node:zlib'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import lighthouse from 'lighthouse'
+import { spawn } from 'node:child_process'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { DemoServer } from '../demo-server/server'
+import { chromiumPath } from '../e2e/support'
+
+const RUNS = 3
+const PAGES = [
+  { name: 'home', path: '/' },
+  { name: 'goods detail', path: '/#/pages/goods/detail/index?id=3' },
+]
+const A11Y_ONLY = [
+  { name: 'cart', path: '/#/pages/index/cart' },
+  { name: 'my page', path: '/#/pages/index/user' },
+]
+
+interface Run {
+  score: number
+  lcp: number
+  tbt: number
+  cls: number
+  a11y: number
+  js: number
+  css: number
+  codeRequests: number
+  failed: string[]
+}
+
+const dist = fileURLToPath(new URL('../dist', import.meta.url))
+const gzipCache = new Map<string, number>()
+/** The gzip size of a built file, by its address; undefined for what is not ours. */
+function gzipBytes(url: string, origin: string): number | undefined {
+  if (!url.startsWith(origin)) return undefined
+  const file = join(dist, new URL(url).pathname)
+  if (!existsSync(file)) return undefined
+  if (!gzipCache.has(file)) gzipCache.set(file, gzipSync(readFileSync(file)).length)
+  return gzipCache.get(file)
+}
+
+function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b)
+  return s[Math.floor(s.length / 2)]
+}
+
+// the last full report of each page, for a closer look at what a figure is made of
+const reports = join(tmpdir(), 'tavoro-bench-reports')
+mkdirSync(reports, { recursive: true })
+
+async function lighthouseRun(name: string, url: string, port: number, categories: string[]) {
+  const result = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: categories }, undefined)
+  if (!result) throw new Error(`Lighthouse gave no result for ${url}`)
+  writeFileSync(join(reports, `${name.replace(/\W+/g, '-')}.json`), JSON.stringify(result.lhr))
+  return result.lhr
+}
+
+async function run(name: string, url: string, origin: string, port: number, categories: string[]): Promise<Run> {
+  const lhr = await lighthouseRun(name, url, port, categories)
+  const audit = (id: string) => lhr.audits[id]?.numericValue ?? NaN
+  const requests = (lhr.audits['network-requests']?.details as { items?: Array<{ url: string; resourceType?: string }> } | undefined)?.items ?? []
+  let js = 0
+  let css = 0
+  let codeRequests = 0
+  for (const r of requests) {
+    if (r.resourceType !== 'Script' && r.resourceType !== 'Stylesheet') continue
+    const bytes = gzipBytes(r.url, origin)
+    if (bytes === undefined) continue
+    codeRequests++
+    if (r.resourceType === 'Script') js += bytes
+    else css += bytes
+  }
+  return {
+    score: (lhr.categories.performance?.score ?? NaN) * 100,
+    lcp: audit('largest-contentful-paint'),
+    tbt: audit('total-blocking-time'),
+    cls: audit('cumulative-layout-shift'),
+    a11y: (lhr.categories.accessibility?.score ?? NaN) * 100,
+    js,
+    css,
+    codeRequests,
+    failed: failedAudits(lhr as never),
+  }
+}
+
+/** The accessibility checks a page fails, by title. */
+function failedAudits(lhr: { audits: Record<string, { score: number | null; title: string }>; categories: Record<string, { auditRefs: Array<{ id: string; weight: number }> } | undefined> }) {
+  const refs = lhr.categories.accessibility?.auditRefs ?? []
+  return refs.filter((r) => r.weight > 0 && lhr.audits[r.id]?.score === 0).map((r) => lhr.audits[r.id].title)
+}
+
+/** Debian's Chromium with a debugging port Lighthouse drives; the port is read from what Chromium prints. */
+function launchChromium(profile: string): Promise<{ port: number; kill: () => Promise<void> }> {
+  const child = spawn(chromiumPath(), [
+    '--headless=new', '--no-sandbox', '--disable-gpu', '--disable-dev-shm-usage', '--no-first-run',
+    '--remote-debugging-port=0', `--user-data-dir=${profile}`, 'about:blank',
+  ], { stdio: ['ignore', 'ignore', 'pipe'] })
+  return new Promise((resolve, reject) => {
+    let text = ''
+    child.stderr.on('data', (chunk: Buffer) => {
+      text += chunk.toString()
+      const found = /DevTools listening on ws:\/\/[^:]+:(\d+)\//.exec(text)
+      if (found) resolve({ port: Number(found[1]), kill: () => new Promise<void>((done) => (child.once('exit', () => done()), child.kill())) })
+    })
+    child.on('exit', (code) => reject(new Error(`Chromium ended (${code}) before it opened its debugging port`)))
+  })
+}
+
+await import('./build-demo')
+const server = new DemoServer({ distDir: dist, test: false })
+const port = await server.listen(0)
+const origin = `http://127.0.0.1:${port}`
+const profile = mkdtempSync(join(tmpdir(), 'tavoro-bench-'))
+const chrome = await launchChromium(profile)
+const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
+try {
+  for (const p of PAGES) {
+    const runs: Run[] = []
+    for (let i = 0; i < RUNS; i++) runs.push(await run(p.name, origin + p.path, origin, chrome.port, ['performance', 'accessibility']))
+    if (runs[RUNS - 1].failed.length) console.log(`  ${p.name} accessibility failing: ${runs[RUNS - 1].failed.join('; ')}`)
+    const m = (k: Exclude<keyof Run, 'failed'>) => median(runs.map((r) => r[k]))
+    console.log(
+      `${p.name}: performance ${m('score').toFixed(0)}, LCP ${(m('lcp') / 1000).toFixed(2)} s, TBT ${m('tbt').toFixed(0)} ms, ` +
+        `CLS ${m('cls').toFixed(3)}, accessibility ${m('a11y').toFixed(0)}, first-load JavaScript ${kb(m('js'))} gzip, ` +
+        `CSS ${kb(m('css'))} gzip, ${m('codeRequests')} requests for code and styles`,
+    )
+  }
+  for (const p of A11Y_ONLY) {
+    const lhr = await lighthouseRun(p.name, origin + p.path, chrome.port, ['accessibility'])
+    const failed = failedAudits(lhr as never)
+    console.log(`${p.name}: accessibility ${((lhr.categories.accessibility?.score ?? NaN) * 100).toFixed(0)}${failed.length ? ` (failing: ${failed.join('; ')})` : ''}`)
+  }
+  console.log(`full reports: ${reports}`)
+} finally {
+  await chrome.kill()
+  rmSync(profile, { recursive: true, force: true })
+  await server.close()
+}
