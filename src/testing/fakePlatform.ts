@@ -17,6 +17,7 @@ import { createFakeDominantColour, useDominantColourService } from '@/platform/d
 import { createFakeWechatLogin, useWechatLoginService } from '@/platform/wechat-login'
 import { createFakeWechatShare, useWechatShareService } from '@/platform/wechat-share'
 import { createFakeClipboard, useClipboardService } from '@/platform/clipboard'
+import { createFakeSocket, useSocketService } from '@/platform/socket'
 
 /** Installs in-memory fakes for every phone service and hands them back for the test to drive. */
 export function installFakePlatform(options: { storage?: Record<string, unknown>; system?: Partial<SystemInfo>; http?: FakeHandler } = {}) {
@@ -40,6 +41,7 @@ export function installFakePlatform(options: { storage?: Record<string, unknown>
     wechatLogin: createFakeWechatLogin(),
     wechatShare: createFakeWechatShare(),
     clipboard: createFakeClipboard(),
+    socket: createFakeSocket(),
   }
   useStorageService(fakes.storage)
   useSystemService(fakes.system)
@@ -60,6 +62,7 @@ export function installFakePlatform(options: { storage?: Record<string, unknown>
   useWechatLoginService(fakes.wechatLogin)
   useWechatShareService(fakes.wechatShare)
   useClipboardService(fakes.clipboard)
+  useSocketService(fakes.socket)
   return fakes
 }
 
