@@ -8,6 +8,7 @@ import category from './category'
 import goods from './goods'
 import goodsDetail from './goods-detail'
 import groupon from './groupon'
+import help from './help'
 import orders from './orders'
 import orderList from './order-list'
 import pay from './pay'
@@ -19,7 +20,7 @@ import user from './user'
 import wallet from './wallet'
 
 /** Every route module of the demo server; each answers the endpoints of its area. */
-export const routeModules: RouteModule[] = [shop, user, auth, cart, goods, goodsDetail, upload, catalogue, category, address, orders, orderList, pay, account, groupon, shopOrders, wallet, payees]
+export const routeModules: RouteModule[] = [shop, user, auth, cart, goods, goodsDetail, upload, catalogue, category, address, orders, orderList, pay, account, groupon, shopOrders, wallet, payees, help]
 
 export function loadRouteModules(r: Registry): void {
   for (const m of routeModules) m(r)
