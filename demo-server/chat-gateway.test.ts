@@ -81,10 +81,18 @@ describe('demo chat gateway', () => {
     expect(ids).toEqual([...ids].sort((a, b) => b - a))
     expect(first.last_page).toBe(Math.ceil((HISTORY_ROWS + 2) / 15))
 
-    const seen = c.frames.length
-    c.ws.send(JSON.stringify({ identify: 'user', type: 'message_list', data: { page: 2, last_id: ids[0] } }))
-    const second = (await c.next('message_list', seen)).data.message_list
-    expect(second.data[0].id).toBe(ids[ids.length - 1] - 1)
+    // a line said meanwhile shifts no page: each next page starts below the one before
+    c.ws.send(JSON.stringify({ identify: 'user', type: 'message', message: { message_type: 'text', message: '在吗' } }))
+    await c.next('message', c.frames.length)
+    let lastOfPage = ids[ids.length - 1]
+    for (const page of [2, 3, 4]) {
+      const seen = c.frames.length
+      c.ws.send(JSON.stringify({ identify: 'user', type: 'message_list', data: { page, last_id: lastOfPage } }))
+      const rows = (await c.next('message_list', seen)).data.message_list.data as Array<{ id: number }>
+      expect(rows[0].id).toBe(lastOfPage - 1)
+      lastOfPage = rows[rows.length - 1].id
+    }
+    expect(lastOfPage).toBe(1)
   })
 
   it('takes a known session up again, and the test controls push, refuse and drop', async () => {

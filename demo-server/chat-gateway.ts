@@ -28,6 +28,8 @@ interface ChatSession {
   user_id: number
   records: ChatRecord[]
   nextId: number
+  /** The newest record when the history was first asked for: later pages count from it, so new lines shift nothing. */
+  anchor?: number
 }
 
 function seedHistory(user: DemoUser, imageBase: string): Pick<ChatSession, 'records' | 'nextId'> {
@@ -164,11 +166,16 @@ export class ChatGateway {
     return rec
   }
 
-  /** A page of the conversation, newest first, counted from the newest record at `last_id` when given. */
+  /**
+   * A page of the conversation, newest first. A request without `last_id` starts the history afresh at the
+   * newest record; with one, pages keep counting from where that first request stood.
+   */
   history(session: ChatSession, page: unknown, lastId: unknown) {
-    const anchor = Number(lastId)
-    const rows = session.records.filter((r) => !(anchor > 0) || r.id <= anchor).reverse()
-    return paged(rows, page, HISTORY_PER_PAGE)
+    const fresh = lastId === undefined || lastId === null || lastId === '' || session.anchor === undefined
+    if (fresh) session.anchor = session.records[session.records.length - 1]?.id ?? 0
+    const anchor = session.anchor!
+    const rows = session.records.filter((r) => r.id <= anchor).reverse()
+    return paged(rows, fresh ? 1 : page, HISTORY_PER_PAGE)
   }
 
   /** Test control: drop every line, refuse the next connections, push a frame (JSON value or raw text). */
