@@ -7,6 +7,8 @@ import { HISTORY_ROWS } from './chat-gateway'
 interface Frame {
   code: number
   type: string
+  // frames are read loosely here: each test looks at the few fields it checks
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- frames of any type
   data: Record<string, any>
 }
 
