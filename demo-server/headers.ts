@@ -19,7 +19,8 @@ export function contentSecurityPolicy(socketHost: string): string {
     "media-src 'self' blob: https:",
     "font-src 'self' data:",
     'frame-src http: https:',
-    `connect-src 'self' ws://${socketHost}:* wss://${socketHost}:*`,
+    // blob: lets an upload read the picture the album handed over as an object address
+    `connect-src 'self' blob: ws://${socketHost}:* wss://${socketHost}:*`,
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",
