@@ -83,3 +83,32 @@ describe('message centre, feedback and rich text', () => {
     })
   })
 })
+
+describe('map location chooser', () => {
+  const browser = useJourneyBrowser()
+
+  it('centres on the phone, lists places around it, takes a tapped place and goes back', async () => {
+    await journey(browser(), async ({ page, context }) => {
+      page.setDefaultTimeout(10_000)
+      await context.grantPermissions(['geolocation'])
+      await context.setGeolocation({ longitude: 120.1438, latitude: 30.2445 })
+      await acceptPrivacy(page)
+      await loginByStorage(page)
+      await page.goto(`${baseUrl()}/#/pages/index/index`)
+      await closeNotice(page)
+      await page.goto(`${baseUrl()}/#/pages/user/chooselocation/index`)
+      const CHOOSER = '[data-page="pages/user/chooselocation/index"]'
+      await page.locator(`${CHOOSER} .leaflet-container`).waitFor()
+      await expect.poll(() => page.locator(`${CHOOSER} [data-test="map-row"]`).count()).toBeGreaterThan(1)
+      await expect(page.locator(`${CHOOSER} [data-test="map-row"]`).first().textContent()).resolves.toContain('地图当前位置')
+      await page.locator(`${CHOOSER} [data-test="map-search"]`).fill('灵隐')
+      await expect.poll(() => page.locator(`${CHOOSER} [data-test="map-row"]`).allTextContents()).toEqual([expect.stringContaining('地图当前位置'), expect.stringContaining('灵隐寺')])
+      await page.waitForTimeout(300)
+      await screenshot(page, 'chooselocation')
+      await page.locator(`${CHOOSER} [data-test="map-row"]`).nth(1).click()
+      await page.waitForTimeout(700)
+      await page.locator(`${CHOOSER} [data-test="map-confirm"]`).click()
+      await page.locator(CHOOSER).waitFor({ state: 'detached' })
+    })
+  })
+})

@@ -42,7 +42,7 @@ function shiftLng(x: number, y: number): number {
 export function wgs84ToGcj02(p: GeoPoint): GeoPoint {
   if (outOfChina(p)) return { ...p }
   const a = 6378245.0
-  const ee = 0.00669342162296594323
+  const ee = 0.006693421622965943
   let dLat = shiftLat(p.longitude - 105, p.latitude - 35)
   let dLng = shiftLng(p.longitude - 105, p.latitude - 35)
   const radLat = (p.latitude / 180) * Math.PI
