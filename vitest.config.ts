@@ -9,8 +9,10 @@ export default mergeConfig(
       include: ['src/**/*.test.ts', 'demo-server/**/*.test.ts'],
       setupFiles: ['src/testing/setup.ts'],
       restoreMocks: true,
-      // a lazily loaded page may take more than a second on a busy machine
+      // a lazily loaded page may take more than a second on a busy machine, and a test that opens one for the
+      // first time more than the default five seconds
       expect: { poll: { timeout: 5000 } },
+      testTimeout: 15_000,
       server: { deps: { inline: ['vant'] } },
     },
   }),

@@ -10,6 +10,8 @@ export const demoConfig = {
   inviteCodeRequired: process.env.TAVORO_DEMO_INVITE_CODE === '1',
   /** The demo server's own task signing key (16 letters and digits); the demo build is given the same. */
   taskSignKey: process.env.TAVORO_DEMO_SIGN_KEY ?? 'TavoroDemoKey016',
+  /** The fruit game: how long a phase runs, and how long after its end the draw is told. */
+  game: { phaseMs: 1000 * Number(process.env.TAVORO_DEMO_PHASE_SECONDS ?? 180), drawDelayMs: Number(process.env.TAVORO_DEMO_DRAW_DELAY_MS ?? 2000) },
   /**
    * The origin picture and share addresses are built on (e.g. "http://192.168.1.5:8787" when phones on the
    * network open the demo); unset, the address the server listens at. Never taken from a request's Host.

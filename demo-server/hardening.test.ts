@@ -73,7 +73,9 @@ describe('demo shop server as a stand-in a real shop could learn from', () => {
     const page = await raw(port, { path: '/' })
     expect(page.headers['cache-control']).toBe('no-cache')
     expect(page.headers['content-security-policy']).toMatch(/script-src 'self'/)
-    expect(page.headers['content-security-policy']).toMatch(/connect-src 'self' blob: ws:\/\/127\.0\.0\.1:\*/)
+    expect(page.headers['content-security-policy']).toMatch(/connect-src 'self' ws:\/\/127\.0\.0\.1:\*/)
+    // an album picture is read from its blob address before the upload
+    expect(page.headers['content-security-policy']).toMatch(/connect-src [^;]*blob:/)
     expect([page.headers['x-content-type-options'], page.headers['referrer-policy']]).toEqual(['nosniff', 'same-origin'])
     const asset = '/assets/index-Ab12Cd34.js'
     const cases: Array<[string | undefined, string | undefined, (b: Buffer) => Buffer]> = [

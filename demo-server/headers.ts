@@ -7,7 +7,7 @@ export const BASE_HEADERS: Record<string, string> = {
 /**
  * The app's Content-Security-Policy: its scripts and style sheets come from its own origin; style attributes
  * stay allowed (the shop's rich text and the UI kit set them); pictures from its own origin, data, blob (drawn
- * posters) and https; frames (the web view) for http(s); connections to its own origin and the chat socket.
+ * posters) and https; frames (the web view) for http(s); connections to its own origin, its own blob pictures and the chat socket.
  */
 export function contentSecurityPolicy(socketHost: string): string {
   return [
@@ -19,8 +19,8 @@ export function contentSecurityPolicy(socketHost: string): string {
     "media-src 'self' blob: https:",
     "font-src 'self' data:",
     'frame-src http: https:',
-    // blob: lets an upload read the picture the album handed over as an object address
-    `connect-src 'self' blob: ws://${socketHost}:* wss://${socketHost}:*`,
+    // blob: the app reads back its own picked pictures (to upload them) and drawn posters (to save them)
+    `connect-src 'self' ws://${socketHost}:* wss://${socketHost}:* blob:`,
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",

@@ -176,6 +176,32 @@ const cache = new Map<string, Buffer>()
  * The picture of a file name. Scenes for goods, banners and backgrounds; round badges for icons.
  * A name may carry its size: "goods/lake-3_600x400.png".
  */
+/**
+ * A poster background: a soft warm wash that dark text reads on; the group poster keeps deep bands at the top
+ * and the foot for its white texts.
+ */
+function posterBackdrop(width: number, height: number, bands: boolean): Uint8Array {
+  const px = new Uint8Array(width * height * 4)
+  const top: RGB = [255, 247, 238]
+  const low: RGB = [255, 226, 196]
+  const deep: RGB = [236, 92, 36]
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      let c = mix(top, low, y / height)
+      // a few light circles for texture
+      const d = Math.hypot(x - width * 0.85, y - height * 0.12)
+      if (d < width * 0.3) c = mix(c, [255, 255, 255], 0.35 * (1 - d / (width * 0.3)))
+      if (bands && (y < width * 0.19 || y > width * 1.29)) c = mix(deep, [255, 140, 60], (x / width) * 0.5)
+      const i = (y * width + x) * 4
+      px[i] = c[0]
+      px[i + 1] = c[1]
+      px[i + 2] = c[2]
+      px[i + 3] = 255
+    }
+  }
+  return px
+}
+
 export function pictureFor(name: string): Buffer {
   const hit = cache.get(name)
   if (hit) {
@@ -189,7 +215,11 @@ export function pictureFor(name: string): Buffer {
   // background pictures ("logo_bg.png") are scenes even when their name starts like an icon's
   const iconLike = !/_bg\.\w+$/.test(name) && /(^|\/)(icon|avatar|level|menu|tab|nav|pay|logo)|_pay|icon|tab\d|tab_|kefu|favorite|score\.png|coupon\.png|share_(wx|link|poster)|save_img|file_icon|goods_icon|imgs_icon|order_icon/.test(name)
   let png: Buffer
-  if (m) png = encodePng(Math.min(1000, +m[1]), Math.min(1000, +m[2]), scene(Math.min(1000, +m[1]), Math.min(1000, +m[2]), seed))
+  const poster = name.startsWith('poster/') || name === 'invite_poster.png'
+  if (poster) {
+    const [w, h] = m ? [Math.min(1000, +m[1]), Math.min(1000 * 2, +m[2])] : [750, 1334]
+    png = encodePng(w, h, posterBackdrop(w, h, name.includes('groupon')))
+  } else if (m) png = encodePng(Math.min(1000, +m[1]), Math.min(1000, +m[2]), scene(Math.min(1000, +m[1]), Math.min(1000, +m[2]), seed))
   else if (NAMED[name]?.glyph) png = encodePng(96, 96, markDisc(96, NAMED[name].hue, NAMED[name].glyph!))
   else if (NAMED[name]) png = encodePng(96, 96, badge(96, NAMED[name].hue))
   else if (iconLike) png = encodePng(96, 96, badge(96, seed))

@@ -19,13 +19,23 @@ export interface HandlerContext {
 
 export type Handler = (ctx: HandlerContext) => Reply | Promise<Reply>
 
+/** A test control under "/__test__/<name>": the posted JSON in, a JSON answer out. */
+export type ControlHandler = (ctx: { body: Record<string, Json>; state: DemoState }) => unknown
+
 export class Registry {
   readonly handlers = new Map<EndpointKey, Handler>()
+  readonly controls = new Map<string, ControlHandler>()
 
   /** Answers an endpoint by its key; the path and login rule come from the app's endpoint table. */
   on(key: EndpointKey, handler: Handler): void {
     if (this.handlers.has(key)) throw new Error(`demo server: ${key} answered twice`)
     this.handlers.set(key, handler)
+  }
+
+  /** A test control of the area; served only when the server runs for tests. */
+  control(name: string, handler: ControlHandler): void {
+    if (this.controls.has(name)) throw new Error(`demo server: control ${name} registered twice`)
+    this.controls.set(name, handler)
   }
 }
 

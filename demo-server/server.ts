@@ -1,7 +1,8 @@
 import type { Json } from '../src/common/types/json'
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
-import { existsSync, statSync } from 'node:fs'
+import { existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, normalize, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { allEndpoints, type EndpointKey, type Endpoint } from '../src/common/endpoints'
 import { demoConfig } from './config'
 import { compress, FileCache, isCompressible, isCompressibleType, pickEncoding, type Encoding } from './delivery'
@@ -13,6 +14,7 @@ import { Registry } from './registry'
 import { redactSecrets } from './secrets'
 import { ChatGateway } from './chat-gateway'
 import { DemoState } from './state'
+import { seedPastOrders } from './domain/past-orders'
 import { loadRouteModules } from './routes'
 import { DEMO_NOTIFY_PATH, demoPayNotify } from './routes/pay'
 
@@ -123,6 +125,9 @@ function decodePath(text: string): string | undefined {
   }
 }
 
+/** Video clips of the demo shop's ad tasks (found when asked: app tests load this module from a web address). */
+const mediaDir = () => fileURLToPath(new URL('./fixtures/media/', import.meta.url))
+
 const cors = { 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Headers': 'content-type, token', 'Access-Control-Allow-Methods': 'GET, POST, OPTIONS' }
 
 function send(req: IncomingMessage, res: ServerResponse, status: number, body: string | Buffer, type: string, extra: Record<string, string> = {}, encoding?: Encoding): void {
@@ -219,6 +224,12 @@ export class DemoServer {
       const name = path.slice('/static/app/images/'.length)
       if (!/^[\w\-./]+\.(png|jpg|jpeg)$/i.test(name) || name.includes('..')) return plain(req, res, 404, 'not found', cors)
       return send(req, res, 200, pictureFor(name), MIME['.png'], { ...cors, 'Cache-Control': 'public, max-age=3600' })
+    }
+    if (path.startsWith('/static/app/videos/')) {
+      const name = path.slice('/static/app/videos/'.length)
+      const file = join(mediaDir(), name)
+      if (!/^[\w-]+\.webm$/.test(name) || !existsSync(file)) return plain(req, res, 404, 'not found', cors)
+      return send(req, res, 200, readFileSync(file), 'video/webm', { ...cors, 'Cache-Control': 'public, max-age=3600' })
     }
     return this.staticFile(req, res, path)
   }
@@ -351,14 +362,20 @@ export class DemoServer {
         return json(req, res, this.chat.control(value as Parameters<ChatGateway['control']>[0]))
       case '/__test__/state':
         return json(req, res, { users: this.state.users })
+      case '/__test__/past-orders':
+        // a journey's earlier orders: a finished trip, tickets to pick up, e-tickets
+        return json(req, res, { ids: seedPastOrders(this.state, Number(value.user_id) || 1).map((o) => o.id) })
       case '/__test__/wallet': {
         // a journey's wallet balance, in cents
         const u = this.state.users.find((x) => x.user_id === Number(value.user_id))
         if (u && Number.isInteger(value.money) && value.money >= 0) u.money = value.money
         return json(req, res, { ok: !!u })
       }
-      default:
+      default: {
+        const control = this.registry.controls.get(url.pathname.slice('/__test__/'.length))
+        if (control) return json(req, res, await control({ body: value as Record<string, Json>, state: this.state }))
         return plain(req, res, 404, 'not found')
+      }
     }
   }
 }

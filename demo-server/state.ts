@@ -51,6 +51,21 @@ export function seedUsers(): DemoUser[] {
       is_store: 0,
       store_id: 0,
     },
+    {
+      // runs two stores (see fixtures/merchant.ts)
+      user_id: 3,
+      mobile: '13700000003',
+      passwordHash: seedPasswordHash('merchant-demo'),
+      nickname: '西湖店长',
+      avatar: 'avatar/user3.png',
+      birthday: '1985-09-09',
+      money: 0,
+      score: 0,
+      coin: 0,
+      group: { image: 'level/v1.png', name: '普通会员' },
+      is_store: 1,
+      store_id: 11,
+    },
   ]
 }
 

@@ -121,6 +121,8 @@ export const demo = {
   log: (): Promise<LoggedRequest[]> => control('log', 'GET'),
   clearLog: () => control('log', 'DELETE'),
   state: () => control('state', 'GET'),
+  /** Files a user's earlier orders (a finished trip, tickets to pick up, e-tickets); gives their ids. */
+  pastOrders: (user_id = 1): Promise<{ ids: number[] }> => control('past-orders', 'POST', { user_id }),
   /** Sets a user's wallet balance, in cents. */
   setWallet: (money: number, user_id = 1) => control('wallet', 'POST', { user_id, money }),
 }

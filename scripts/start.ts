@@ -1,7 +1,4 @@
-import { build } from 'vite'
-import { demoConfig } from '../demo-server/config'
-
 // `npm start`: build the app for the demo shop (with the demo server's own signing key), then serve both.
-process.env.VITE_TASK_SIGN_KEY ??= demoConfig.taskSignKey
-await build({ logLevel: 'warn' })
+export {}
+await import('./build-demo')
 await import('../demo-server/main')

@@ -12,10 +12,14 @@ export interface DemoOrderItem {
   goods_price: string
   goods_num: number
   goods_sku_text: string
-  /** Bookings are confirmed by the operator; shop goods (itineraries, luggage tags) are posted. */
-  dispatch_type: 'autosend' | 'express'
+  /** Bookings are confirmed by the operator; shop goods (itineraries, luggage tags) are posted; cards and tickets may be picked up. */
+  dispatch_type: 'autosend' | 'express' | 'selfetch'
   dispatch_status: number
   refund_msg: string
+  /** 1 once the line has its comment. */
+  comment_status?: number
+  /** The line's after-sale order: under way, cancelled or done; absent before any. */
+  aftersale_state?: 'ing' | 'cancel' | 'finish'
   btns: string[]
   ext_arr: { aftersale_id: number }
 }
@@ -91,10 +95,16 @@ const STATUS_TEXT: Record<number, [string, string]> = {
   2: ['已完成', '行程已完成，感谢您的信任'],
 }
 
-/** What the user may do with a line: a refund before the trip, confirming it once confirmed, comments after. */
+/**
+ * What the user may do with a line: an after-sale before the trip (its info while one is filed, again after a
+ * cancel), confirming it once confirmed, one comment after.
+ */
 export function lineButtons(status: number, item: DemoOrderItem): string[] {
-  if (status === 1) return item.dispatch_status >= 1 ? ['aftersale', 'get'] : ['aftersale']
-  if (status === 2) return ['buy_again', 'comment']
+  if (status === 1) {
+    const aftersale = item.aftersale_state === 'ing' || item.aftersale_state === 'finish' ? ['aftersale_info'] : item.aftersale_state === 'cancel' ? ['aftersale_info', 're_aftersale'] : ['aftersale']
+    return item.dispatch_status >= 1 && item.aftersale_state !== 'finish' ? [...aftersale, 'get'] : aftersale
+  }
+  if (status === 2) return item.comment_status ? ['buy_again'] : ['buy_again', 'comment']
   return []
 }
 
@@ -213,8 +223,7 @@ export type OrderCounter = 'nopay' | 'nosend' | 'noget' | 'nocomment'
 export function orderCounter(o: DemoOrder): OrderCounter | undefined {
   if (o.status === 0) return 'nopay'
   if (o.status === 1) return o.item.every((i) => i.dispatch_status >= 1) ? 'noget' : 'nosend'
-  // the demo keeps no comments yet: every finished trip still waits for one
-  if (o.status === 2) return 'nocomment'
+  if (o.status === 2) return o.item.some((i) => !i.comment_status) ? 'nocomment' : undefined
   return undefined
 }
 

@@ -1,32 +1,11 @@
 import { findCategory, goodsUnder } from '../fixtures/categories'
-import { seedGoods, type DemoGoods } from '../fixtures/goods'
+import { buildGoods, seedGoods, type DemoGoods } from '../fixtures/goods'
+import { STORE_TOP_IDS, storeCategories, storeDrafts } from '../fixtures/store-goods'
 import { customPages } from '../fixtures/home'
 import { goodsCategories, richTexts, seedCoupons } from '../fixtures/offers'
+import { goodsRow } from '../domain/goods-rows'
 import { fail, ok, paged } from '../reply'
 import type { RouteModule } from '../registry'
-
-/** The fields of a goods that list rows carry (no options, texts or month prices). */
-export function goodsRow(g: DemoGoods) {
-  return {
-    id: g.id,
-    title: g.title,
-    subtitle: g.subtitle,
-    image: g.image,
-    price: g.price,
-    original_price: g.original_price,
-    groupon_price: g.groupon_price,
-    sales: g.sales,
-    stock: g.stock,
-    activity: g.activity,
-    activity_type: g.activity_type,
-    category_id: categoryOf(g.id),
-    store: g.store,
-  }
-}
-
-export function categoryOf(goodsId: number): number {
-  return goodsCategories.find((c) => c.goods.includes(goodsId))?.id ?? 0
-}
 
 const set = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== '0' && v !== 0
 
@@ -55,10 +34,11 @@ const SORTS: Record<string, (a: DemoGoods, b: DemoGoods) => number> = {
 const catalogue: RouteModule = (r) => {
   // category_id, keywords, mer_id (with is_top: its best sellers), goods_ids ("1,2"), order, page, per_page
   r.on('goods.lists', ({ params, origin }) => {
-    let goods = seedGoods(origin)
+    // a store's own range is listed only on its store's lists
+    let goods = set(params.mer_id) ? [...seedGoods(origin), ...buildGoods(storeDrafts, origin)] : seedGoods(origin)
     let title = '全部商品'
     if (set(params.category_id)) {
-      const cat = goodsCategories.find((c) => c.id === Number(params.category_id))
+      const cat = [...goodsCategories, ...storeCategories].find((c) => c.id === Number(params.category_id))
       // the category tab's nodes list the goods of their whole subtree
       const node = cat ? undefined : findCategory(Number(params.category_id))?.node
       const ids = cat?.goods ?? (node ? goodsUnder(node) : [])
@@ -71,7 +51,9 @@ const catalogue: RouteModule = (r) => {
     }
     if (set(params.mer_id)) {
       goods = goods.filter((g) => g.store.mer_id === Number(params.mer_id))
-      if (Number(params.is_top) === 1) goods = [...goods].sort(SORTS.sales).slice(0, 3)
+      // a store with picks of its own shows those first; the others their three best sellers
+      const picks = goods.filter((g) => STORE_TOP_IDS.has(g.id))
+      if (Number(params.is_top) === 1) goods = picks.length ? picks : [...goods].sort(SORTS.sales).slice(0, 3)
       title = goods[0]?.store.mer_name ?? title
     }
     const keywords = String(params.keywords ?? '').trim()

@@ -2,15 +2,21 @@ import type { Json } from './types/json'
 import type { EndpointKey } from './endpoints'
 import type { PagedList } from './request'
 import type { Address } from './types/address'
+import type { GameRecordPage, GameState, TaskDetail, TaskRow, VoteReply, WinReply } from './game/types'
 import type { CartItem } from './types/cart'
 import type { Goods } from './types/catalogue'
 import type { CategoryNode } from './types/category'
 import type { CommentType, GoodsComment } from './types/goods-detail'
 import type { Groupon } from './types/groupon'
 import type { LoginReply } from './types/login'
+import type { MerchantStore, StoreOrderSummary } from './types/merchant'
 import type { Order } from './types/order'
 import type { InitData, OrderNum, TemplateData, UserInfo } from './types/store'
 import type { PayeeAccount, RechargeOrder, RechargeStatus, WalletLogEntry, WithdrawalRecord } from './types/wallet'
+import type { UploadResult } from './types/upload'
+import type { AftersaleOrder } from './types/aftersale'
+import type { DispatchDetail, PickupPoint } from './types/pickup'
+import type { Coupon } from '@/components/kalvio-coupon/types'
 
 /**
  * The `data` of each endpoint's reply. A key listed here makes `api(key)` resolve with a typed reply;
@@ -36,12 +42,34 @@ export interface EndpointReplies {
   'user.mobileLogin': LoginReply
   'user.accountLogin': LoginReply
   'user.register': LoginReply
+  'user.gameList': GameState
+  'user.task': TaskRow[]
+  'user.taskDetail': TaskDetail
+  'user.vote': VoteReply
+  'user.win': WinReply
+  'user.gameLog': GameRecordPage
+  'user.gameHistory': GameRecordPage
+  'store.list': MerchantStore[]
+  'store.info': MerchantStore
+  'store.order': StoreOrderSummary
+  'store.orderDetail': Order
   user_wallet_log: PagedList<WalletLogEntry>
   'wallet.payment': PayeeAccount[]
   'wallet.payment_info': PayeeAccount
   'wallet.tixin_log': PagedList<WithdrawalRecord>
   'wallet.recharge': RechargeOrder
   'wallet.payStatus': RechargeStatus
+  upload: UploadResult
+  'order.itemDetail': DispatchDetail
+  'order.comment': null
+  'order.aftersale': { id: number }
+  'order.aftersaleList': PagedList<AftersaleOrder>
+  'order.aftersaleDetail': AftersaleOrder
+  'goods.storeAddress': PickupPoint[]
+  'coupons.list': Coupon[]
+  'coupons.detail': Coupon
+  'coupons.goods': PagedList<Goods>
+  'coupons.get': { id: number }
 }
 
 /** The data type of a key's reply. */

@@ -20,4 +20,5 @@ export const kitConfig: KitConfig = {
     const window = record.window.noNativeBar ? { ...record.window, customBar: true } : record.window
     return { load: pageLoader(record.path.slice(1)), window }
   },
+  resolveSubWindow: (page) => pageFiles[`../${page.replace(/^\//, '')}.vue`],
 }

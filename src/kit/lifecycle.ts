@@ -56,3 +56,12 @@ export function usePageField<T>(name: string, initial: T): Ref<T> {
   if (!(name in page.fields)) page.fields[name] = initial
   return toRef(page.fields, name) as Ref<T>
 }
+
+/** A sub-window declared for this page: show it (with an entrance such as "slide-in-bottom") or hide it. */
+export function useSubWindow(id: string): { show(animation?: string, duration?: number): void; hide(): void } {
+  const page = usePage()
+  return {
+    show: (animation = '', duration = 0) => page && pageStack.showSubWindow(page, id, animation, duration),
+    hide: () => page && pageStack.hideSubWindow(page, id),
+  }
+}

@@ -15,6 +15,8 @@ export interface StackChange {
 export interface KitConfig {
   /** Finds the page of a path ("/pages/a/b" or "pages/a/b"); undefined when there is none. */
   resolvePage(route: string): PageDefinition | undefined
+  /** Finds the component of a page's declared sub-window by its path. */
+  resolveSubWindow?(page: string): PageDefinition['load'] | undefined
 }
 
 /** Runs before each page's own load, with the page's query (the share behaviour hooks in here). */
@@ -150,6 +152,18 @@ export class PageStack<P extends string = KitPagePath> {
     else this.hidePage(top)
   }
 
+  /** Shows a page's sub-window, with an entrance animation over `duration` ms. */
+  showSubWindow(entry: PageEntry, id: string, animation = '', duration = 0): void {
+    const w = entry.subWindows[id]
+    if (!w) return console.warn('[kit] no sub-window', id)
+    Object.assign(w, { visible: true, animation, duration })
+  }
+
+  hideSubWindow(entry: PageEntry, id: string): void {
+    const w = entry.subWindows[id]
+    if (w) w.visible = false
+  }
+
   pullDownRefresh(entry: PageEntry): void {
     entry.refreshing = true
     runAll(entry.hooks.pullDownRefresh)
@@ -190,8 +204,12 @@ export class PageStack<P extends string = KitPagePath> {
     const route = routeOf(path)
     const def = this.config.resolvePage(route)
     if (!def) throw new Error(`no page at ${path}`)
-    const mod = await def.load()
-    const component = ('default' in (mod as object) ? (mod as { default: Component }).default : mod) as Component
+    // a declared sub-window arrives with its page, so it listens before the page loads
+    const subLoader = def.window.subWindow ? this.config.resolveSubWindow?.(def.window.subWindow.page) : undefined
+    if (def.window.subWindow && !subLoader) console.warn('[kit] no component for sub-window', def.window.subWindow.page)
+    const [mod, subMod] = await Promise.all([def.load(), subLoader?.()])
+    const unwrap = (m: unknown) => ('default' in (m as object) ? (m as { default: Component }).default : m) as Component
+    const component = unwrap(mod)
     const q = { ...query }
     const entry = reactive({
       id: this.nextId++,
@@ -201,6 +219,8 @@ export class PageStack<P extends string = KitPagePath> {
       component: markRaw(component as object) as Component,
       window: { ...def.window },
       fields: {},
+      subWindows: def.window.subWindow ? { [def.window.subWindow.id]: { visible: false, animation: '', duration: 0 } } : {},
+      subWindowComponent: subMod ? (markRaw(unwrap(subMod) as object) as Component) : undefined,
       hooks: markRaw(emptyHooks()),
       title: def.window.title,
       refreshing: false,

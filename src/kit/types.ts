@@ -22,6 +22,27 @@ export interface WindowSettings {
   customBar: boolean
   pullDown: boolean
   whiteText: boolean
+  /** A sub-window declared for the page: mounted with it, hidden until the page shows it. */
+  subWindow?: SubWindowSettings
+}
+
+export interface SubWindowSettings {
+  id: string
+  /** Its component's path, e.g. "pages/user/fruits/video/share-window/kalvio-share". */
+  page: string
+  bottom: string
+  left: string
+  width: string
+  height: string
+  background: string
+}
+
+/** A sub-window's state on its page. */
+export interface SubWindowState {
+  visible: boolean
+  /** The entrance, e.g. "slide-in-bottom"; '' for none. */
+  animation: string
+  duration: number
 }
 
 export interface PageDefinition {
@@ -57,6 +78,10 @@ export interface PageEntry {
   /** Fields a page exposes; other pages may write them (a chooser sets a field of the page below). */
   readonly fields: Record<string, unknown>
   readonly hooks: PageHooks
+  /** The page's sub-windows by id. */
+  readonly subWindows: Record<string, SubWindowState>
+  /** The component of the declared sub-window, loaded with the page. */
+  readonly subWindowComponent?: Component
   title: string
   refreshing: boolean
   visible: boolean

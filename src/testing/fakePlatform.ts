@@ -18,6 +18,9 @@ import { createFakeWechatLogin, useWechatLoginService } from '@/platform/wechat-
 import { createFakeWechatShare, useWechatShareService } from '@/platform/wechat-share'
 import { createFakeClipboard, useClipboardService } from '@/platform/clipboard'
 import { createFakeSocket, useSocketService } from '@/platform/socket'
+import { createEventChannel, useEventChannel } from '@/platform/event-channel'
+import { createFakePoster, usePosterService } from '@/platform/poster'
+import { createFakeMapApp, useMapAppService } from '@/platform/map-app'
 
 /** Installs in-memory fakes for every phone service and hands them back for the test to drive. */
 export function installFakePlatform(options: { storage?: Record<string, unknown>; system?: Partial<SystemInfo>; http?: FakeHandler } = {}) {
@@ -42,6 +45,9 @@ export function installFakePlatform(options: { storage?: Record<string, unknown>
     wechatShare: createFakeWechatShare(),
     clipboard: createFakeClipboard(),
     socket: createFakeSocket(),
+    events: createEventChannel(),
+    poster: createFakePoster(),
+    mapApp: createFakeMapApp(),
   }
   useStorageService(fakes.storage)
   useSystemService(fakes.system)
@@ -63,6 +69,9 @@ export function installFakePlatform(options: { storage?: Record<string, unknown>
   useWechatShareService(fakes.wechatShare)
   useClipboardService(fakes.clipboard)
   useSocketService(fakes.socket)
+  useEventChannel(fakes.events)
+  usePosterService(fakes.poster)
+  useMapAppService(fakes.mapApp)
   return fakes
 }
 

@@ -4,7 +4,7 @@ import { TransportError } from '@/platform/http'
 import { API_URL } from '@/common/env'
 import { allEndpoints, type EndpointKey } from '@/common/endpoints'
 
-type Answer = { code: number; msg?: string; data?: unknown } | 'drop' | 'timeout' | ((req: HttpRequest) => unknown)
+type Answer = { code: number; msg?: string; data?: unknown } | 'drop' | 'timeout' | ((req: HttpRequest) => unknown | Promise<unknown>)
 
 const keyByUrl = new Map(allEndpoints().map(([k, e]) => [e.url, k]))
 
@@ -24,7 +24,7 @@ export function answerByKey(answers: Partial<Record<EndpointKey, Answer>>) {
     const a = key ? answers[key] : undefined
     if (a === 'drop') throw new TransportError('dropped', 'network')
     if (a === 'timeout') throw new TransportError('request timed out', 'timeout')
-    const body = typeof a === 'function' ? a(req) : (a ?? { code: 1, msg: '', data: null })
+    const body = typeof a === 'function' ? await a(req) : (a ?? { code: 1, msg: '', data: null })
     return { status: 200, body: { msg: '', ...(body as object) } }
   }
 }

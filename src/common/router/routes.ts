@@ -15,8 +15,6 @@ export interface PageWindow extends WindowSettings {
   noNativeBar?: boolean
   /** Going back from this page leaves the app. */
   quitPage?: boolean
-  /** The native sub-window declared for the page. */
-  subWindow?: { id: string; page: string; bottom: string; left: string; width: string; height: string; background: string }
 }
 
 /** One page of the app. */
@@ -123,7 +121,7 @@ export const routes = pageTable([
   { path: '/pages/user/fruits/video/video', meta: { auth: true, async: true, title: '我的积分', group: '用户' }, window: bar('幸运水果', { customBar: true, subWindow: { id: 'popup', page: 'pages/user/fruits/video/share-window/kalvio-share', bottom: '0px', left: '0', width: '100%', height: '100%', background: 'transparent' } }) },
   { path: '/pages/user/fruits/task.center', meta: { auth: true, async: true, title: '任务中心', group: '用户' }, window: bar('任务中心') },
   { path: '/pages/user/fruits/pict_ad', meta: { auth: true, async: true, title: '任务中心', group: '用户' }, window: bar('图文广告', { customBar: true }) },
-  { path: '/pages/user/fruits/record', meta: { auth: true, async: true, title: '记录', group: '用户' }, window: bar('记录') },
+  { path: '/pages/user/fruits/record', meta: { auth: true, async: true, title: '记录', group: '用户' }, window: bar('记录', { pullDown: true }) },
   { path: '/pages/user/ledou/index', meta: { auth: true, async: true, title: '我的旅豆', group: '用户' }, window: bar('我的旅豆', { customBar: true }) },
   { path: '/pages/user/ledou/exchange', meta: { auth: true, async: true, title: '旅豆转换', group: '用户' }, window: bar('旅豆转换') },
   { path: '/pages/user/ledou/profitDetail', meta: { auth: true, async: true, title: '收益明细', group: '用户' }, window: bar('收益明细', { customBar: true }) },

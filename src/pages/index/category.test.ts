@@ -22,7 +22,7 @@ describe('category page logic', () => {
     [3, 'three'],
     [5, 'category'],
     [6, 'cate'],
-    [4, 'two'],
+    [4, 'takeout'],
     [42, 'two'],
   ])('layout number %i shows %j', (type, layout) => {
     expect(layoutFor(type)).toBe(layout)

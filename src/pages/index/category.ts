@@ -2,7 +2,7 @@ import type { PageQuery } from '@/kit'
 import type { CategoryNode } from '@/common/types/category'
 import { activeIndex, type TabbarItem } from '@/components/kalvio-tabbar/types'
 
-export type CategoryLayout = 'one' | 'two' | 'three' | 'category' | 'cate'
+export type CategoryLayout = 'one' | 'two' | 'three' | 'takeout' | 'category' | 'cate'
 
 /** The layout number of a "category" reply as a whole number; 0 when it is none. */
 export function parseLayoutType(type: unknown): number {
@@ -10,8 +10,7 @@ export function parseLayoutType(type: unknown): number {
   return Number.isFinite(n) ? n : 0
 }
 
-// 4 is the takeout menu, not offered by this app yet: such categories show as linked sections
-const LAYOUTS: Record<number, CategoryLayout> = { 1: 'one', 2: 'two', 3: 'three', 4: 'two', 5: 'category', 6: 'cate' }
+const LAYOUTS: Record<number, CategoryLayout> = { 1: 'one', 2: 'two', 3: 'three', 4: 'takeout', 5: 'category', 6: 'cate' }
 
 /** The one layout a layout number selects; none before the reply, linked sections for numbers we do not know. */
 export function layoutFor(type: number): CategoryLayout | '' {

@@ -40,15 +40,18 @@ export async function cancelOrder(id: Order['id']): Promise<ApiReply | undefined
   return isOk(reply) ? reply : undefined
 }
 
+/** The "删除订单" question of orders and after-sale orders; true when the user chose "删除". */
+export async function askDelete(): Promise<boolean> {
+  try {
+    return (await feedback.modal({ title: '删除订单', content: '确定要删除这个订单么？', cancelText: '取消', confirmText: '删除' })).confirm
+  } catch {
+    return false
+  }
+}
+
 /** Asks whether to delete the order, then deletes it; resolves with the reply when it is gone. */
 export async function deleteOrder(id: Order['id']): Promise<ApiReply | undefined> {
-  let answer
-  try {
-    answer = await feedback.modal({ title: '删除订单', content: '确定要删除这个订单么？', cancelText: '取消', confirmText: '删除' })
-  } catch {
-    return undefined
-  }
-  if (!answer.confirm) return undefined
+  if (!(await askDelete())) return undefined
   const reply = await tryApi('order.deleteOrder', { id })
   return isOk(reply) ? reply : undefined
 }

@@ -8,6 +8,13 @@ export interface ChosenLocation {
   name?: string
 }
 
+declare module '@/platform/event-channel' {
+  interface AppEvents {
+    /** The place chosen on the location chooser. */
+    location: ChosenLocation
+  }
+}
+
 export interface PointRow {
   point: GeoPoint
   address: string

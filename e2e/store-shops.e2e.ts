@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest'
+import { seedExchangeGoods } from '../demo-server/fixtures/goods-detail'
+import { acceptPrivacy, baseUrl, closeNotice, demo, journey, loginByStorage, useJourneyBrowser } from './support'
+import { onPage, settledShot } from './shop-side'
+
+describe('store pages and exchange shops', () => {
+  const browser = useJourneyBrowser()
+
+  it('a shopper opens a store from a goods, switches to "全部宝贝" and loads more', async () => {
+    await journey(browser(), async ({ page }) => {
+      page.setDefaultTimeout(10_000)
+      await acceptPrivacy(page)
+      await loginByStorage(page)
+
+      await page.goto(`${baseUrl()}/#/pages/goods/detail/index?id=31`)
+      await closeNotice(page)
+      await onPage(page, 'pages/goods/detail/index').locator('[data-test="tool-store"]').click()
+
+      const home = onPage(page, 'pages/store/detail/index')
+      await expect.poll(() => home.locator('[data-test="store-name"]').textContent()).toBe('途悦周边游专营店')
+      await expect.poll(() => home.locator('.kalvio-goods-card').count()).toBe(10)
+      await expect.poll(() => home.locator('.kv-banner__dot').count()).toBe(3)
+      await settledShot(page, 'store-home')
+
+      await demo.clearLog()
+      await home.locator('.tab-strip__tab[data-key="0"]').click()
+      await expect.poll(async () => (await demo.log()).filter((r) => r.key === 'goods.lists').map((r) => r.params)).toEqual([{ mer_id: '4', is_top: '0', page: '1' }])
+      await expect.poll(() => home.locator('.kv-hot-goods__more').textContent()).toContain('加载更多')
+      await home.locator('.kv-hot-goods__more').click()
+      await expect.poll(() => home.locator('.kalvio-goods-card').count()).toBe(14)
+      await expect.poll(() => home.locator('.kv-hot-goods__more').textContent()).toContain('收起')
+      await home.locator('.kv-hot-goods__more').scrollIntoViewIfNeeded()
+      await settledShot(page, 'store-home-all')
+
+      await home.locator('[data-test="categories"]').click()
+      const cats = onPage(page, 'pages/store/category')
+      await expect.poll(() => cats.locator('.store-cats__row span').allTextContents()).toEqual(['查看全部商品', '城市漫游', '山野徒步', '湖海度假'])
+      await settledShot(page, 'store-categories')
+    })
+  })
+
+  it('a guest opens the score shop page by page, then a coin goods offering "立即兑换"', async () => {
+    await journey(browser(), async ({ page }) => {
+      page.setDefaultTimeout(10_000)
+      await acceptPrivacy(page)
+
+      await page.goto(`${baseUrl()}/#/pages/app/score/list`)
+      await closeNotice(page)
+      const shop = onPage(page, 'pages/app/score/list')
+      await expect.poll(() => shop.locator('.kv-score-goods').count()).toBe(10)
+      await settledShot(page, 'score-shop')
+      await page.mouse.wheel(0, 4000)
+      const all = seedExchangeGoods('score')
+      await expect.poll(() => shop.locator('.kv-score-goods').count()).toBe(all.length)
+      await expect.poll(() => shop.locator('[data-test="load-status"]').textContent()).toBe('— 没有更多了 —')
+
+      await page.goto(`${baseUrl()}/#/pages/app/score/coin`)
+      const coin = onPage(page, 'pages/app/score/coin')
+      const first = seedExchangeGoods('coin')[0]
+      await expect.poll(() => coin.locator('.kv-score-goods').first().textContent()).toContain(first.title)
+      await settledShot(page, 'coin-shop')
+      await coin.locator(`.kv-score-goods[data-goods="${first.id}"]`).click()
+      const detail = onPage(page, 'pages/goods/detail/index')
+      await expect.poll(() => detail.locator('[data-test="foot-buttons"] button').allTextContents()).toEqual(['立即兑换'])
+      await settledShot(page, 'coin-goods')
+    })
+  })
+})

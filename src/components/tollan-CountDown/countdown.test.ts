@@ -1,0 +1,155 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import CountdownTimer from './tollan-CountDown.vue'
+import SyncedCountdown from './SyncedCountdown.vue'
+import { cellsOf } from './countdown'
+
+const cell = (w: ReturnType<typeof mount>, name: string) => w.find(`[data-cell="${name}"]`).text()
+const clock = (w: ReturnType<typeof mount>) => ['i', 's'].map((c) => cell(w, c)).join(':')
+const advance = async (ms: number) => {
+  vi.advanceTimersByTime(ms)
+  await nextTick()
+}
+
+describe('countdown core', () => {
+  it.each([
+    [0, ['00', '00', '00', '00']],
+    [-5, ['00', '00', '00', '00']],
+    [90, ['00', '00', '01', '30']],
+    [3 * 3600, ['00', '03', '00', '00']],
+    [100 * 86400 + 3661, ['100', '01', '01', '01']],
+  ])('cells of %i seconds', (total, cells) => {
+    const c = cellsOf(total)
+    expect([c.d, c.h, c.i, c.s]).toEqual(cells)
+  })
+})
+
+describe.each([
+  ['countdown-timer', CountdownTimer],
+  ['SyncedCountdown', SyncedCountdown],
+])('%s', (_, Component) => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  it('with nothing to count starts no ticker and reports nothing', async () => {
+    const w = mount(Component, { props: { showDay: false } })
+    await advance(5000)
+    expect(clock(w)).toBe('00:00')
+    expect(cell(w, 'ms')).toBe('00')
+    expect(vi.getTimerCount()).toBe(0)
+    expect(w.emitted('timeup')).toBeUndefined()
+  })
+
+  it.each([
+    ['not numbers', { minute: 'x', second: NaN }],
+    ['empty text', { minute: '', second: undefined }],
+  ])('time props that are %s count as 0', async (_n, props) => {
+    const w = mount(Component, { props: props as never })
+    await advance(3000)
+    expect(vi.getTimerCount()).toBe(0)
+    expect(w.emitted('timeup')).toBeUndefined()
+  })
+
+  it('1 min 30 s: time-up once after 90 ticks, every cell 00, both tickers gone', async () => {
+    const w = mount(Component, { props: { showDay: false, minute: 1, second: 30 } })
+    expect(clock(w)).toBe('01:30')
+    expect(vi.getTimerCount()).toBe(2)
+    await advance(20)
+    expect(cell(w, 'ms')).toBe('99')
+    await advance(89_000 - 20)
+    expect(clock(w)).toBe('00:01')
+    expect(w.emitted('timeup')).toBeUndefined()
+    await advance(1000)
+    expect(clock(w)).toBe('00:00')
+    expect(cell(w, 'ms')).toBe('00')
+    expect(w.emitted('timeup')).toHaveLength(1)
+    await advance(10_000)
+    expect(w.emitted('timeup')).toHaveLength(1)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('the hundredths cell runs 99 … 00 and round again in 2 s, apart from the seconds', async () => {
+    const w = mount(Component, { props: { minute: 5 } })
+    await advance(99 * 20)
+    expect(cell(w, 'ms')).toBe('01')
+    await advance(20)
+    expect(cell(w, 'ms')).toBe('00')
+    await advance(20)
+    expect(cell(w, 'ms')).toBe('99')
+  })
+
+  it('unmounting stops both tickers without a time-up', async () => {
+    const w = mount(Component, { props: { second: 3 } })
+    w.unmount()
+    await advance(5000)
+    expect(vi.getTimerCount()).toBe(0)
+    expect(w.emitted('timeup')).toBeUndefined()
+  })
+})
+
+describe('countdown-timer restarts', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  it('a reset flip with new values shows the new time at once and keeps one count', async () => {
+    const w = mount(CountdownTimer, { props: { showDay: false, minute: 1, second: 30, reset: false } })
+    await advance(10_000)
+    await w.setProps({ minute: 5, second: 0, reset: true })
+    expect(clock(w)).toBe('05:00')
+    expect(vi.getTimerCount()).toBe(2)
+    await advance(1000)
+    expect(clock(w)).toBe('04:59')
+    await w.setProps({ reset: false, minute: 0, second: 2 })
+    await advance(2000)
+    expect(w.emitted('timeup')).toHaveLength(1)
+  })
+
+  it('a reset flip with nothing to count stops where it was, without a time-up', async () => {
+    const w = mount(CountdownTimer, { props: { minute: 1, second: 0, reset: false } })
+    await advance(3000)
+    await w.setProps({ minute: 0, second: 0, reset: true })
+    await advance(120_000)
+    expect(clock(w)).toBe('00:57')
+    expect(vi.getTimerCount()).toBe(0)
+    expect(w.emitted('timeup')).toBeUndefined()
+  })
+
+  it('counts the hours it is given, so a phase of an hour ends on time', async () => {
+    const w = mount(CountdownTimer, { props: { showDay: false, hour: 1, minute: 0, second: 2 } })
+    await advance(2000)
+    expect(w.emitted('timeup')).toBeUndefined()
+    await advance(3600_000)
+    expect(w.emitted('timeup')).toHaveLength(1)
+  })
+
+  it('with colons reads minutes:seconds:hundredths; without, in unit words', () => {
+    const colons = mount(CountdownTimer, { props: { showDay: false, minute: 2 } })
+    expect(colons.text()).toBe('02:00:00')
+    const words = mount(CountdownTimer, { props: { showColon: false, day: 1, hour: 2, minute: 3, second: 4 } })
+    expect(words.text()).toBe('01天02时03分04秒00豪秒')
+  })
+})
+
+describe('SyncedCountdown restarts', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  it('a second change restarts once until the minute changes; a minute change always restarts', async () => {
+    const w = mount(SyncedCountdown, { props: { minute: 1, second: 0 } })
+    await w.setProps({ second: 30 })
+    expect(clock(w)).toBe('01:30')
+    await w.setProps({ second: 10 })
+    expect(clock(w)).toBe('01:30')
+    // the minute restart counts the second as it now stands
+    await w.setProps({ minute: 3 })
+    expect(clock(w)).toBe('03:10')
+    expect(vi.getTimerCount()).toBe(2)
+    await w.setProps({ minute: 2 })
+    expect(clock(w)).toBe('02:10')
+  })
+
+  it('with colons the hundredths follow the seconds directly', () => {
+    expect(mount(SyncedCountdown, { props: { showDay: false, minute: 2 } }).text()).toBe('02:0000')
+  })
+})

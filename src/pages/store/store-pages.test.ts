@@ -1,0 +1,167 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { getCurrentPages, pageStack, type KitAddress } from '@/kit'
+import type { HttpRequest } from '@/platform/http'
+import { installFakePlatform } from '@/testing/fakePlatform'
+import { answerByKey, keyOf } from '@/testing/fakeServer'
+import { mountApp, settle } from '@/testing/mountApp'
+
+const HOME = 'pages/store/detail/index'
+const goods = (id: number) => ({ id, title: `好货${id}`, image: `g${id}.png`, price: '99.00', original_price: '120.00', sales: 1 })
+const page = (ids: number[], current: number, last: number, total: number) => ({ code: 1, data: { data: ids.map(goods), total, per_page: 10, current_page: current, last_page: last } })
+const routes = () => getCurrentPages().map((p) => p.route)
+
+async function open(route: KitAddress, answers: Parameters<typeof answerByKey>[0], loggedIn = true) {
+  const fake = installFakePlatform({ storage: loggedIn ? { token: 't0k', userInfo: { user_id: 1 } } : {}, http: answerByKey(answers) })
+  const app = mountApp()
+  await pageStack.navigateTo(route)
+  await settle()
+  const asked = (key: string) => fake.http.requests.filter((r: HttpRequest) => keyOf(r) === key).map((r) => r.data as Record<string, unknown>)
+  return { app, fake, asked }
+}
+const view = (app: VueWrapper, route = HOME) => app.find(`[data-page="${route}"]`)
+const cards = (app: VueWrapper) => view(app).findAll('.kalvio-goods-card')
+const more = (app: VueWrapper) => view(app).find('.kv-hot-goods__more')
+
+describe('store home', () => {
+  // a store whose front page runs over two pages of 10
+  const twoPages = (req: HttpRequest) => {
+    const p = Number((req.data as { page: number }).page)
+    return p === 1 ? page([1, 2, 3, 4, 5, 6, 7, 8, 9, 10], 1, 2, 12) : page([11, 12], 2, 2, 12)
+  }
+  const merchant = { code: 1, data: { store: { mer_id: 4, mer_name: '周边游专营店', mer_logo: 'l.png' }, banner: [{ image: 'b1.png', path: '/pages/goods/list' }] } }
+
+  it('heads with the store, asks its front-page goods, "加载更多" then "收起" back to page 1 only', async () => {
+    const { app, asked } = await open('/pages/store/detail/index?mer_id=4', { 'merchant.index': merchant, 'goods.lists': twoPages })
+    expect(asked('merchant.index')).toEqual([{ mer_id: '4' }])
+    expect(view(app).find('[data-test="store-name"]').text()).toBe('周边游专营店')
+    expect(view(app).find('[data-test="banner"]').exists()).toBe(true)
+    expect(cards(app)).toHaveLength(10)
+    expect(more(app).text()).toBe('加载更多')
+    await more(app).trigger('click')
+    await settle()
+    expect(cards(app)).toHaveLength(12)
+    expect(more(app).text()).toBe('收起')
+    await more(app).trigger('click')
+    await settle()
+    expect(cards(app)).toHaveLength(10)
+    expect(asked('goods.lists')).toEqual([
+      { mer_id: '4', is_top: 1, page: 1 },
+      { mer_id: '4', is_top: 1, page: 2 },
+      { mer_id: '4', is_top: 1, page: 1 },
+    ])
+  })
+
+  it('"全部宝贝" sends is_top 0 from page 1; a tap on the chosen tab starts it again', async () => {
+    const { app, asked } = await open('/pages/store/detail/index?mer_id=4', { 'merchant.index': merchant, 'goods.lists': twoPages })
+    await more(app).trigger('click')
+    await settle()
+    await view(app).find('.tab-strip__tab[data-key="0"]').trigger('click')
+    await settle()
+    await view(app).find('.tab-strip__tab[data-key="0"]').trigger('click')
+    await settle()
+    expect(asked('goods.lists').slice(2)).toEqual([
+      { mer_id: '4', is_top: 0, page: 1 },
+      { mer_id: '4', is_top: 0, page: 1 },
+    ])
+    expect(view(app).find('.tab-strip__tab.is-active').text()).toBe('全部宝贝')
+    expect(cards(app)).toHaveLength(10)
+  })
+
+  it('a tab changed while the other tab\'s page is out keeps only the new tab\'s rows', async () => {
+    let release: (() => void) | undefined
+    const { app } = await open('/pages/store/detail/index?mer_id=4', {
+      'merchant.index': merchant,
+      'goods.lists': (req: HttpRequest) => {
+        const top = Number((req.data as { is_top: number }).is_top)
+        if (top === 1) return new Promise((resolve) => (release = () => resolve(page([1, 2, 3], 1, 1, 3))))
+        return page([7], 1, 1, 1)
+      },
+    })
+    await view(app).find('.tab-strip__tab[data-key="0"]').trigger('click')
+    await settle()
+    release!()
+    await settle()
+    expect(cards(app).map((c) => c.text())).toEqual([expect.stringContaining('好货7')])
+  })
+
+  it('goods that fit one page show no button; a store without slides shows no carousel', async () => {
+    const { app } = await open('/pages/store/detail/index?mer_id=1', { 'merchant.index': { code: 1, data: { store: { mer_name: '旗舰店' }, banner: [] } }, 'goods.lists': page([1, 2, 3], 1, 1, 3) })
+    expect(cards(app)).toHaveLength(3)
+    expect(more(app).exists()).toBe(false)
+    expect(view(app).find('[data-test="banner"]').exists()).toBe(false)
+  })
+
+  it('a guest sees the goods without the store head, and nothing is left unhandled', async () => {
+    const unhandled = vi.fn()
+    process.on('unhandledRejection', unhandled)
+    const { app, asked } = await open('/pages/store/detail/index?mer_id=4', { 'goods.lists': twoPages }, false)
+    process.off('unhandledRejection', unhandled)
+    expect(asked('merchant.index')).toEqual([])
+    expect(view(app).find('[data-test="store-name"]').text()).toBe('')
+    expect(cards(app)).toHaveLength(10)
+    expect(unhandled).not.toHaveBeenCalled()
+  })
+
+  it('the search field opens the store goods, the cart mark leaves the cart alone, "全部分类" the categories', async () => {
+    const { app } = await open('/pages/store/detail/index?mer_id=4', { 'merchant.index': merchant, 'goods.lists': twoPages })
+    await view(app).find('[data-test="search"]').trigger('click')
+    await vi.waitFor(() => expect(routes().at(-1)).toBe('pages/goods/list'))
+    expect(getCurrentPages().at(-1)!.query).toEqual({ mer_id: '4' })
+    await pageStack.navigateBack()
+    await view(app).find('[data-test="categories"]').trigger('click')
+    await vi.waitFor(() => expect(routes().at(-1)).toBe('pages/store/category'))
+    expect(getCurrentPages().at(-1)!.query).toEqual({ mer_id: '4' })
+    await pageStack.navigateBack()
+    await view(app).find('[data-test="cart"]').trigger('click')
+    await vi.waitFor(() => expect(routes()).toEqual(['pages/index/cart']))
+  })
+})
+
+describe('store categories', () => {
+  it('"查看全部商品" opens the whole shop\'s goods; a category the store\'s goods of it', async () => {
+    const { app, asked } = await open('/pages/store/category?mer_id=4', { 'merchant.category': { code: 1, data: [{ id: 41, name: '城市漫游' }, { id: 42, name: '山野徒步' }] } })
+    const v = view(app, 'pages/store/category')
+    expect(asked('merchant.category')).toEqual([{ mer_id: '4' }])
+    expect(v.findAll('.store-cats__row').map((r) => r.find('span').text())).toEqual(['查看全部商品', '城市漫游', '山野徒步'])
+    await v.find('[data-category="42"]').trigger('click')
+    await vi.waitFor(() => expect(routes().at(-1)).toBe('pages/goods/list'))
+    expect(getCurrentPages().at(-1)!.query).toEqual({ mer_id: '4', id: 42 })
+    await pageStack.navigateBack()
+    await v.find('[data-test="all"]').trigger('click')
+    await vi.waitFor(() => expect(routes().at(-1)).toBe('pages/goods/list'))
+    expect(getCurrentPages().at(-1)!.query).toEqual({})
+  })
+
+  it.each([
+    ['a refusal', { code: 0, msg: 'no' } as const],
+    ['no reply', 'drop' as const],
+  ])('after %s only the first row shows', async (_name, answer) => {
+    const { app } = await open('/pages/store/category?mer_id=4', { 'merchant.category': answer })
+    expect(view(app, 'pages/store/category').findAll('.store-cats__row')).toHaveLength(1)
+  })
+})
+
+describe('store search', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('starts on its empty state and asks nothing whatever is typed, chosen or filtered', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const { app, fake } = await open('/pages/store/search/index', {})
+    const before = fake.http.requests.length
+    const v = view(app, 'pages/store/search/index')
+    expect(v.find('.kalvio-empty__tip').text()).toBe('暂无该商品，还有更多好货等着你噢~')
+    expect(v.find('.kalvio-load').exists()).toBe(false)
+    await v.find('input').setValue('西湖')
+    vi.advanceTimersByTime(1000)
+    await v.find('[data-filter="type"]').trigger('click')
+    await v.find('[data-type="1"]').trigger('click')
+    expect(v.find('[data-filter="type"]').text()).toBe('积分专区')
+    await v.find('[data-filter="category"]').trigger('click')
+    expect(v.findAll('[data-test="panel"] .store-search__row')).toHaveLength(11)
+    await v.find('[data-filter="price"]').trigger('click')
+    expect(v.find('[data-test="panel"]').exists()).toBe(false)
+    await settle()
+    expect(fake.http.requests.length).toBe(before)
+  })
+})
