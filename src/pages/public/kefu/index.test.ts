@@ -148,6 +148,20 @@ describe('customer-service chat page', () => {
     expect(app.find('[data-test="chat-goods"]').text()).toContain('西湖一日游')
   })
 
+  it('a history send that fails and a card list without a reply return to a state the user can tap again', async () => {
+    const { app, conn, push } = await openChat({ mer_id: '3' }, { 'goods.viewList': 'drop' })
+    conn.serverOpen()
+    await push(frame('init', { session_id: 'S1' }))
+    await push(frame('message_list', { message_list: { data: [record(30, '三')], last_page: 3 } }))
+    conn.send = async () => false
+    await app.find('[data-test="chat-history"]').trigger('click')
+    await vi.waitFor(() => expect(app.find('[data-test="chat-history"]').text()).toBe('点击加载更多'))
+
+    await app.find('[data-test="chat-plus"]').trigger('click')
+    await app.find('[data-test="chat-goods-tile"]').trigger('click')
+    await vi.waitFor(() => expect(document.querySelector('[data-test="chat-box"] .foot-line--retry')?.textContent).toBe('加载失败，点击重试'))
+  })
+
   it('closes the socket when the page goes', async () => {
     const { fake, conn } = await openChat()
     conn.serverOpen()

@@ -103,11 +103,14 @@ export function createChatSession(hooks: { scrollToBottom: () => void }) {
 
   const mine = (item: Omit<ChatItem, 'identify' | 'date'>) => ({ ...item, identify: 'user', date: Date.now() }) as ChatItem
 
+  let historyAsk = 0
   function sendHistory() {
     state.logStatus = 'loading'
+    // only the latest request ends the loading state: an earlier one's timer leaves a newer one alone
+    const ask = ++historyAsk
     void socket?.send(historyFrame(state.currentPage, state.lastId)).then((sent) => {
       later(() => {
-        if (state.logStatus === 'loading') state.logStatus = 'loadmore'
+        if (ask === historyAsk && state.logStatus === 'loading') state.logStatus = 'loadmore'
       }, sent ? SCROLL_DELAY_MS : 0)
     })
   }
