@@ -35,9 +35,9 @@ export function seedPasswordHash(password: string): string {
 }
 
 /** Parameter names whose values never reach a log. */
-const SECRET_PARAMS = new Set(['password', 'newpassword', 'oldpassword', 'renewpassword', 'captcha', 'code', 'token'])
+const SECRET_PARAMS = new Set(['password', 'newpassword', 'oldpassword', 'renewpassword', 'captcha', 'code', 'token', 'sign'])
 
-/** A copy of request parameters fit for the request log: passwords, codes and tokens masked. */
+/** A copy of request parameters fit for the request log: passwords, codes, tokens and signatures masked. */
 export function redactSecrets(params: Record<string, unknown>): Record<string, unknown> {
   const out: Record<string, unknown> = {}
   for (const [k, v] of Object.entries(params)) out[k] = SECRET_PARAMS.has(k.toLowerCase()) && v !== undefined && v !== '' ? '***' : v

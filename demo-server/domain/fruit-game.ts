@@ -1,4 +1,5 @@
 import type { DemoState } from '../state'
+import { addBeanRow } from './beans'
 
 /** A game item: what one vote is for, and its price in beans for one fruit at count 1. */
 export interface GameItem {
@@ -79,7 +80,9 @@ export function endPhase(state: DemoState, clock: GameClock, settings: GameSetti
   for (const v of clock.votes) {
     if (v.phaseno !== phaseno || !v.list.includes(win_number)) continue
     const u = state.users.find((x) => x.user_id === v.user_id)
-    if (u) u.coin += v.coin * WIN_FACTOR
+    if (!u) continue
+    u.coin += v.coin * WIN_FACTOR
+    addBeanRow(state, u, 1, v.coin * WIN_FACTOR, '水果竞猜获胜')
   }
   clock.seq += 1
   clock.startedAt = at

@@ -148,11 +148,18 @@ export function noteBeanQuote(state: DemoState, userId: number, coin: number): v
   beanQuotes(state).set(userId, { coin, at: now() })
 }
 
-/** Takes the user's open bean quote when `money` is its bean amount. */
-export function takeBeanQuote(state: DemoState, userId: number, amount: unknown): number | undefined {
+/**
+ * The beans of the user's open bean quote when `money` is its bean amount. It stays open until
+ * `closeBeanQuote`: a refused application tried again is still the same bean exchange.
+ */
+export function openBeanQuote(state: DemoState, userId: number, amount: unknown): number | undefined {
   const q = beanQuotes(state).get(userId)
   if (!q || now() - q.at > QUOTE_SECONDS || q.coin <= 0) return undefined
   if (String(amount ?? '').trim() !== String(q.coin)) return undefined
-  beanQuotes(state).delete(userId)
   return q.coin
+}
+
+/** The bean exchange was filed: its quote is used up. */
+export function closeBeanQuote(state: DemoState, userId: number): void {
+  beanQuotes(state).delete(userId)
 }

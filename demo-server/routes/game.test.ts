@@ -137,6 +137,14 @@ describe('demo server: fruit game and ad tasks', () => {
     expect((await call('user.gameList')).data.task_finish).toBe(1)
   })
 
+  it('the request log keeps no signature of a completion', async () => {
+    const sent = signed()
+    await call('user.taskFinish', sent)
+    const logged = server.log.find((r) => r.key === 'user.taskFinish')!
+    expect(logged.params).toMatchObject({ id: '2', isShare: '0', sign: '***' })
+    expect(JSON.stringify(server.log)).not.toContain(sent.sign)
+  })
+
   it('a task record carries the shop\'s own video address and share picture', async () => {
     const video = (await call('user.taskDetail', { id: 1 })).data
     expect(video).toMatchObject({ id: 1, time: 5, share_title: '一起去看海吧' })

@@ -1,5 +1,6 @@
 import { demoConfig } from '../config'
 import { allTasksDone } from '../domain/ad-tasks'
+import { addBeanRow } from '../domain/beans'
 import { endPhase, GAME_ITEMS, gameClock, outcome, phaseName, restime, type GameClock, type Vote } from '../domain/fruit-game'
 import { fail, ok, paged } from '../reply'
 import type { RouteModule } from '../registry'
@@ -49,6 +50,7 @@ const game: RouteModule = (r) => {
     const cost = list.length * num * item.peramount
     if (me.coin < cost) return fail('旅豆不足')
     me.coin -= cost
+    addBeanRow(state, me, 2, cost, '水果竞猜投入')
     clock.votes.push({ id: clock.nextVoteId++, user_id: me.user_id, item_id: item.id, phaseno: phaseName(clock.seq), list, num, coin: cost, time: Date.now() })
     return ok({ coin: me.coin, mobile: me.mobile, group_name: me.group.name }, `投票成功，消耗${cost}旅豆`)
   })

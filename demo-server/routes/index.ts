@@ -22,13 +22,17 @@ import shopOrders from './shop-orders'
 import upload from './upload'
 import user from './user'
 import wallet from './wallet'
+import beans from './beans'
+import chibi from './chibi'
+import fans from './fans'
 import game from './game'
+import points from './points'
 import tasks from './tasks'
 import merchant from './merchant'
 import storefront from './storefront'
 
 /** Every route module of the demo server; each answers the endpoints of its area. */
-export const routeModules: RouteModule[] = [shop, user, auth, cart, goods, goodsDetail, upload, catalogue, category, address, orders, orderList, pay, account, groupon, shopOrders, wallet, payees, game, tasks, coupons, pickup, orderLines, aftersale, merchant, storefront, help]
+export const routeModules: RouteModule[] = [shop, user, auth, cart, goods, goodsDetail, upload, catalogue, category, address, orders, orderList, pay, account, groupon, shopOrders, wallet, payees, game, tasks, coupons, pickup, orderLines, aftersale, merchant, storefront, beans, chibi, fans, points, help]
 
 export function loadRouteModules(r: Registry): void {
   for (const m of routeModules) m(r)

@@ -47,12 +47,13 @@ describe('demo server: the my page counters and booking rows of the cart', () =>
   })
 
   it('user.info counts the cart rows, favourites and invited fans of this user only', async () => {
-    expect((await call('user.info')).data).toMatchObject({ cart: 0, goods_favorite: 0, fans: 0, goods_view: 0, nickname: '旅行者小陶', money: '2000.00' })
+    const before = (await call('user.info')).data
+    expect(before).toMatchObject({ cart: 0, goods_favorite: 0, goods_view: 0, nickname: '旅行者小陶', money: '2000.00' })
     await call('cart.add', { goods_id: goods.id, date: day.date, adult: 1, children: 0 })
     await call('cart.add', { goods_id: goods.id, date: day.date, adult: 2, children: 0 })
     await call('goods.favorite', { goods_id: 3 })
     server.state.users[1].invited_by = demoConfig.account.mobile
-    expect((await call('user.info')).data).toMatchObject({ cart: 2, goods_favorite: 1, fans: 1 })
+    expect((await call('user.info')).data).toMatchObject({ cart: 2, goods_favorite: 1, fans: before.fans + 1 })
     const other = (await call('user.accountLogin', { account: '13800000000', password: 'sharer-demo' }, undefined)).data.userinfo.token
     expect((await call('user.info', {}, other)).data).toMatchObject({ cart: 0, goods_favorite: 0, fans: 0 })
   })

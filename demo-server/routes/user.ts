@@ -1,6 +1,7 @@
 import { ok } from '../reply'
 import type { RouteModule } from '../registry'
 import { cartRows } from '../domain/carts'
+import { fanCount } from '../domain/fans'
 import { favoriteGoodsIds, viewCount } from '../domain/goods-marks'
 import { orderCounts } from '../domain/orders'
 import { userRecord } from '../domain/users'
@@ -12,7 +13,7 @@ const user: RouteModule = (r) => {
   r.on('user.info', ({ me, state }) => {
     const cart = cartRows(state, me.user_id).length
     const goods_favorite = favoriteGoodsIds(state, me.user_id).length
-    const fans = state.users.filter((u) => u.invited_by === me.mobile).length
+    const fans = fanCount(state, me)
     return ok(userRecord(me, { cart, goods_favorite, goods_view: viewCount(state, me.user_id), fans }))
   })
   r.on('order.statusNum', ({ me, state }) => ok(orderCounts(state, me.user_id)))

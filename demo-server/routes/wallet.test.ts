@@ -117,4 +117,16 @@ describe('demo server: the wallet', () => {
     expect(await call('wallet.user_wallet_apply', { money: 120, payment_id: payee })).toMatchObject({ code: 1, msg: '提现申请已提交，请等待审核' })
     expect(await balance()).toBe('1880.00')
   })
+
+  it('a refused bean order tried again is still the bean exchange; the beans it takes show in the beans ledger', async () => {
+    const payee = (await call('wallet.payment')).data[0].id
+    noteBeanQuote(server.state, 1, 120)
+    expect(await call('wallet.user_wallet_apply', { money: 120, payment_id: 0 })).toMatchObject({ code: 0, msg: '请先绑定收款方式' })
+    // the same confirm page, now with a payee: beans go, the balance stays
+    expect(await call('wallet.user_wallet_apply', { money: 120, payment_id: payee })).toMatchObject({ code: 1, msg: '兑换申请已提交' })
+    expect((await call('user.info')).data).toMatchObject({ coin: 440, money: '2000.00' })
+    const reductions = (await call('ledou.list', { type: 2, page: 1 })).data
+    expect(reductions.list.data[0]).toMatchObject({ type: 2, coin: 120 })
+    expect(reductions.coin).toBe(440)
+  })
 })

@@ -1,5 +1,7 @@
-import { amountCents, createRecharge, findRecharge, noteMove, takeBeanQuote, timeText, walletLog } from '../domain/wallet'
+import { amountCents, closeBeanQuote, createRecharge, findRecharge, noteMove, openBeanQuote, timeText, walletLog } from '../domain/wallet'
+import { addBeanRow } from '../domain/beans'
 import { findPayee, payeeRecord } from '../domain/payees'
+import { pointsWalletRows } from '../domain/points'
 import { money } from '../money'
 import { fail, ok, paged } from '../reply'
 import type { RouteModule } from '../registry'
@@ -41,17 +43,6 @@ function newApplication(state: DemoState, a: Omit<Application, 'id' | 'time' | '
 }
 
 /** The points movements of a user, for the points variant of the log. */
-function seedPoints(at = now()) {
-  const rows: Array<[string, number]> = [
-    ['每日签到', 10],
-    ['订单赠送', 120],
-    ['积分兑换', -300],
-    ['每日签到', 10],
-    ['完成任务', 50],
-  ]
-  return rows.map(([type_name, wallet], i) => ({ id: i + 1, user_id: 1, type_name, wallet, createtime: at - (rows.length - i) * 86_400 }))
-}
-
 const newestFirst = <T extends { time: number }>(rows: T[]) => [...rows].sort((a, b) => b.time - a.time)
 
 /** The wallet: its log, top-ups through recharge orders, withdrawals and bean-shop exchanges. */
@@ -65,14 +56,8 @@ const wallet: RouteModule = (r) => {
       const shown = newestFirst(rows).map(({ id, memo, money: m, time }) => ({ id, memo, money: m, time: timeText(time) }))
       return ok(paged(shown, params.page))
     }
-    if (type === 'score') {
-      const rows = state
-        .slice('pointsLog', () => seedPoints())
-        .filter((row) => row.user_id === me.user_id)
-        .sort((a, b) => b.createtime - a.createtime)
-        .map(({ user_id: _u, ...row }) => row)
-      return ok(paged(rows, params.page))
-    }
+    // the points wallet is the points ledger that the sign-in and the points page share
+    if (type === 'score') return ok(paged(pointsWalletRows(state, me, params.status), params.page))
     return fail('参数错误')
   })
 
@@ -106,13 +91,15 @@ const wallet: RouteModule = (r) => {
   })
 
   r.on('wallet.user_wallet_apply', ({ me, state, params }) => {
-    const beans = takeBeanQuote(state, me.user_id, params.money)
+    const beans = openBeanQuote(state, me.user_id, params.money)
     // only one of the user's own payees can be paid
     const payee = findPayee(state, me.user_id, params.payment_id)
     if (beans !== undefined) {
       if (!payee) return fail('请先绑定收款方式')
       if (me.coin < beans) return fail(`旅豆不足，当前${me.coin}旅豆，本次需${beans}旅豆`)
       me.coin -= beans
+      closeBeanQuote(state, me.user_id)
+      addBeanRow(state, me, 2, beans, '兑换旅游专区商品')
       newApplication(state, { user_id: me.user_id, kind: 'coin', amount: beans, payment: payeeRecord(payee) })
       return ok(null, '兑换申请已提交')
     }

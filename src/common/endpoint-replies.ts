@@ -11,6 +11,7 @@ import type { Groupon } from './types/groupon'
 import type { LoginReply } from './types/login'
 import type { MerchantStore, StoreOrderSummary } from './types/merchant'
 import type { Order } from './types/order'
+import type { BeanAccount, BeanProfit, FansPage, HoldIncome, HoldPosition, HoldPositionRow, HoldProject, HoldProjectPage, PointsLedger, SignMonth } from './types/rewards'
 import type { InitData, OrderNum, TemplateData, UserInfo } from './types/store'
 import type { PayeeAccount, RechargeOrder, RechargeStatus, WalletLogEntry, WithdrawalRecord } from './types/wallet'
 import type { UploadResult } from './types/upload'
@@ -42,6 +43,20 @@ export interface EndpointReplies {
   'user.mobileLogin': LoginReply
   'user.accountLogin': LoginReply
   'user.register': LoginReply
+  'ledou.list': BeanAccount
+  'ledou.profit': BeanProfit
+  'ledou.exchange': null
+  'user.chibiIndex': HoldProjectPage
+  'user.chibiMylist': PagedList<HoldPositionRow>
+  'user.chibiIncome': PagedList<HoldIncome>
+  'user.chibiDetail': HoldProject
+  'user.chibiMyDetail': HoldPosition
+  'user.buy': null
+  'user.back': null
+  'integral.list': PointsLedger
+  'user_sign.index': SignMonth
+  'user_sign.sign': { score: number | string }
+  'user.fans': FansPage
   'user.gameList': GameState
   'user.task': TaskRow[]
   'user.taskDetail': TaskDetail

@@ -11,8 +11,11 @@ export interface MoneyLogEntry {
   time: string
 }
 
-/** A points row of "user_wallet_log" (asked with `wallet_type` "score ", trailing blank). */
-export interface PointsLogEntry {
+/**
+ * A points row of "user_wallet_log" (asked with `wallet_type` "score ", trailing blank); the points page's own
+ * ledger rows are `PointsLogEntry` of the rewards types.
+ */
+export interface PointsWalletEntry {
   id: number | string
   type_name: string
   /** Unix seconds. */
@@ -22,7 +25,7 @@ export interface PointsLogEntry {
 }
 
 /** One row of the wallet log, in the variant its `wallet_type` asked for. */
-export type WalletLogEntry = MoneyLogEntry | PointsLogEntry
+export type WalletLogEntry = MoneyLogEntry | PointsWalletEntry
 
 /** 1 WeChat, 2 Alipay, 3 bank card. */
 export type PayeeType = 1 | 2 | 3

@@ -37,6 +37,10 @@ describe('distribution page', () => {
     await v().findAll('[data-test="code"] button')[0].trigger('click')
     await settle()
     expect(fake.poster.released).toEqual(['blob:poster-2'])
+    // leaving gives back both pictures still shown
+    await pageStack.reLaunch('/pages/public/login')
+    await settle()
+    expect(fake.poster.released.slice().sort()).toEqual(['blob:poster-1', 'blob:poster-2', 'blob:poster-3'])
   })
 
   it('a pick-up line without codes draws nothing', async () => {

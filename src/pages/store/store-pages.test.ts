@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { getCurrentPages, pageStack, type KitAddress } from '@/kit'
-import type { HttpRequest } from '@/platform/http'
+import { TransportError, type HttpRequest } from '@/platform/http'
 import { installFakePlatform } from '@/testing/fakePlatform'
 import { answerByKey, keyOf } from '@/testing/fakeServer'
 import { mountApp, settle } from '@/testing/mountApp'
@@ -139,6 +139,23 @@ describe('store categories', () => {
   ])('after %s only the first row shows', async (_name, answer) => {
     const { app } = await open('/pages/store/category?mer_id=4', { 'merchant.category': answer })
     expect(view(app, 'pages/store/category').findAll('.store-cats__row')).toHaveLength(1)
+  })
+
+  it('no reply offers "重新加载" under the first row, which asks again; a refusal and a guest get none', async () => {
+    let answer: 'drop' | { code: number; msg?: string; data?: unknown } = 'drop'
+    const { app, asked } = await open('/pages/store/category?mer_id=4', { 'merchant.category': () => (answer === 'drop' ? Promise.reject(new TransportError('dropped', 'network')) : answer) })
+    const v = view(app, 'pages/store/category')
+    answer = { code: 1, data: [{ id: 41, name: '城市漫游' }] }
+    await v.find('[data-test="failed"] button').trigger('click')
+    await settle()
+    expect(asked('merchant.category')).toEqual([{ mer_id: '4' }, { mer_id: '4' }])
+    expect(v.findAll('.store-cats__row')).toHaveLength(2)
+    expect(v.find('[data-test="failed"]').exists()).toBe(false)
+    for (const [answers, loggedIn] of [[{ 'merchant.category': { code: 0, msg: 'no' } }, true], [{}, false]] as const) {
+      const other = await open('/pages/store/category?mer_id=4', answers, loggedIn)
+      const page = view(other.app, 'pages/store/category')
+      expect([page.findAll('.store-cats__row').length, page.find('[data-test="failed"]').exists()]).toEqual([1, false])
+    }
   })
 })
 

@@ -91,6 +91,22 @@ describe('after-sale list', () => {
     ])
   })
 
+  it('a row cancelled here and still listed by the server shows again, with its new buttons, after a show', async () => {
+    let cancelled = false
+    const { v } = await open('/pages/order/after-sale/list', {
+      'order.aftersaleList': () => page([cancelled ? row(1, { btns: ['delete'] }) : row(1), row(2)]),
+      'order.cancelAftersaleOrder': () => ((cancelled = true), { code: 1, msg: '服务单已取消' }),
+    })
+    await v().find('[data-aftersale="1"] [data-btn="cancel"]').trigger('click')
+    await settle()
+    expect(v().findAll('.aftersale-card').map((c) => c.attributes('data-aftersale'))).toEqual(['2'])
+    await pageStack.navigateTo('/pages/order/after-sale/detail?aftersaleId=2')
+    pageStack.navigateBack(1)
+    await settle()
+    expect(v().findAll('.aftersale-card').map((c) => c.attributes('data-aftersale'))).toEqual(['1', '2'])
+    expect(v().find('[data-aftersale="1"] [data-btn="delete"]').exists()).toBe(true)
+  })
+
   it("a reload on show that overlaps a tab load never shows the other tab's rows", async () => {
     const held: Array<{ type: string; resolve: (v: unknown) => void }> = []
     const { v } = await open('/pages/order/after-sale/list', {

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, pageStack } from '@/kit'
 import { resetStore } from '@/common/store'
-import type { HttpRequest } from '@/platform/http'
+import { TransportError, type HttpRequest } from '@/platform/http'
 import { installFakePlatform } from '@/testing/fakePlatform'
 import { answerByKey, keyOf } from '@/testing/fakeServer'
 import { mountApp, settle } from '@/testing/mountApp'
@@ -41,6 +41,25 @@ describe('task centre', () => {
     expect(opened).toEqual(['pages/user/fruits/pict_ad?id=1', 'pages/user/fruits/video/video?id=2', 'pages/user/fruits/video/video?id=3', 'pages/user/fruits/video/video?id=4'])
     expect(sent('user.task')).toHaveLength(5)
     expect(view().find('[data-test=badge]').text()).toBe('已完成')
+  })
+
+  it('a list that got no reply offers a retry, which lists the tasks', async () => {
+    let reachable = false
+    const { app } = open({
+      'user.task': () => {
+        if (!reachable) throw new TransportError('offline', 'network')
+        return { code: 1, data: [row(1, 2, 0)] }
+      },
+    })
+    await pageStack.navigateTo('/pages/user/fruits/task.center')
+    await settle()
+    const view = () => app.find('[data-page="pages/user/fruits/task.center"]')
+    expect(view().find('[data-task]').exists()).toBe(false)
+    reachable = true
+    await view().find('[data-test=load-retry]').trigger('click')
+    await settle()
+    expect(view().findAll('[data-task]')).toHaveLength(1)
+    expect(view().find('[data-test=load-retry]').exists()).toBe(false)
   })
 })
 

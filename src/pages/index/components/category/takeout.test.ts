@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { getCurrentPages, pageStack } from '@/kit'
 import type { CartItem } from '@/common/types/cart'
-import type { HttpRequest } from '@/platform/http'
+import { TransportError, type HttpRequest } from '@/platform/http'
 import { installFakePlatform } from '@/testing/fakePlatform'
 import { answerByKey, keyOf } from '@/testing/fakeServer'
 import { mountApp, settle } from '@/testing/mountApp'
@@ -193,6 +193,26 @@ describe('takeout layout on the category tab', () => {
     expect(unhandled).not.toHaveBeenCalled()
     expect(store.state.user.showLoginTip).toBe(true)
     void app
+  })
+
+  it('a menu that got no reply offers "重新加载", which draws it; a refusal shows no retry', async () => {
+    let menu: 'drop' | { code: number; msg?: string; data?: unknown } = 'drop'
+    installFakePlatform({ storage: { token: 't0k', userInfo: { user_id: 1 } }, http: answerByKey({ categoryGoods: () => (menu === 'drop' ? Promise.reject(new TransportError('dropped', 'network')) : menu), 'cart.index': { code: 1, data: [] } }) })
+    const Layout = (await import('./kv-takeout-catgory.vue')).default
+    const w = mount(Layout, { props: { categoryId: 400 }, global: { plugins: [[store, storeKey] as Json] } })
+    await settle()
+    expect(w.find('[data-test="failed"] button').text()).toBe('重新加载')
+    menu = { code: 1, data: sections }
+    await w.find('[data-test="failed"] button').trigger('click')
+    await settle()
+    expect(w.find('[data-test="failed"]').exists()).toBe(false)
+    expect(w.findAll('.kv-takeout__section')).toHaveLength(2)
+    w.unmount()
+    menu = { code: 0, msg: 'no' }
+    const refused = mount(Layout, { props: { categoryId: 400 }, global: { plugins: [[store, storeKey] as Json] } })
+    await settle()
+    expect(refused.find('[data-test="failed"]').exists()).toBe(false)
+    refused.unmount()
   })
 
   it('the measuring stops with the layout when no section is ever drawn', async () => {
