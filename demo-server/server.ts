@@ -12,6 +12,7 @@ import { pictureFor } from './pictures'
 import { fail, type Reply } from './reply'
 import { Registry } from './registry'
 import { redactSecrets } from './secrets'
+import { ChatGateway } from './chat-gateway'
 import { DemoState } from './state'
 import { seedPastOrders } from './domain/past-orders'
 import { loadRouteModules } from './routes'
@@ -159,6 +160,7 @@ export class DemoServer {
   private byPath = new Map<string, [EndpointKey, Endpoint]>()
   private byKey = new Map<EndpointKey, Endpoint>()
   readonly server: Server
+  readonly chat: ChatGateway
 
   constructor(private readonly options: DemoServerOptions = {}) {
     this.publicOrigin = options.origin ?? demoConfig.publicOrigin
@@ -174,6 +176,7 @@ export class DemoServer {
         if (!res.headersSent) json(req, res, fail('服务器繁忙,请稍后再试'), 500)
       })
     })
+    this.chat = new ChatGateway(this.server, this.state, () => this.origin)
   }
 
   listen(port: number, host = '127.0.0.1'): Promise<number> {
@@ -188,6 +191,7 @@ export class DemoServer {
   }
 
   close(): Promise<void> {
+    this.chat.close()
     return new Promise((ok) => {
       this.server.closeAllConnections?.()
       this.server.close(() => ok())
@@ -343,6 +347,7 @@ export class DemoServer {
     switch (url.pathname) {
       case '/__test__/reset':
         this.state.reset()
+        this.chat.reset()
         this.scenarios = []
         this.log.length = 0
         return json(req, res, { ok: true })
@@ -353,6 +358,8 @@ export class DemoServer {
       case '/__test__/log':
         if (req.method === 'DELETE') this.log.length = 0
         return json(req, res, this.log)
+      case '/__test__/chat':
+        return json(req, res, this.chat.control(value as Parameters<ChatGateway['control']>[0]))
       case '/__test__/state':
         return json(req, res, { users: this.state.users })
       case '/__test__/past-orders':

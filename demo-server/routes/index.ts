@@ -10,6 +10,7 @@ import category from './category'
 import goods from './goods'
 import goodsDetail from './goods-detail'
 import groupon from './groupon'
+import help from './help'
 import orders from './orders'
 import orderList from './order-list'
 import orderLines from './order-lines'
@@ -31,7 +32,7 @@ import merchant from './merchant'
 import storefront from './storefront'
 
 /** Every route module of the demo server; each answers the endpoints of its area. */
-export const routeModules: RouteModule[] = [shop, user, auth, cart, goods, goodsDetail, upload, catalogue, category, address, orders, orderList, pay, account, groupon, shopOrders, wallet, payees, game, tasks, coupons, pickup, orderLines, aftersale, merchant, storefront, beans, chibi, fans, points]
+export const routeModules: RouteModule[] = [shop, user, auth, cart, goods, goodsDetail, upload, catalogue, category, address, orders, orderList, pay, account, groupon, shopOrders, wallet, payees, game, tasks, coupons, pickup, orderLines, aftersale, merchant, storefront, beans, chibi, fans, points, help]
 
 export function loadRouteModules(r: Registry): void {
   for (const m of routeModules) m(r)

@@ -16,7 +16,9 @@ export const kitConfig: KitConfig = {
   resolvePage(route) {
     const record = findRoute(route)
     if (!record) return undefined
-    return { load: pageLoader(record.path.slice(1)), window: record.window }
+    // a page without the system title bar draws its own controls, as a page with a custom bar does
+    const window = record.window.noNativeBar ? { ...record.window, customBar: true } : record.window
+    return { load: pageLoader(record.path.slice(1)), window }
   },
   resolveSubWindow: (page) => pageFiles[`../${page.replace(/^\//, '')}.vue`],
 }

@@ -40,6 +40,12 @@ export interface StoredValues {
   openid: string
   /** The merchant store the user last opened from the my page. */
   storeId: number | string
+  /** The merchant of the open customer-service chat (empty: the shop's own service). */
+  chat_id: string | number
+  /** The chat session the gateway gave; a new connection carries it to resume the conversation. */
+  chatSessionId: string
+  /** True while a chat socket is open; removed when the chat closes it on purpose. */
+  isSocketOpen: boolean
   /** The user accepted the privacy terms (written by the platform's privacy service). */
   [PRIVACY_AGREED_KEY]: boolean
 }

@@ -17,6 +17,7 @@ import { createFakeDominantColour, useDominantColourService } from '@/platform/d
 import { createFakeWechatLogin, useWechatLoginService } from '@/platform/wechat-login'
 import { createFakeWechatShare, useWechatShareService } from '@/platform/wechat-share'
 import { createFakeClipboard, useClipboardService } from '@/platform/clipboard'
+import { createFakeSocket, useSocketService } from '@/platform/socket'
 import { createEventChannel, useEventChannel } from '@/platform/event-channel'
 import { createFakePoster, usePosterService } from '@/platform/poster'
 import { createFakeMapApp, useMapAppService } from '@/platform/map-app'
@@ -43,6 +44,7 @@ export function installFakePlatform(options: { storage?: Record<string, unknown>
     wechatLogin: createFakeWechatLogin(),
     wechatShare: createFakeWechatShare(),
     clipboard: createFakeClipboard(),
+    socket: createFakeSocket(),
     events: createEventChannel(),
     poster: createFakePoster(),
     mapApp: createFakeMapApp(),
@@ -66,6 +68,7 @@ export function installFakePlatform(options: { storage?: Record<string, unknown>
   useWechatLoginService(fakes.wechatLogin)
   useWechatShareService(fakes.wechatShare)
   useClipboardService(fakes.clipboard)
+  useSocketService(fakes.socket)
   useEventChannel(fakes.events)
   usePosterService(fakes.poster)
   useMapAppService(fakes.mapApp)

@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { findGoods } from '../demo-server/fixtures/goods'
+import { acceptPrivacy, baseUrl, closeNotice, journey, loginByStorage, screenshot, useJourneyBrowser } from './support'
+
+const DETAIL = '[data-page="pages/goods/detail/index"]'
+const CHAT = '[data-page="pages/public/kefu/index"]'
+
+const chatControl = (body: unknown) => fetch(`${baseUrl()}/__test__/chat`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+const title = (page: Page) => page.locator(`${CHAT} [data-test="chat-title"]`)
+
+describe('customer-service chat', () => {
+  const browser = useJourneyBrowser()
+
+  it('opens from a goods, is taken by an agent, sends text, emoji and the goods card, pages the history to its end and reconnects after a drop', async () => {
+    await journey(browser(), async ({ page }) => {
+      page.setDefaultTimeout(10_000)
+      await acceptPrivacy(page)
+      await loginByStorage(page)
+      const goods = findGoods(1)!
+      await page.goto(`${baseUrl()}/#/pages/goods/detail/index?id=${goods.id}`)
+      await page.locator(DETAIL).waitFor()
+      await closeNotice(page)
+      await page.locator(`${DETAIL} [data-test="tool-kefu"]`).click()
+      await page.locator(CHAT).waitFor()
+
+      await expect.poll(() => title(page).textContent()).toBe('等待客服接入...')
+      await expect.poll(() => title(page).textContent()).toMatch(/^客服-.+/)
+      await expect(page.locator(`${CHAT} [data-test="chat-state"]`).textContent()).resolves.toContain('在线')
+      await page.locator(`${CHAT} [data-test="chat-questions"]`).waitFor()
+
+      const input = page.locator(`${CHAT} [data-test="chat-input"]`)
+      await input.fill('周六还有位吗')
+      await page.locator(`${CHAT} [data-test="chat-send"]`).click()
+      await page.locator(`${CHAT} [data-test="chat-theirs"]`).filter({ hasText: '周六还有位吗' }).waitFor()
+
+      await page.locator(`${CHAT} [data-test="chat-emoji-btn"]`).click()
+      await page.locator(`${CHAT} .chat__emoji-btn`).first().click()
+      await page.locator(`${CHAT} [data-test="chat-send"]`).click()
+      await page.locator(`${CHAT} [data-test="chat-mine"] .chat-bubble__emoji`).first().waitFor()
+      // the agent's echo carries the emoji, drawn as its picture
+      await page.locator(`${CHAT} [data-test="chat-theirs"] .chat-bubble__emoji`).first().waitFor()
+
+      await page.locator(`${CHAT} [data-test="chat-plus"]`).click()
+      await page.locator(`${CHAT} [data-test="chat-goods-tile"]`).click()
+      await page.locator('[data-test="box-goods"]').filter({ hasText: goods.title }).first().click()
+      await page.locator(`${CHAT} [data-test="chat-goods"]`).filter({ hasText: goods.title }).waitFor()
+      await page.locator(`${CHAT} [data-test="chat-theirs"]`).filter({ hasText: goods.title }).waitFor()
+      await page.waitForTimeout(400)
+      await screenshot(page, 'kefu-chat')
+
+      const more = page.locator(`${CHAT} [data-test="chat-history"]`)
+      for (const text of ['点击加载更多', '点击加载更多', '点击加载更多']) {
+        await expect.poll(() => more.textContent()).toBe(text)
+        await more.click()
+      }
+      await expect.poll(() => more.textContent()).toBe('我也是有底线的')
+
+      await chatControl({ drop: true })
+      await page.waitForTimeout(300)
+      await input.fill('还在吗')
+      await page.locator(`${CHAT} [data-test="chat-send"]`).click()
+      await page.locator('.van-toast').filter({ hasText: '您已掉线！请返回重试' }).waitFor()
+      // the client tries again 5 s later and the agent takes the chat up again
+      await page.locator(`${CHAT} [data-test="chat-system"]`).filter({ hasText: '重新为您服务' }).waitFor({ timeout: 12_000 })
+      await expect.poll(() => title(page).textContent()).toMatch(/^客服-.+/)
+    })
+  }, 60_000)
+})

@@ -1,0 +1,254 @@
+import { reactive } from 'vue'
+import { tryApi } from '@/common/request'
+import { appStorage } from '@/common/storage-keys'
+import { toast } from '@/common/utils/tools'
+import { ChatSocket, type ChatSocketConfig } from './chat'
+import {
+  emojiPages,
+  historyFrame,
+  itemFromMessage,
+  messageFrame,
+  questionFrame,
+  textSegments,
+  type ChatEmoji,
+  type ChatItem,
+  type ChatMessage,
+  type ChatQuestion,
+  type Segment,
+  type SentKind,
+} from './frames'
+
+export const LOST_TEXT = '您已掉线！请返回重试'
+export const CONNECTING_TEXT = '连接中...'
+const SCROLL_DELAY_MS = 300
+
+export type LogStatus = 'loadmore' | 'loading' | 'nomore'
+
+interface ChatSettings {
+  config?: { basic?: { notice?: unknown }; system?: { is_ssl?: unknown; gateway_port?: number | string } }
+  question?: ChatQuestion[]
+  emoji?: ChatEmoji[]
+}
+
+interface Frame {
+  code?: unknown
+  type?: unknown
+  data?: Record<string, unknown>
+}
+
+const nameOf = (data: Record<string, unknown> | undefined) => String((data?.customer_service as { name?: unknown } | undefined)?.name ?? '')
+const messageText = (data: Record<string, unknown> | undefined) => String((data?.message as { message?: unknown } | undefined)?.message ?? '')
+
+/**
+ * What the chat shows and does, apart from how it looks: the settings, the socket and its frames, the
+ * conversation and the history paging. The component binds it and calls `destroy` when it goes.
+ */
+export function createChatSession(hooks: { scrollToBottom: () => void }) {
+  const state = reactive({
+    navTitle: CONNECTING_TEXT,
+    noticeList: [] as string[],
+    showNotice: true,
+    noticeType: 'warning' as 'warning' | 'error',
+    templateList: [] as ChatQuestion[],
+    emojiList: [] as ChatEmoji[],
+    newEmojiList: [] as ChatEmoji[][],
+    chatList: [] as ChatItem[],
+    logmsgList: [] as ChatMessage[],
+    lastId: '' as number | string | undefined,
+    currentPage: 1,
+    lastPage: 1,
+    logStatus: 'loadmore' as LogStatus,
+    msgText: '',
+  })
+  let socket: ChatSocket | undefined
+  let opened = false
+  let destroyed = false
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const later = (fn: () => void, ms: number) => {
+    const t = setTimeout(() => {
+      timers.delete(t)
+      fn()
+    }, ms)
+    timers.add(t)
+  }
+
+  function scrollToBottom() {
+    later(hooks.scrollToBottom, SCROLL_DELAY_MS)
+  }
+
+  /** The lost-line test: once the line has dropped, nothing new is added and the notice says why. */
+  function lineLost(): boolean {
+    if (!socket?.isClose) return false
+    toast(LOST_TEXT)
+    state.noticeType = 'error'
+    state.noticeList = [LOST_TEXT]
+    return true
+  }
+
+  function addItem(item: ChatItem): boolean {
+    if (lineLost()) return false
+    state.chatList.push(item)
+    return true
+  }
+
+  /** A user send needs an open line; before the first open (or while connecting) the text stays where it is. */
+  function lineReady(): boolean {
+    if (lineLost()) return false
+    if (!socket || appStorage.get('isSocketOpen') !== true) {
+      toast(CONNECTING_TEXT)
+      return false
+    }
+    return true
+  }
+
+  const mine = (item: Omit<ChatItem, 'identify' | 'date'>) => ({ ...item, identify: 'user', date: Date.now() }) as ChatItem
+
+  let historyAsk = 0
+  function sendHistory() {
+    state.logStatus = 'loading'
+    // only the latest request ends the loading state: an earlier one's timer leaves a newer one alone
+    const ask = ++historyAsk
+    void socket?.send(historyFrame(state.currentPage, state.lastId)).then((sent) => {
+      later(() => {
+        if (ask === historyAsk && state.logStatus === 'loading') state.logStatus = 'loadmore'
+      }, sent ? SCROLL_DELAY_MS : 0)
+    })
+  }
+
+  function onFrame(text: string) {
+    let frame: Frame
+    try {
+      frame = JSON.parse(text) as Frame
+    } catch {
+      return
+    }
+    if (!frame || typeof frame !== 'object') return
+    if (Number(frame.code) !== 1) {
+      toast('连接错误，正在重试~')
+      return
+    }
+    const data = frame.data && typeof frame.data === 'object' ? frame.data : {}
+    switch (frame.type) {
+      case 'init': {
+        state.navTitle = '连接成功...'
+        appStorage.set('chatSessionId', String(data.session_id ?? ''))
+        // a new connection of the same chat says "init" again: the history and questions are there already
+        if (opened) return
+        opened = true
+        sendHistory()
+        addItem({ identify: 'user', type: 'template', msg: '', date: Date.now() })
+        scrollToBottom()
+        return
+      }
+      case 'waiting':
+        state.navTitle = '等待客服接入...'
+        addItem({ identify: 'customer_service', type: 'system', msg: messageText(data), date: Date.now() })
+        return
+      case 'access':
+        state.navTitle = `客服-${nameOf(data)},在线`
+        addItem({ identify: 'customer_service', type: 'system', msg: messageText(data), date: Date.now() })
+        return
+      case 'customer_service_online':
+        state.navTitle = `客服-${nameOf(data)},在线`
+        return
+      case 'customer_service_offline':
+        state.navTitle = `客服-${nameOf(data)},离线`
+        return
+      case 'message': {
+        state.navTitle = `客服-${nameOf(data)},在线`
+        const item = itemFromMessage(data.message as ChatMessage, state.emojiList)
+        if (item) state.chatList.push(item)
+        scrollToBottom()
+        return
+      }
+      case 'message_list': {
+        const list = (data.message_list ?? {}) as { data?: unknown; last_page?: unknown }
+        const rows = Array.isArray(list.data) ? (list.data as ChatMessage[]) : []
+        state.logmsgList = rows
+        state.lastId = rows[0]?.id
+        state.lastPage = Number(list.last_page) || 1
+        for (const row of rows) {
+          const item = itemFromMessage(row, state.emojiList)
+          if (item) state.chatList.unshift(item)
+        }
+        return
+      }
+    }
+  }
+
+  async function start() {
+    const reply = await tryApi<ChatSettings>('chat.init')
+    if (destroyed || !reply || Number(reply.code) !== 1 || !reply.data) return
+    const data = reply.data
+    const notice = data.config?.basic?.notice
+    if (typeof notice === 'string' && notice) state.noticeList.push(notice)
+    state.templateList = Array.isArray(data.question) ? data.question : []
+    state.emojiList = Array.isArray(data.emoji) ? data.emoji : []
+    state.newEmojiList = emojiPages(state.emojiList)
+    const system = data.config?.system ?? {}
+    const config: ChatSocketConfig = { ping: 20000, is_ssl: system.is_ssl, gateway_port: system.gateway_port ?? '' }
+    socket = new ChatSocket(config, (e) => onFrame(e.data))
+  }
+
+  /** Sends one user frame and shows what was sent; false when the line could not take it. */
+  function sendUser(kind: SentKind, message: string, item: Omit<ChatItem, 'identify' | 'date'>): boolean {
+    if (!lineReady()) return false
+    void socket!.send(messageFrame(kind, message))
+    addItem(mine(item))
+    scrollToBottom()
+    return true
+  }
+
+  function sendText(): boolean {
+    const text = state.msgText
+    if (!text) return false
+    if (!sendUser('text', text, { type: 'text', msg: textSegments(text, state.emojiList) })) return false
+    state.msgText = ''
+    return true
+  }
+
+  function sendImage(url: string, fullUrl: string): boolean {
+    return sendUser('image', url, { type: 'text', msg: [{ kind: 'image', src: fullUrl } as Segment] })
+  }
+
+  function askQuestion(q: ChatQuestion) {
+    if (!lineReady()) return
+    void socket!.send(questionFrame(q))
+    addItem(mine({ type: 'text', msg: textSegments(q.title, state.emojiList) }))
+    scrollToBottom()
+  }
+
+  function loadHistory() {
+    if (state.currentPage < state.lastPage) {
+      state.currentPage++
+      sendHistory()
+    } else {
+      state.logStatus = 'nomore'
+    }
+  }
+
+  function destroy() {
+    destroyed = true
+    for (const t of timers) clearTimeout(t)
+    timers.clear()
+    socket?.close()
+  }
+
+  return {
+    state,
+    start,
+    onFrame,
+    lineLost,
+    sendText,
+    sendImage,
+    sendUser,
+    askQuestion,
+    loadHistory,
+    destroy,
+    get socket() {
+      return socket
+    },
+  }
+}
+
+export type ChatSession = ReturnType<typeof createChatSession>
