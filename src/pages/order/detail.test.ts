@@ -6,6 +6,7 @@ import { answerByKey, sentData } from '@/testing/fakeServer'
 import { mountApp, settle } from '@/testing/mountApp'
 import type { EndpointKey } from '@/common/endpoints'
 import { loggedIn } from '@/testing/fixtures'
+import { holdReplies } from '@/testing/held'
 
 const line = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -164,6 +165,22 @@ describe('order detail page', () => {
     await settle()
     expect(getCurrentPages().length).toBe(1)
     expect(asks('order.detail').length).toBe(loads)
+  })
+
+  it('a cancel answered after the user opened another page closes nothing', async () => {
+    const slow = holdReplies(['order.cancel'], { 'order.detail': { code: 1, data: order({ status: 0, btns: ['cancel'] }) } })
+    installFakePlatform({ storage: loggedIn(), http: slow.handler })
+    mountApp()
+    await pageStack.navigateTo('/pages/order/list')
+    await pageStack.navigateTo('/pages/order/detail?id=3')
+    await settle()
+    const cancel = document.querySelector('[data-page="pages/order/detail"] [data-btn="cancel"]') as HTMLElement
+    cancel.click()
+    await vi.waitFor(() => expect(slow.held).toHaveLength(1))
+    await pageStack.navigateTo('/pages/goods/detail/index?id=8')
+    slow.held[0].answer({ code: 1, msg: '订单已取消', data: null })
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/order/list', 'pages/order/detail', 'pages/goods/detail/index'])
   })
 
   it('delete asks first and stays on a refusal', async () => {
