@@ -74,6 +74,17 @@ describe('order list page', () => {
     expect(cards()).toEqual(['4'])
   })
 
+  it('numbers where the shop should send text still show every card, as text', async () => {
+    const odd = row(1, ['pay'], { order_sn: 2027001, status_name: 0, store: { mer_id: 1, mer_name: 404 }, pay_fee: 3798 })
+    ;(odd.item[0] as Record<string, unknown>).goods_title = 88
+    const { app, cards } = await open({ 'order.index': page([odd, row(2)]) })
+    expect(cards()).toEqual(['1', '2'])
+    const first = view(app).find('[data-order="1"]')
+    expect(first.find('.order-card__sn').text()).toBe('订单编号：2027001')
+    expect(first.find('.order-card__store-name').text()).toBe('404')
+    expect(first.find('.kalvio-mini-card').text()).toContain('88')
+  })
+
   it('a refused page adds nothing and hides the loading layer; an empty list shows the empty state', async () => {
     const { app, cards } = await open({ 'order.index': { code: 0, msg: '系统繁忙' } })
     expect(cards()).toEqual([])
