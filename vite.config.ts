@@ -54,6 +54,13 @@ export default defineConfig({
   // stay files of their own: some thirty pages show one of them without any furniture and would load it with them.
   build: {
     target: 'es2020',
-    // file names are their hashes alone: the entry lists every chunk it may preload, and names would double that list
-    rollupOptions: { output: { entryFileNames: 'assets/[hash].js', chunkFileNames: 'assets/[hash].js', assetFileNames: 'assets/[hash][extname]' } }, chunkSizeWarningLimit: 800, manifest: true, assetsInlineLimit: (file) => (file.includes('/static/imgs/') ? false : undefined) },
+    // scripts and styles are named by their hashes alone: the entry lists every one it may preload, and names
+    // would double that list; pictures keep their names
+    rollupOptions: {
+      output: {
+        entryFileNames: 'assets/[hash].js',
+        chunkFileNames: 'assets/[hash].js',
+        assetFileNames: (asset) => (asset.names.some((n) => n.endsWith('.css')) ? 'assets/[hash][extname]' : 'assets/[name]-[hash][extname]'),
+      },
+    }, chunkSizeWarningLimit: 800, manifest: true, assetsInlineLimit: (file) => (file.includes('/static/imgs/') ? false : undefined) },
 })
