@@ -52,5 +52,15 @@ export default defineConfig({
   // shipped pictures stay files: inlined, they would swell the scripts that name them
   // The four furniture components already ship as one chunk through PageFurniture. The modal and the empty state
   // stay files of their own: some thirty pages show one of them without any furniture and would load it with them.
-  build: { target: 'es2020', chunkSizeWarningLimit: 800, manifest: true, assetsInlineLimit: (file) => (file.includes('/static/imgs/') ? false : undefined) },
+  build: {
+    target: 'es2020',
+    // scripts and styles are named by their hashes alone: the entry lists every one it may preload, and names
+    // would double that list; pictures keep their names
+    rollupOptions: {
+      output: {
+        entryFileNames: 'assets/[hash].js',
+        chunkFileNames: 'assets/[hash].js',
+        assetFileNames: (asset) => (asset.names.some((n) => n.endsWith('.css')) ? 'assets/[hash][extname]' : 'assets/[name]-[hash][extname]'),
+      },
+    }, chunkSizeWarningLimit: 800, manifest: true, assetsInlineLimit: (file) => (file.includes('/static/imgs/') ? false : undefined) },
 })

@@ -4,6 +4,9 @@ import { kitConfig } from './pages'
 import { findRoute, hasStoredUser, type PagePath } from './router'
 import { applyScreenshotMode, runLaunch, type LaunchStep } from './launch'
 import type { AppStore } from './store'
+import type { TemplateData } from './types/store'
+import { preloadPicture } from '@/platform/preload'
+import { homeFirstPicture } from '@/components/blocks/first-picture'
 
 export const ENTRY_PAGE: PagePath = '/pages/index/index'
 const LAUNCH_LINK_KEYS = ['page', 'scene', 'url', 'share_id', 'mode', 'shop_id', 'custom_id']
@@ -31,6 +34,18 @@ export function firstPage(path: string, launchQuery: PageQuery, store: AppStore)
 }
 
 /**
+ * The home page's largest picture is most often its first banner: its fetch starts as soon as the template
+ * names it, not once the blocks' code has arrived and drawn it.
+ */
+function preloadHomeBanner(store: AppStore): void {
+  const unsubscribe = store.subscribe((mutation) => {
+    if (mutation.type !== 'TEMPLATE_DATA') return
+    unsubscribe()
+    preloadPicture(homeFirstPicture((mutation.payload as TemplateData | null)?.home))
+  })
+}
+
+/**
  * Starts the app: opens the first page with the launch query, follows the app's visibility
  * (each return to the front commits `CART_NUM`) and runs the launch sequence.
  */
@@ -41,7 +56,9 @@ export async function startApp(store: AppStore, loc: Pick<Location, 'search' | '
   applyScreenshotMode(launch.launchQuery)
   // the first page's code loads while the launch sequence asks for the template (which names the first
   // banner): neither waits for the other
-  const firstPageUp = pageStack.reLaunch(firstPage(launch.path, launch.query, store)).then(
+  const first = firstPage(launch.path, launch.query, store)
+  if (first.path === ENTRY_PAGE) preloadHomeBanner(store)
+  const firstPageUp = pageStack.reLaunch(first).then(
     () => undefined,
     (err: unknown) => {
       // a first page whose code did not load must not stop the launch nor go unhandled

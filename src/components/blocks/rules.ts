@@ -2,6 +2,8 @@
 import type { Json } from '../../common/types/json'
 import type { BlockLike, BlockType } from './types'
 
+export { blockSlot, HOME_MAIN_FROM, type BlockSlot } from './slot'
+
 /** Every block type of the decoration, in the order the back office lists them. */
 export const ALL_BLOCK_TYPES: readonly BlockType[] = [
   'search',
@@ -28,30 +30,8 @@ export const HOME_BLOCK_TYPES = ALL_BLOCK_TYPES
 export const USER_BLOCK_TYPES = ALL_BLOCK_TYPES.filter((t) => t !== 'banner-list' && t !== 'wallet-card')
 export const CUSTOM_BLOCK_TYPES = ALL_BLOCK_TYPES.filter((t) => t !== 'banner-list')
 
-/** From this position on the home page draws its blocks in the shared white card of `kvMain`. */
-export const HOME_MAIN_FROM = 4
-
 /** The types `kvMain` draws; other types get an empty box in the card. */
 export const MAIN_BOX_TYPES: readonly BlockType[] = ['title-block', 'banner-list', 'adv']
-
-export type BlockSlot =
-  /** drawn by the component of its type */
-  | { kind: 'block'; type: BlockType }
-  /** drawn inside the white card of the later positions */
-  | { kind: 'main' }
-  /** not drawn on this page */
-  | { kind: 'none' }
-
-/**
- * How the block at `index` is drawn on a page that draws `types`. With `mainFrom` (the home page) the blocks
- * at that position and after go to `kvMain`, whatever their type.
- */
-export function blockSlot(block: BlockLike | undefined, index: number, types: readonly string[], mainFrom?: number): BlockSlot {
-  if (mainFrom !== undefined && index >= mainFrom) return { kind: 'main' }
-  const type = block?.type
-  if (typeof type === 'string' && types.includes(type)) return { kind: 'block', type: type as BlockType }
-  return { kind: 'none' }
-}
 
 /** What `kvMain` draws for a block: its type when it is one of the card's, else an empty box. */
 export function mainBoxKind(block: BlockLike | undefined): 'title-block' | 'banner-list' | 'adv' | 'empty' | 'none' {

@@ -159,6 +159,10 @@ describe('home page', () => {
     fakes.dominantColour.colours['http://img/banner1.png'] = 'rgb(40, 120, 200)'
     const w = await openHome({ home: [{ type: 'search', content: '搜线路' }, banner(1)] })
     await settle()
+    // the colour waits for the first picture, so its own fetch does not compete with it
+    expect(home(w).find('.home__head').attributes('style')).toBeUndefined()
+    await home(w).find('.kv-banner__img').trigger('load')
+    await settle()
     const head = home(w).find('.home__head').attributes('style')
     expect(head).toMatch(/background: hsl\(210, \d+%, \d+%\)/)
     expect(home(w).find('.kv-search').attributes('style')).toBe(head)
