@@ -1,5 +1,6 @@
 import { formatCents, toCents } from '@/common/utils/money'
 import type { AftersaleLogEntry, AftersaleOrder, AftersaleType } from '@/common/types/aftersale'
+import type { ActionButton } from '../order-view'
 
 export type { AftersaleLogEntry, AftersaleOrder, AftersaleType }
 
@@ -21,11 +22,8 @@ export function typeName(type: unknown): string {
 
 export type AftersaleButtonName = 'cancel' | 'delete'
 
-export interface AftersaleButton {
-  name: AftersaleButtonName
-  text: string
-  danger: boolean
-}
+/** An after-sale record's button: an order button that is never the highlighted one. */
+export type AftersaleButton = Omit<ActionButton<AftersaleButtonName>, 'main'>
 
 /** The buttons the server allows, in its order; names the app does not know draw nothing. */
 export function aftersaleButtons(btns: unknown): AftersaleButton[] {
