@@ -6,6 +6,8 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { rpxToCss } from './scripts/rpx.ts'
 import { vantIconsApart } from './scripts/vant-icons.ts'
+import { noStoreDevtools } from './scripts/no-store-devtools.ts'
+import { templatePreload } from './scripts/template-preload.ts'
 
 // Layout units (750 to the screen width) become CSS lengths in every stylesheet.
 function rpxPlugin(): Plugin {
@@ -43,6 +45,8 @@ export default defineConfig({
   plugins: [
     rpxPlugin(),
     vantIconsApart(),
+    noStoreDevtools(),
+    templatePreload(),
     // every component is written with setup: the options API's runtime is left out
     vue({ features: { optionsAPI: false } }),
     Components({ resolvers: [vantParts()], dts: false, dirs: [] }),
@@ -54,6 +58,8 @@ export default defineConfig({
   // stay files of their own: some thirty pages show one of them without any furniture and would load it with them.
   build: {
     target: 'es2020',
+    // every browser the build targets preloads modules itself
+    modulePreload: { polyfill: false },
     // scripts and styles are named by their hashes alone: the entry lists every one it may preload, and names
     // would double that list; pictures keep their names
     rollupOptions: {

@@ -94,7 +94,8 @@ describe('home page', () => {
       await page.goto(baseUrl() + '/?shop_id=3')
       await page.locator(`${HOME} .kv-banner`).waitFor()
       await waitForRequests(['template', 'init', 'dev.asyncLink'])
-      expect((await demo.log()).find((r) => r.key === 'template')!.params).toMatchObject({ shop_id: '3' })
+      // the page's own early template request knows no launch query; the launch asks again with the shop
+      expect((await demo.log()).filter((r) => r.key === 'template').map((r) => r.params)).toContainEqual(expect.objectContaining({ shop_id: '3' }))
       await demo.clearLog()
       await pullDown(page)
       const log = await waitForRequests(['init', 'template'])

@@ -10,6 +10,17 @@ describe('first start', () => {
       const log = await waitForRequests(['template', 'init', 'dev.asyncLink'])
       const keys = log.map((r) => r.key).filter((k) => ['template', 'init', 'dev.asyncLink'].includes(k))
       expect(keys).toEqual(['template', 'init', 'dev.asyncLink'])
+      // the page itself asks for the template while the entry script is still arriving; the launch takes that reply
+      const timing = await page.evaluate(() => {
+        const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+        const entrySrc = document.querySelector<HTMLScriptElement>('script[type="module"]')!.src
+        const entry = resources.find((r) => r.name === entrySrc)!
+        const templates = resources.filter((r) => new URL(r.name).pathname === '/appapi/index/template')
+        return { entryEnd: entry.responseEnd, templates: templates.map((t) => ({ start: t.startTime, by: t.initiatorType })) }
+      })
+      expect(timing.templates).toHaveLength(1)
+      expect(timing.templates[0].by).toBe('link')
+      expect(timing.templates[0].start).toBeLessThan(timing.entryEnd)
       const routes = log.find((r) => r.key === 'dev.asyncLink')!.params.data as unknown[]
       expect(routes).toHaveLength(89)
       await page.waitForFunction(() => localStorage.getItem('addons') !== null)

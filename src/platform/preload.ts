@@ -12,3 +12,19 @@ export function preloadPicture(src: string, doc: Document | undefined = globalTh
   link.href = src
   doc.head.appendChild(link)
 }
+
+/**
+ * Lets go of a request the page started early (a fetch preload in the page's head) that the app will not take,
+ * because it asks the same address with a query. Left alone, the early reply would answer the next plain
+ * request for that address, however much later it came.
+ */
+export function dropEarlyFetch(url: string, doc: Document | undefined = globalThis.document): void {
+  if (!doc?.head) return
+  const address = new URL(url, doc.baseURI).href
+  for (const link of doc.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="fetch"]')) {
+    if (link.href !== address) continue
+    link.remove()
+    // taking the reply once is what empties the page's preload store; nothing goes out for it
+    void fetch(address).then((res) => res.body?.cancel(), () => undefined)
+  }
+}

@@ -6,9 +6,7 @@ export interface PreviewService {
 /** The web implementation: the UI kit's image preview, loaded on first use. */
 export const webPreview: PreviewService = {
   async show(urls, start) {
-    const { showImagePreview } = await import('vant/es/image-preview')
-    await import('vant/es/image-preview/style')
-    await import('./preview.css')
+    const { showImagePreview } = await import('./image-preview-kit')
     showImagePreview({ images: urls, startPosition: start, loop: true, showIndex: true })
   },
 }

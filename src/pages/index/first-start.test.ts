@@ -39,7 +39,8 @@ describe('first start against a failing shop', () => {
     await startApp(store, { search: '', hash })
     await settle()
     const view = app.find(pageSel)
-    expect(view.find('[data-test="failed"] button').text()).toBe('重新加载')
+    // the home page loads its failure view only when it is needed
+    await vi.waitFor(() => expect(view.find('[data-test="failed"] button').text()).toBe('重新加载'))
     expect(view.find('.kalvio-skeleton').exists()).toBe(false)
     shop.recover()
     await view.find('[data-test="failed"] button').trigger('click')

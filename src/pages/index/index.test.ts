@@ -45,6 +45,8 @@ describe('home page', () => {
     const fakes = installFakePlatform()
     const w = await openHome(template as TemplateData, { hasTemplate, fakes })
     const page = home(w)
+    // the empty state's code loads only when it is shown
+    if (shown.empty) await vi.waitFor(() => expect(page.text()).toContain('暂未找到模板，赶快去装修吧~'))
     expect(page.text().includes('暂未找到模板，赶快去装修吧~')).toBe(shown.empty)
     expect(page.find('.kalvio-skeleton').exists()).toBe(shown.skeleton)
     expect(page.find('.block-list').exists()).toBe(shown.blocks)

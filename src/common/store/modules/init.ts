@@ -2,6 +2,9 @@ import type { Json } from '@/common/types/json'
 import type { Module } from 'vuex'
 import { appStorage } from '../../storage-keys'
 import { api, type ApiReply } from '../../request'
+import { API_URL } from '../../env'
+import { endpointTable } from '../../endpoints'
+import { dropEarlyFetch } from '@/platform/preload'
 import { routeListForServer } from '../../router/routes'
 import { router } from '../../router'
 import type { InitData, TemplateData } from '../../types/store'
@@ -79,6 +82,8 @@ export const initModule = {
         await options.firstPageUp
         await router.replace({ path: '/pages/index/view', query: { id: query.custom_id } })
       }
+      // the page asked for the plain template before this code arrived; a request for a shop's is another one
+      if (params.shop_id) dropEarlyFetch(API_URL + endpointTable.template.url)
       let reply: ApiReply<TemplateData>
       try {
         reply = await api('template', params)
