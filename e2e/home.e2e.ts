@@ -45,7 +45,8 @@ describe('home page', () => {
       await page.locator(`${HOME} .kv-hot-goods .kalvio-goods-card`).first().waitFor()
       await picturesLoaded(page, HOME)
       await expect.poll(() => page.locator(`${HOME} .home__head`).getAttribute('style')).toMatch(/background/)
-      await expect.poll(() => page.locator(`${HOME} .kv-banner__slide`).count()).toBe(3)
+      // the banner's swipe (and its other slides) arrive when its first turn is due
+      await expect.poll(() => page.locator(`${HOME} .kv-banner__slide`).count(), { timeout: 10_000 }).toBe(3)
       expect(await page.locator(`${HOME} .kv-menu__item`).count()).toBe(10)
       expect(await page.locator(`${HOME} .home__name`).textContent()).toBe('Tavoro旅行')
       await screenshot(page, 'home-notice')

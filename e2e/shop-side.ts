@@ -6,7 +6,8 @@ export const onPage = (page: Page, route: string) => page.locator(`[data-page="$
 
 /** A screenshot once every picture has arrived and transitions have settled. */
 export async function settledShot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('img')].every((i) => i.complete))
+  // pictures of pages below wait for their page
+  await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('img')].every((i) => i.complete || !i.checkVisibility()))
   await page.waitForTimeout(400)
   await screenshot(page, name)
 }

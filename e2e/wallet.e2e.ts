@@ -1,17 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { acceptPrivacy, baseUrl, closeNotice, demo, journey, loginByStorage, screenshot, useJourneyBrowser } from './support'
+import { acceptPrivacy, baseUrl, closeNotice, demo, journey, loginByStorage, useJourneyBrowser } from './support'
+import { settledShot } from './shop-side'
 
 const onPage = (page: Page, route: string) => page.locator(`[data-page="${route}"]`)
 const MINE = 'pages/index/user'
 const OFFERS = 'pages/index/view'
-
-/** A screenshot once pictures, transitions and toasts have settled. */
-async function settledShot(page: Page, name: string) {
-  await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('.kit-page img')].every((i) => i.complete))
-  await page.waitForTimeout(400)
-  await screenshot(page, name)
-}
 
 async function userInfo(page: Page): Promise<{ money: string; coin: number }> {
   const token = await page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? '""') as string)

@@ -23,3 +23,9 @@ export function mountApp() {
 export async function settle(): Promise<void> {
   for (let i = 0; i < 3; i++) await flushPromises()
 }
+
+/** Waits for a painted frame and the one after it, in which the parts kept off the first paint are drawn. */
+export async function afterFirstPaint(): Promise<void> {
+  await new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done())))
+  await settle()
+}

@@ -4,7 +4,7 @@ import { getCurrentPages, pageStack } from '@/kit'
 import type { HttpRequest } from '@/platform/http'
 import { installFakePlatform } from '@/testing/fakePlatform'
 import { answerByKey, keyOf } from '@/testing/fakeServer'
-import { mountApp, settle } from '@/testing/mountApp'
+import { afterFirstPaint, mountApp, settle } from '@/testing/mountApp'
 import { store } from '@/common/store'
 import type { TemplateBlock } from '@/common/types/store'
 import KvMenu from './KvMenu.vue'
@@ -31,10 +31,12 @@ describe('menu block', () => {
     [6, 5, '360', 0],
     [11, 5, '360', 2],
     [3, undefined, '200', 0],
-  ])('%i items, %s a row: box %s units high, %i dots', (count, style, height, dots) => {
+  ])('%i items, %s a row: box %s units high, %i dots', async (count, style, height, dots) => {
     const w = mount(KvMenu, { props: { detail: { style, list: items(count) }, menu: style, imgW: 94 } })
     expect(w.find('.kv-menu').attributes('style')).toContain(`calc(var(--rpx) * ${height})`)
-    expect(w.findAll('.kv-menu__item')).toHaveLength(count)
+    // the pages after the first come with the swipe, once the page has been painted
+    await afterFirstPaint()
+    await vi.waitFor(() => expect(w.findAll('.kv-menu__item')).toHaveLength(count))
     expect(w.findAll('.kv-menu__dot')).toHaveLength(dots)
     expect(w.find('.kv-menu__img').attributes('style')).toContain('calc(var(--rpx) * 94)')
   })

@@ -4,7 +4,7 @@ import { getCurrentPages, pageStack } from '@/kit'
 import type { HttpRequest } from '@/platform/http'
 import { installFakePlatform, type FakePlatform } from '@/testing/fakePlatform'
 import { answerByKey, keyOf, sentKeys } from '@/testing/fakeServer'
-import { settle } from '@/testing/mountApp'
+import { afterFirstPaint, settle } from '@/testing/mountApp'
 import { store } from '@/common/store'
 import { router } from '@/common/router'
 import type { TemplateData } from '@/common/types/store'
@@ -30,6 +30,12 @@ async function openHome(template: TemplateData | undefined, options: { fakes?: F
   if (options.hasTemplate === false) store.commit('hasTemplate', false)
   const w = await launchPage('/pages/index/index')
   return w
+}
+
+/** A first touch on each still slide show loads its swipe. */
+async function touchSlides(page: ReturnType<typeof home>) {
+  await afterFirstPaint()
+  for (const still of page.findAll('.slide-show__still')) await still.trigger('pointerdown')
 }
 
 function agree(fakes: FakePlatform) {
@@ -74,7 +80,7 @@ describe('home page', () => {
     agree(fakes)
     const w = await openHome({ home: [], tabbar: [{ type: 'tabbar', content: { list: [{ name: '首页', path: '/pages/index/index' }] } }] })
     expect(home(w).text()).not.toContain('用户隐私协议概况')
-    expect(home(w).find('.kalvio-notice').exists()).toBe(true)
+    await vi.waitFor(() => expect(home(w).find('.kalvio-notice').exists()).toBe(true))
     expect(home(w).find('.kalvio-tabbar').exists()).toBe(true)
     const again = installFakePlatform()
     w.unmount()
@@ -112,6 +118,9 @@ describe('home page', () => {
     const w = await openHome({ home: [banner(1), banner(2), banner(3), banner(4), banner(5), banner(6)] })
     const page = home(w)
     expect(page.findAll('.kv-banner')).toHaveLength(4)
+    // each banner's other slides come with its swipe, at a first touch
+    await touchSlides(page)
+    await vi.waitFor(() => expect(page.findAll('.kv-banner__img')).toHaveLength(8))
     // only the page's first picture is fetched ahead of the others
     expect(page.findAll('.kv-banner__img').map((i) => i.attributes('fetchpriority'))).toEqual(['high', 'auto', 'auto', 'auto', 'auto', 'auto', 'auto', 'auto'])
     expect(page.findAll('.kv-main').map((b) => b.attributes('data-kind'))).toEqual(['empty', 'empty'])
@@ -122,6 +131,7 @@ describe('home page', () => {
     agree(installFakePlatform())
     const search = { type: 'search', content: '' }
     const w = await openHome({ home: [search, search, bannerList, search, search, bannerList] })
+    await afterFirstPaint()
     const page = home(w)
     expect(page.findAll('.kv-title-banner__item')).toHaveLength(2)
     const row = page.findAll('.kv-main__row img')
@@ -178,7 +188,9 @@ describe('home page', () => {
     const w = await openHome({ home: [banner(1)] })
     // the web view itself is not opened here: it would load the address
     const push = vi.spyOn(router, 'push').mockResolvedValue(true)
-    await home(w).findAll('.kv-banner__slide')[slide].trigger('click')
+    await touchSlides(home(w))
+    await vi.waitFor(() => expect(home(w).findAll('.kv-banner__img')).toHaveLength(2))
+    await home(w).findAll('.kv-banner__img')[slide].trigger('click')
     expect(push).toHaveBeenCalledWith({ path, query })
   })
 })
