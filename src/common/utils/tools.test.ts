@@ -201,11 +201,12 @@ describe('previewImage and callPhone', () => {
     tools.previewImage(['a.png', 'b.png'], 1)
     tools.previewImage(['a.png'], 5)
     tools.previewImage()
-    await Promise.resolve()
-    expect(preview.shown).toEqual([
-      { urls: ['a.png', 'b.png'], start: 1 },
-      { urls: ['a.png'], start: 0 },
-    ])
+    await vi.waitFor(() =>
+      expect(preview.shown).toEqual([
+        { urls: ['a.png', 'b.png'], start: 1 },
+        { urls: ['a.png'], start: 0 },
+      ]),
+    )
     preview.fail = true
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     tools.previewImage(['a.png'])
@@ -215,8 +216,7 @@ describe('previewImage and callPhone', () => {
   it('dials the number as text', async () => {
     const { phone } = fakes()
     tools.callPhone(4008123123)
-    await Promise.resolve()
-    expect(phone.calls).toEqual(['4008123123'])
+    await vi.waitFor(() => expect(phone.calls).toEqual(['4008123123']))
   })
 
   it('checkImgHttp gives the address unchanged', () => {

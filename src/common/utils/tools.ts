@@ -1,9 +1,4 @@
 import { feedback, type ToastOptions } from '@/platform/feedback'
-import { album } from '@/platform/album'
-import { preview } from '@/platform/preview'
-import { phone } from '@/platform/phone'
-import { upload } from '@/platform/upload'
-import { ANDROID_READ_STORAGE, ANDROID_WRITE_STORAGE, permissionHelper } from '@/platform/permissions'
 import { API_URL } from '../env'
 import { noteRefusedToken, storedToken, type ApiReply } from '../request'
 import type { UploadResult } from '../types/upload'
@@ -17,9 +12,13 @@ function toast(title?: string, icon: ToastOptions['icon'] = 'none', options: { d
   feedback.toast({ title: title ?? '', icon, duration: options.duration ?? 1500, image: options.image, mask: true })
 }
 
+// The phone services behind a tap (album, upload, preview, call, permissions) load with their first use: every
+// page carries these tools, few pages use one, and none before the user acts.
+
 /** Whether the album may be read; a refusal offers the way to the app's settings and gives false. */
 async function checkAppAlbum(): Promise<boolean> {
   let result: unknown
+  const { ANDROID_READ_STORAGE, ANDROID_WRITE_STORAGE, permissionHelper } = await import('@/platform/permissions')
   try {
     result = permissionHelper.isIOS ? await permissionHelper.requestIOS('album') : await permissionHelper.requestAndroid([ANDROID_READ_STORAGE, ANDROID_WRITE_STORAGE])
   } catch {
@@ -35,6 +34,7 @@ async function checkAppAlbum(): Promise<boolean> {
 async function chooseImage(count = 1): Promise<string[]> {
   if (!(await checkAppAlbum())) return []
   try {
+    const { album } = await import('@/platform/album')
     return await album.choose(count)
   } catch (err) {
     console.warn('[tools] album', err)
@@ -56,6 +56,7 @@ async function uploadImage(serverPath: string, filePath: string): Promise<Upload
   let body: unknown
   const token = storedToken()
   try {
+    const { upload } = await import('@/platform/upload')
     const res = await upload.upload({ url: API_URL + serverPath, filePath, name: 'file', headers: token ? { token } : {} })
     body = res.body
   } catch (err) {
@@ -78,11 +79,15 @@ function previewImage(urls: string[] = [], current = 0): void {
   const list = Array.isArray(urls) ? urls.filter((u) => typeof u === 'string' && u) : []
   if (!list.length) return
   const start = Math.min(Math.max(0, Math.floor(Number(current)) || 0), list.length - 1)
-  preview.show(list, start).catch((err) => console.warn('[tools] preview', err))
+  import('@/platform/preview')
+    .then(({ preview }) => preview.show(list, start))
+    .catch((err) => console.warn('[tools] preview', err))
 }
 
 function callPhone(number: string | number = ''): void {
-  phone.call(String(number ?? '')).catch((err) => console.warn('[tools] phone', err))
+  import('@/platform/phone')
+    .then(({ phone }) => phone.call(String(number ?? '')))
+    .catch((err) => console.warn('[tools] phone', err))
 }
 
 /** Pictures of the posters pass through here; the address stays as it is. */
@@ -109,4 +114,3 @@ export const tools = {
 export type Tools = typeof tools
 export { routerTo, toast, chooseImage, uploadImage, previewImage, callPhone, checkImgHttp, checkAppAlbum }
 export { format, formatToHours, timestamp, dateFormat } from './time'
-export { permissionHelper } from '@/platform/permissions'

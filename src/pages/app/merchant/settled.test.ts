@@ -130,7 +130,7 @@ describe('picture grid', () => {
     expect(grid.findAll('[data-test="picture"] img').map((i) => i.attributes('src'))).toEqual(full.filter((_, i) => i !== 3))
     expect(grid.find('[data-test="add"]').exists()).toBe(true)
     await grid.findAll('[data-test="picture"] img')[1].trigger('click')
-    expect(fake.preview.shown.at(-1)).toEqual({ urls: full.filter((_, i) => i !== 3), start: 1 })
+    await vi.waitFor(() => expect(fake.preview.shown.at(-1)).toEqual({ urls: full.filter((_, i) => i !== 3), start: 1 }))
   })
 
   it('a failed upload adds nothing', async () => {

@@ -192,7 +192,7 @@ describe('edit payee', () => {
     expect(page().findAll('.payee-field__label').map((l) => l.text())).toEqual(['支付宝账号:', '支付宝收款码上传'])
     expect((page().find('input[name="card_no"]').element as HTMLInputElement).value).toBe('tao@example.com')
     await page().find('[data-test="picture"]').trigger('click')
-    expect(fake.preview.shown).toEqual([{ urls: ['http://shop.test/code.png'], start: 0 }])
+    await vi.waitFor(() => expect(fake.preview.shown).toEqual([{ urls: ['http://shop.test/code.png'], start: 0 }]))
     fake.feedback.modalAnswers.push({ confirm: false, cancel: true })
     await page().find('[data-test="picture-del"]').trigger('click')
     await settle()
