@@ -60,13 +60,13 @@ export default defineConfig({
     target: 'es2020',
     // every browser the build targets preloads modules itself
     modulePreload: { polyfill: false },
-    // scripts and styles are named by their hashes alone: the entry lists every one it may preload, and names
-    // would double that list; pictures keep their names
+    // scripts and styles are named by their hashes alone, of the fewest characters the bundler allows: the entry
+    // lists every one it may preload, and names would double that list; pictures keep their names
     rollupOptions: {
       output: {
-        entryFileNames: 'assets/[hash].js',
-        chunkFileNames: 'assets/[hash].js',
-        assetFileNames: (asset) => (asset.names.some((n) => n.endsWith('.css')) ? 'assets/[hash][extname]' : 'assets/[name]-[hash][extname]'),
+        entryFileNames: 'assets/[hash:7].js',
+        chunkFileNames: 'assets/[hash:7].js',
+        assetFileNames: (asset) => (asset.names.some((n) => n.endsWith('.css')) ? 'assets/[hash:7][extname]' : 'assets/[name]-[hash][extname]'),
       },
     }, chunkSizeWarningLimit: 800, manifest: true, assetsInlineLimit: (file) => (file.includes('/static/imgs/') ? false : undefined) },
 })
