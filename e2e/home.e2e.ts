@@ -74,6 +74,33 @@ describe('home page', () => {
     })
   })
 
+  it('a banner that started turning while the home was hidden shows the slide its dots show once the home is back', async () => {
+    await journey(browser(), async ({ page }) => {
+      await agreed(page)
+      await page.goto(baseUrl() + '/')
+      await page.locator(`${HOME} .kv-hot-goods .kalvio-goods-card`).first().waitFor()
+      await closeNotice(page)
+      // leave before the banner's first turn, and stay until it is past
+      expect(await page.locator(`${HOME} .kv-banner .slide-show__still`).count()).toBe(1)
+      await page.locator(`${HOME} .kv-hot-goods .kalvio-goods-card`).first().click()
+      await expect.poll(() => page.evaluate(() => location.hash)).toMatch(/^#\/pages\/goods\/detail\/index/)
+      await page.waitForTimeout(5000)
+      await page.goBack()
+      await expect.poll(() => page.locator(HOME).isVisible()).toBe(true)
+      await page.evaluate((sel) => document.querySelector(sel)!.scrollTo({ top: 0 }), HOME)
+      const inView = () =>
+        page.evaluate((sel) => {
+          const box = document.querySelector(`${sel} .kv-banner__box`)!.getBoundingClientRect()
+          const slides = [...document.querySelectorAll(`${sel} .kv-banner .van-swipe-item`)]
+          return {
+            shown: slides.findIndex((s) => Math.abs(s.getBoundingClientRect().left - box.left) < 2),
+            dot: [...document.querySelectorAll(`${sel} .kv-banner__dot`)].findIndex((d) => d.classList.contains('is-active')),
+          }
+        }, HOME)
+      await expect.poll(async () => { const { shown, dot } = await inView(); return dot > 0 && shown === dot }, { timeout: 3000 }).toBe(true)
+    })
+  })
+
   it('shows the privacy notice on a first start; "知道了" records the agreement', async () => {
     await journey(browser(), async ({ page }) => {
       await page.goto(baseUrl() + '/')
