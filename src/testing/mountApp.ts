@@ -24,8 +24,8 @@ export async function settle(): Promise<void> {
   for (let i = 0; i < 3; i++) await flushPromises()
 }
 
-/** Waits for a painted frame and the one after it, in which the parts kept off the first paint are drawn. */
-export async function afterFirstPaint(): Promise<void> {
-  await new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done())))
+/** Waits for the first paint and the frames after it, in which the parts kept off the first paint are drawn. */
+export async function afterFirstPaint(frames = 12): Promise<void> {
+  for (let i = 0; i < frames; i++) await new Promise<void>((done) => requestAnimationFrame(() => done()))
   await settle()
 }

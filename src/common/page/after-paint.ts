@@ -1,4 +1,4 @@
-import { onBeforeUnmount, onMounted, ref, type Ref } from 'vue'
+import { onBeforeUnmount, onMounted, ref, watch, type Ref } from 'vue'
 
 /**
  * False until the first paint after mounting has happened, then true: a part that is not on the first screen
@@ -24,4 +24,29 @@ export function useAfterFirstPaint(): Ref<boolean> {
     if (frame && typeof cancelAnimationFrame === 'function') cancelAnimationFrame(frame)
   })
   return painted
+}
+
+/**
+ * How many parts of a list to draw: `first` with the page, then one more each frame once the page has been
+ * painted, so that no single task draws them all and the page answers taps while it fills.
+ */
+export function useDrawnByFrames(total: Ref<number>, first: number): Ref<number> {
+  const drawn = ref(first)
+  const painted = useAfterFirstPaint()
+  let frame = 0
+  const step = () => {
+    frame = 0
+    if (drawn.value >= total.value) return
+    drawn.value++
+    frame = requestAnimationFrame(step)
+  }
+  watch([painted, total], ([done]) => {
+    if (!done || frame || drawn.value >= total.value) return
+    if (typeof requestAnimationFrame !== 'function') drawn.value = total.value
+    else step()
+  })
+  onBeforeUnmount(() => {
+    if (frame && typeof cancelAnimationFrame === 'function') cancelAnimationFrame(frame)
+  })
+  return drawn
 }

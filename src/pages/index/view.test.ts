@@ -5,7 +5,7 @@ import type { HttpRequest } from '@/platform/http'
 import { installFakePlatform } from '@/testing/fakePlatform'
 import { answerByKey, keyOf } from '@/testing/fakeServer'
 import { useDemoServer } from '@/testing/demoTransport'
-import { mountApp, settle } from '@/testing/mountApp'
+import { afterFirstPaint, mountApp, settle } from '@/testing/mountApp'
 import { store } from '@/common/store'
 import { startApp } from '@/common/start'
 import { launchPage } from '@/testing/page'
@@ -63,6 +63,7 @@ describe('custom page', () => {
         { type: 'grid-list', content: { list: [{ name: '亲子', image: 'http://img/g.png', path: '/pages/goods/list' }] } },
       ]),
     )
+    await afterFirstPaint()
     expect(view(w).find('.kv-title-banner').exists()).toBe(false)
     expect(view(w).find('.kv-grid__name').text()).toBe('亲子')
     expect(view(w).find('.kv-banner').exists()).toBe(true)
