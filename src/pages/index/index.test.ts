@@ -35,7 +35,7 @@ async function openHome(template: TemplateData | undefined, options: { fakes?: F
 /** A first touch on each still slide show loads its swipe. */
 async function touchSlides(page: ReturnType<typeof home>) {
   await afterFirstPaint()
-  for (const still of page.findAll('.slide-show__still')) await still.trigger('pointerdown')
+  for (const still of page.findAll('.slide-show__still')) await still.trigger('touchstart')
 }
 
 function agree(fakes: FakePlatform) {
