@@ -21,6 +21,11 @@ const BEAN_SIGN: Record<number, string> = { 1: '+', 2: '-', 3: '-' }
 export const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const text = textOf
 
+/** Puts a reply's header values into the page's header record, each as shown. */
+export function takeHead<K extends string>(head: Record<K, string>, from: Partial<Record<K, unknown>>): void {
+  for (const k of Object.keys(head) as K[]) head[k] = textOf(from[k])
+}
+
 /** A beans row's amount: "+" for a reward, "-" for a reduction or an exchange, no sign for another kind. */
 export const beanAmount = (row: { type: unknown; coin: unknown }): string => (BEAN_SIGN[Number(row.type)] ?? '') + text(row.coin)
 
