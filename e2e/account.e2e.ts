@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { findGoods } from '../demo-server/fixtures/goods'
-import { acceptPrivacy, baseUrl, loginByStorage, journey, screenshot, useJourneyBrowser, waitForRequests, closeNotice } from './support'
+import { acceptPrivacy, baseUrl, loginByStorage, journey, screenshot, useJourneyBrowser, waitForRequests, closeNotice, settledShot } from './support'
 
 const MINE = '[data-page="pages/index/user"]'
 const SET = '[data-page="pages/user/set"]'
@@ -13,13 +13,6 @@ const LOGIN = '[data-page="pages/public/login"]'
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const top = (page: Page) => page.evaluate(() => location.hash)
-
-/** Every picture inside `selector` has arrived, then a moment for transitions. */
-async function settledShot(page: Page, selector: string, name: string) {
-  await page.waitForFunction((sel) => [...document.querySelectorAll<HTMLImageElement>(`${sel} img`)].every((i) => i.complete), selector)
-  await page.waitForTimeout(400)
-  await screenshot(page, name)
-}
 
 /** Opens a page by typing its address, as a link would. */
 async function openByAddress(page: Page, hash: string, scope: string) {
@@ -54,7 +47,7 @@ describe('account pages', () => {
       await screenshot(page, 'account-set')
       await set.locator('[data-test="修改密码"]').click()
       await page.locator('[data-page="pages/user/edit-password"] input').first().waitFor()
-      await settledShot(page, '[data-page="pages/user/edit-password"]', 'account-password')
+      await settledShot(page, 'account-password', '[data-page="pages/user/edit-password"]')
       await page.goBack()
       await expect.poll(() => top(page)).toBe('#/pages/user/set')
       await page.goBack()
@@ -70,14 +63,14 @@ describe('account pages', () => {
       const phone = page.locator('[data-page="pages/user/edit-phone"]')
       await phone.locator('[data-test="phone"]').fill('137-0000-2222')
       expect(await phone.locator('[data-test="phone"]').inputValue()).toBe('13700002222')
-      await settledShot(page, '[data-page="pages/user/edit-phone"]', 'account-phone')
+      await settledShot(page, 'account-phone', '[data-page="pages/user/edit-phone"]')
       await page.goBack()
       await expect.poll(() => top(page)).toBe('#/pages/user/info')
       await info.locator('[data-test="nickname"]').fill('山海旅人')
-      await settledShot(page, INFO, 'account-info')
+      await settledShot(page, 'account-info', INFO)
       await info.locator('[data-test="birthday"]').click()
       await page.locator('.van-picker').waitFor()
-      await settledShot(page, 'body', 'account-info-birthday')
+      await settledShot(page, 'account-info-birthday', 'body')
       await page.locator('.van-picker__confirm').click()
       await page.locator('.van-picker').waitFor({ state: 'hidden' })
       await info.locator('[data-test="save"]').click()
@@ -101,11 +94,11 @@ describe('account pages', () => {
       const favorite = page.locator(FAVORITE)
       await expect.poll(() => favorite.locator('.kalvio-mini-card__title').allTextContents()).toEqual([sanya.title])
       expect(await favorite.locator('[data-test="head"]').textContent()).toBe('共1件商品')
-      await settledShot(page, FAVORITE, 'account-favorite')
+      await settledShot(page, 'account-favorite', FAVORITE)
       await favorite.locator('[data-test="edit"]').click()
       await favorite.locator('.van-checkbox').first().click()
       await expect.poll(() => favorite.locator('[data-test="all"]').getAttribute('class')).toContain('is-on')
-      await settledShot(page, FAVORITE, 'account-favorite-edit')
+      await settledShot(page, 'account-favorite-edit', FAVORITE)
       await page.goBack()
       await expect.poll(() => top(page)).toBe('#/pages/index/user')
 
@@ -115,7 +108,7 @@ describe('account pages', () => {
       await expect.poll(() => log.locator('.kalvio-mini-card__title').allTextContents()).toEqual([sanya.title, alps.title])
       await log.locator('[data-test="edit"]').click()
       await log.locator('.van-checkbox').nth(1).click()
-      await settledShot(page, LOG, 'account-log-edit')
+      await settledShot(page, 'account-log-edit', LOG)
       await log.locator('[data-test="remove"]').click()
       await expect.poll(() => log.locator('.kalvio-mini-card__title').allTextContents()).toEqual([sanya.title])
       await waitForRequests(['goods.viewDelete'])
@@ -132,7 +125,7 @@ describe('account pages', () => {
       await page.goBack()
       await expect.poll(() => top(page)).toBe('#/pages/index/user')
       await expect.poll(() => mine.locator('[data-test="nickname"]').textContent()).toBe('请登录~')
-      await settledShot(page, MINE, 'account-mine-logged-out')
+      await settledShot(page, 'account-mine-logged-out', MINE)
     })
   })
 })

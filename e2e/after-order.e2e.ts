@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import jsQR from 'jsqr'
 import { encodePng } from '../demo-server/pictures'
-import { acceptPrivacy, baseUrl, closeNotice, demo, journey, loginByStorage, screenshot, useJourneyBrowser } from './support'
+import { acceptPrivacy, baseUrl, closeNotice, demo, journey, loginByStorage, useJourneyBrowser, settledShot } from './support'
 
 const onPage = (page: Page, route: string) => page.locator(`[data-page="${route}"]`)
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
@@ -13,11 +13,6 @@ async function openAfresh(page: Page, path: string, ready: string, notice = fals
   await page.reload()
   await page.locator(ready).first().waitFor()
   if (notice) await closeNotice(page, { timeout: 3000 })
-}
-
-async function settledShot(page: Page, name: string) {
-  await page.waitForTimeout(400)
-  await screenshot(page, name)
 }
 
 async function start(page: Page) {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { findGoods, monthPrices } from '../demo-server/fixtures/goods'
-import { baseUrl, loginByStorage, journey, screenshot, useJourneyBrowser, closeNotice, acceptPrivacy } from './support'
+import { baseUrl, loginByStorage, journey, useJourneyBrowser, closeNotice, acceptPrivacy, settledShot } from './support'
 
 /** A booking line as the date and traveller picker hands it over, for the first departure day of a goods. */
 function bookingFor(goodsId: number, adults: number, children: number) {
@@ -28,12 +28,6 @@ function bookingFor(goodsId: number, adults: number, children: number) {
 
 const confirmUrl = (line: unknown) => `${baseUrl()}/#/pages/order/confirm1?goodsList=${encodeURIComponent(JSON.stringify([line]))}&from=goods`
 const onPage = (page: Page, route: string) => page.locator(`[data-page="${route}"]`)
-
-/** A screenshot once page transitions and toasts have settled. */
-async function settledShot(page: Page, name: string) {
-  await page.waitForTimeout(400)
-  await screenshot(page, name)
-}
 
 async function userMoney(page: Page): Promise<number> {
   const token = await page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? '""') as string)

@@ -1,8 +1,7 @@
 import type { Json } from '../src/common/types/json'
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
 import { findGoods, monthPrices } from '../demo-server/fixtures/goods'
-import { acceptPrivacy, baseUrl, loginByStorage, journey, screenshot, useJourneyBrowser, closeNotice } from './support'
+import { acceptPrivacy, baseUrl, loginByStorage, journey, useJourneyBrowser, closeNotice, settledShot } from './support'
 
 const CART = '[data-page="pages/index/cart"]'
 const MINE = '[data-page="pages/index/user"]'
@@ -23,13 +22,6 @@ function departure(goodsId: number) {
 async function call(path: string, body: unknown, token?: string) {
   const res = await fetch(`${baseUrl()}/appapi/${path}`, { method: 'POST', headers: { 'content-type': 'application/json', ...(token ? { token } : {}) }, body: JSON.stringify(body) })
   return (await res.json()) as { code: number; msg: string; data: Json }
-}
-
-/** Every picture inside `selector` has arrived, then a moment for transitions. */
-async function settledShot(page: Page, selector: string, name: string) {
-  await page.waitForFunction((sel) => [...document.querySelectorAll<HTMLImageElement>(`${sel} img`)].every((i) => i.complete), selector)
-  await page.waitForTimeout(400)
-  await screenshot(page, name)
 }
 
 describe('cart and my page', () => {
@@ -90,7 +82,7 @@ describe('cart and my page', () => {
 
       await row.locator('.cart__mark-area').click()
       expect(await cart.locator('[data-test="total"]').textContent()).toBe(((trip.cents * 3) / 100).toFixed(2))
-      await settledShot(page, CART, 'cart')
+      await settledShot(page, 'cart', CART)
       await cart.locator('[data-test="settle"]').click()
 
       const confirm = page.locator(CONFIRM)
@@ -98,7 +90,7 @@ describe('cart and my page', () => {
       expect(await confirm.locator('.booking__date').textContent()).toContain(`出行时间：${trip.date}`)
       expect(await confirm.locator('.booking__people input').evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).value))).toEqual(['2', '1'])
       expect(await confirm.locator('.booking__money').textContent()).toBe(`¥${((trip.cents * 3) / 100).toFixed(2)}`)
-      await settledShot(page, CONFIRM, 'cart-confirm')
+      await settledShot(page, 'cart-confirm', CONFIRM)
 
       // back in the cart the selection is kept; the tab bar leads to the my page
       await page.goBack()
@@ -117,9 +109,9 @@ describe('cart and my page', () => {
       await expect.poll(() => mine.locator('[data-order="nopay"] .kv-order__badge').textContent()).toBe('1')
       expect(await mine.locator('[data-order="nosend"] .kv-order__badge').count()).toBe(0)
       expect(await mine.locator('.mine__foot').textContent()).toContain('v1.0.0')
-      await settledShot(page, MINE, 'mine')
+      await settledShot(page, 'mine', MINE)
       await mine.locator('.mine__foot').scrollIntoViewIfNeeded()
-      await settledShot(page, MINE, 'mine-foot')
+      await settledShot(page, 'mine-foot', MINE)
 
       // the cart counter opens the cart above the my page; deleting empties it and the counter follows
       await mine.locator('[data-counter="cart"]').click()
@@ -129,7 +121,7 @@ describe('cart and my page', () => {
       await cart.locator('[data-test="delete"]').click()
       await expect.poll(() => cart.locator('.kalvio-empty').textContent()).toContain('购物车空空如也,快去逛逛吧~')
       expect(await cart.locator('.cart__foot').count()).toBe(0)
-      await settledShot(page, CART, 'cart-empty')
+      await settledShot(page, 'cart-empty', CART)
       await cart.locator('.cu-bar__action[aria-label="返回"]').click()
       await expect.poll(() => mine.locator('[data-counter="cart"] b').textContent()).toBe('0')
 

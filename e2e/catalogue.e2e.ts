@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { acceptPrivacy, baseUrl, demo, journey, screenshot, waitForRequests, useJourneyBrowser, closeNotice } from './support'
+import { acceptPrivacy, baseUrl, demo, journey, screenshot, waitForRequests, useJourneyBrowser, closeNotice, nextFrames, requestsSettled } from './support'
 
 const HOME = '[data-page="pages/index/index"]'
 const CATEGORY = '[data-page="pages/index/category"]'
@@ -77,7 +77,9 @@ describe('catalogue journey', () => {
       // the last entry's section reaches the top too, so its entry stays lit
       await page.locator(`${CATEGORY} .kv-two__nav`, { hasText: '跟团游' }).click()
       await expect.poll(() => sectionOffset(page, `${CATEGORY} .kv-two__section:last-child`, `${CATEGORY} .kv-two__right`)).toBeLessThan(2)
-      await page.waitForTimeout(100)
+      await expect.poll(() => page.locator(`${CATEGORY} .kv-two__nav.is-active`).textContent()).toBe('跟团游')
+      // and stays lit once the scroll has come to rest
+      await nextFrames(page, 3)
       expect(await page.locator(`${CATEGORY} .kv-two__nav.is-active`).textContent()).toBe('跟团游')
       // scrolling the sections back by hand moves the highlight with them
       await page.locator(`${CATEGORY} .kv-two__right`).evaluate((el) => el.scrollTo({ top: 0 }))
@@ -136,7 +138,7 @@ describe('catalogue journey', () => {
       const asked = (await goodsAsked()).length
       await page.locator(HOT).evaluate((el) => el.scrollTo({ top: 0 }))
       await scrollToFoot(page, HOT)
-      await page.waitForTimeout(300)
+      await requestsSettled(page)
       expect((await goodsAsked()).length).toBe(asked)
 
       // a goods card opens the goods

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, demo, journey, loginByStorage, screenshot, useJourneyBrowser, waitForRequests } from './support'
+import { baseUrl, demo, journey, loginByStorage, useJourneyBrowser, waitForRequests, settledShot } from './support'
 
 const onPage = (page: Page, route: string) => page.locator(`[data-page="${route}"]`)
 const GAME = 'pages/user/fruits/detail'
@@ -16,11 +16,6 @@ async function openAfresh(page: Page, path: string, ready: string) {
   await page.goto(`${baseUrl()}/#${path}`)
   await page.reload()
   await page.locator(ready).first().waitFor()
-}
-
-async function settledShot(page: Page, name: string) {
-  await page.waitForTimeout(400)
-  await screenshot(page, name)
 }
 
 describe('travel beans game', () => {

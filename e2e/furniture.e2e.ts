@@ -1,18 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, journey, screenshot, useJourneyBrowser, acceptPrivacy } from './support'
+import { baseUrl, journey, screenshot, useJourneyBrowser, acceptPrivacy, picturesIn, transitionsSettled, settledShot } from './support'
 
 const HOME = '[data-page="pages/index/index"]'
 const hash = (page: Page) => page.evaluate(() => location.hash)
 const stackDepth = (page: Page) => page.locator('.kit-page').count()
-
-/** Every picture inside `selector` has arrived. */
-async function picturesIn(page: Page, selector: string) {
-  await page.waitForFunction((sel) => {
-    const imgs = [...document.querySelectorAll<HTMLImageElement>(`${sel} img`)]
-    return imgs.length > 0 && imgs.every((i) => i.complete && i.naturalWidth > 0)
-  }, selector)
-}
 
 describe('page furniture', () => {
   const browser = useJourneyBrowser()
@@ -37,12 +29,10 @@ describe('page furniture', () => {
       const rows = page.locator(`${HOME} .kalvio-float-list__item`)
       expect(await rows.allTextContents()).toEqual(['客服微信', '出游攻略'])
       await picturesIn(page, `${HOME} .kalvio-float-list`)
-      await page.waitForTimeout(250)
-      await screenshot(page, 'furniture-float-list')
+      await settledShot(page, 'furniture-float-list')
       await rows.first().click()
       await picturesIn(page, `${HOME} .kalvio-float-modal`)
-      await page.waitForTimeout(250)
-      await screenshot(page, 'furniture-float-picture')
+      await settledShot(page, 'furniture-float-picture')
       await page.locator(`${HOME} .kalvio-float-modal__close`).click()
       await page.locator(`${HOME} .kalvio-float-list__mask`).click({ position: { x: 40, y: 200 } })
       await expect.poll(() => page.locator(`${HOME} .kalvio-float-list`).count()).toBe(0)
@@ -51,8 +41,7 @@ describe('page furniture', () => {
       await tabs.nth(3).click()
       await expect.poll(() => page.locator('[data-page="pages/public/webview"] iframe').getAttribute('src')).toMatch(/\/static\/app\/images\/guide\/spring_750x1800\.png$/)
       expect(await stackDepth(page)).toBe(2)
-      await page.waitForTimeout(400)
-      await screenshot(page, 'furniture-webview')
+      await settledShot(page, 'furniture-webview')
       await page.goBack()
       await expect.poll(() => hash(page)).toBe('#/pages/index/index')
 
@@ -77,7 +66,7 @@ describe('page furniture', () => {
       await expect.poll(() => hash(later)).toBe('#/pages/index/index')
       await later.locator(`${HOME} .kalvio-tabbar`).waitFor()
       await expect.poll(() => later.evaluate(() => localStorage.getItem('sysInfo') !== null)).toBe(true)
-      await later.waitForTimeout(300)
+      await transitionsSettled(later)
       expect(await later.locator('.kalvio-notice').count()).toBe(0)
       expect(await later.locator('.kalvio-login').count()).toBe(0)
       expect(errors).toEqual([])

@@ -1,23 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { findGoods } from '../demo-server/fixtures/goods'
-import { baseUrl, demo, loginByStorage, journey, screenshot, waitForRequests, useJourneyBrowser, closeNotice, acceptPrivacy } from './support'
+import { baseUrl, demo, loginByStorage, journey, screenshot, waitForRequests, useJourneyBrowser, closeNotice, acceptPrivacy, picturesIn, settledShot } from './support'
 
 const DETAIL_CSS = '[data-page="pages/goods/detail/index"]'
 const DETAIL = `${DETAIL_CSS}:visible`
 const detail = (page: Page) => page.locator(DETAIL)
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key)
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-
-async function picturesIn(page: Page, selector: string) {
-  await page.waitForFunction((sel) => {
-    const imgs = [...document.querySelectorAll<HTMLImageElement>(`${sel} img`)].filter((i) => {
-      const r = i.getBoundingClientRect()
-      return r.width > 0 && r.top < window.innerHeight && r.bottom > 0
-    })
-    return imgs.length > 0 && imgs.every((i) => i.complete && i.naturalWidth > 0)
-  }, selector)
-}
 
 /** Opens the picker from the foot, picks the first bookable day of the first month, 2 adults and 1 child. */
 async function pickBooking(page: Page) {
@@ -68,15 +58,13 @@ describe('goods detail', () => {
       await detail(page).locator('[data-test="coupon-row"]').click()
       const coupons = page.locator('[data-test="coupon-sheet"]')
       await coupons.locator('.kalvio-coupon').first().waitFor()
-      await page.waitForTimeout(300)
-      await screenshot(page, 'goods-detail-coupons')
+      await settledShot(page, 'goods-detail-coupons')
       await page.locator('.kalvio-modal.is-sheet').click({ position: { x: 20, y: 20 } })
       await expect.poll(() => coupons.count()).toBe(0)
       await detail(page).locator('[data-test="serve-row"]').click()
       await page.locator('[data-test="serve-sheet"]').waitFor()
       expect(await detail(page).locator('[data-test="foot"]').isVisible()).toBe(false)
-      await page.waitForTimeout(300)
-      await screenshot(page, 'goods-detail-serve')
+      await settledShot(page, 'goods-detail-serve')
       await page.getByRole('button', { name: '我知道了' }).click()
       await expect.poll(() => detail(page).locator('[data-test="foot"]').isVisible()).toBe(true)
 
@@ -84,8 +72,7 @@ describe('goods detail', () => {
       await detail(page).locator('.goods-detail__slide').first().click()
       const preview = page.locator('.van-image-preview')
       await preview.waitFor()
-      await page.waitForTimeout(400)
-      await screenshot(page, 'goods-detail-preview')
+      await settledShot(page, 'goods-detail-preview')
       await preview.tap()
       await expect.poll(() => preview.isVisible()).toBe(false)
 
@@ -99,10 +86,8 @@ describe('goods detail', () => {
         const strip = scroller.querySelector('.goods-detail__tabs')!
         scroller.scrollBy(0, strip.getBoundingClientRect().top + 300)
       }, DETAIL_CSS)
-      await page.waitForTimeout(300)
-      const stripTop = await detail(page).locator('.goods-detail__tabs').evaluate((el) => el.getBoundingClientRect().top)
       const barBottom = await detail(page).locator('.cu-custom').evaluate((el) => el.getBoundingClientRect().bottom)
-      expect(Math.abs(stripTop - barBottom)).toBeLessThan(2)
+      await expect.poll(async () => Math.abs((await detail(page).locator('.goods-detail__tabs').evaluate((el) => el.getBoundingClientRect().top)) - barBottom)).toBeLessThan(2)
       await screenshot(page, 'goods-detail-content')
       await detail(page).locator('[role="tab"]', { hasText: '规格参数' }).click()
       expect(await detail(page).locator('.goods-detail__params th').allTextContents()).toEqual(goods.params!.map((p) => p.title))
@@ -158,8 +143,7 @@ describe('goods detail', () => {
           goods: { id: 3, title: goods.title },
         },
       ])
-      await page.waitForTimeout(500)
-      await screenshot(page, 'goods-detail-confirm')
+      await settledShot(page, 'goods-detail-confirm')
 
       // the tab bar of the home page counts the booking
       await page.goto(baseUrl() + '/?again=1#/pages/index/index')
@@ -190,8 +174,7 @@ describe('goods detail', () => {
       await sku.waitFor()
       expect(await detail(page).locator('[data-test="foot"]').isVisible()).toBe(false)
       expect(await sku.locator('[data-test="sku-confirm"]').textContent()).toBe('确认拼团')
-      await page.waitForTimeout(300)
-      await screenshot(page, 'goods-detail-sku')
+      await settledShot(page, 'goods-detail-sku')
       await sku.locator('.kalvio-sku__close').click()
       await expect.poll(() => detail(page).locator('[data-test="foot"]').isVisible()).toBe(true)
 
@@ -201,9 +184,8 @@ describe('goods detail', () => {
       await list.locator('.kv-comment').first().waitFor()
       const types = await list.locator('[data-test="comment-types"] button').allTextContents()
       expect(types[0]).toMatch(/^全部\(\d+\)$/)
-      await page.waitForTimeout(400)
       await picturesIn(page, '[data-page="pages/goods/comment-list"]')
-      await screenshot(page, 'goods-comment-list')
+      await settledShot(page, 'goods-comment-list')
       const bad = list.locator('[data-test="comment-types"] button', { hasText: '中评' })
       const count = Number((await bad.textContent())!.replace(/\D/g, ''))
       await bad.click()

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { pictureFor } from '../demo-server/pictures'
-import { acceptPrivacy, baseUrl, closeNotice, demo, journey, loginByStorage, screenshot, useJourneyBrowser } from './support'
+import { acceptPrivacy, baseUrl, closeNotice, demo, journey, loginByStorage, screenshot, useJourneyBrowser, settledShot, nextFrames, requestsSettled, transitionsSettled } from './support'
 
 const CENTRE = '[data-page="pages/user/message/index"]'
 const LIST = '[data-page="pages/user/message/detail"]'
@@ -26,7 +26,6 @@ describe('message centre, feedback and rich text', () => {
       await screenshot(page, 'message-centre')
       await page.locator(`${CENTRE} [data-type="1"]`).click()
       await page.locator(`${LIST} [data-test="message-group"]`).first().waitFor()
-      await page.waitForTimeout(500)
       await expect.poll(() => page.locator(`${LIST} [data-test="message-label"]`).filter({ hasText: /^昨天 \d\d:\d\d$/ }).count()).toBeGreaterThan(0)
       await screenshot(page, 'message-list')
       // the list pages on to its end
@@ -34,7 +33,7 @@ describe('message centre, feedback and rich text', () => {
         .poll(async () => {
           // away from the foot and back, as a finger does, so each arrival counts
           await page.locator(LIST).evaluate((el) => el.scrollTo({ top: 0 }))
-          await page.waitForTimeout(100)
+          await nextFrames(page)
           await page.locator(LIST).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
           return page.locator(`${LIST} [data-test="load-status"]`).textContent()
         })
@@ -57,8 +56,7 @@ describe('message centre, feedback and rich text', () => {
       await page.locator(`${FEEDBACK} [data-test="feedback-add"]`).click()
       await (await chooser).setFiles({ name: 'trip.png', mimeType: 'image/png', buffer: pictureFor('trip.png') })
       await page.locator(`${FEEDBACK} [data-test="feedback-pic"] img`).waitFor()
-      await page.waitForTimeout(300)
-      await screenshot(page, 'feedback')
+      await settledShot(page, 'feedback')
       await page.locator(`${FEEDBACK} [data-test="feedback-submit"]`).click()
       await page.locator('.van-toast').filter({ hasText: '提交成功' }).waitFor()
       await page.locator(FEEDBACK).waitFor({ state: 'detached' })
@@ -76,7 +74,8 @@ describe('message centre, feedback and rich text', () => {
       await page.locator(`${RICH} [data-test="richtext"]`).filter({ hasText: '新春活动规则' }).waitFor()
       await closeNotice(page)
       await page.locator(`${RICH} [data-test="richtext"] a`).filter({ hasText: '查看详情' }).click()
-      await page.waitForTimeout(500)
+      await requestsSettled(page)
+      await nextFrames(page)
       expect(await page.evaluate(() => (window as { __richtextRan?: boolean }).__richtextRan)).toBeUndefined()
       expect(await page.locator(`${RICH} script, ${RICH} [onerror]`).count()).toBe(0)
       await screenshot(page, 'richtext')
@@ -103,10 +102,11 @@ describe('map location chooser', () => {
       await expect(page.locator(`${CHOOSER} [data-test="map-row"]`).first().textContent()).resolves.toContain('地图当前位置')
       await page.locator(`${CHOOSER} [data-test="map-search"]`).fill('灵隐')
       await expect.poll(() => page.locator(`${CHOOSER} [data-test="map-row"]`).allTextContents()).toEqual([expect.stringContaining('地图当前位置'), expect.stringContaining('灵隐寺')])
-      await page.waitForTimeout(300)
-      await screenshot(page, 'chooselocation')
+      await settledShot(page, 'chooselocation')
       await page.locator(`${CHOOSER} [data-test="map-row"]`).nth(1).click()
-      await page.waitForTimeout(700)
+      // the map pans to the place before it is taken
+      await requestsSettled(page)
+      await transitionsSettled(page)
       await page.locator(`${CHOOSER} [data-test="map-confirm"]`).click()
       await page.locator(CHOOSER).waitFor({ state: 'detached' })
     })

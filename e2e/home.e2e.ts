@@ -84,7 +84,9 @@ describe('home page', () => {
       expect(await page.locator(`${HOME} .kv-banner .slide-show__still`).count()).toBe(1)
       await page.locator(`${HOME} .kv-hot-goods .kalvio-goods-card`).first().click()
       await expect.poll(() => page.evaluate(() => location.hash)).toMatch(/^#\/pages\/goods\/detail\/index/)
-      await page.waitForTimeout(5000)
+      // stay until the banner's first turn has come while the home is hidden
+      const activeDot = () => page.evaluate((sel) => [...document.querySelectorAll(`${sel} .kv-banner__dot`)].findIndex((d) => d.classList.contains('is-active')), HOME)
+      await expect.poll(activeDot, { timeout: 15_000 }).toBeGreaterThan(0)
       await page.goBack()
       await expect.poll(() => page.locator(HOME).isVisible()).toBe(true)
       await page.evaluate((sel) => document.querySelector(sel)!.scrollTo({ top: 0 }), HOME)

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { findGoods } from '../demo-server/fixtures/goods'
-import { acceptPrivacy, baseUrl, closeNotice, journey, loginByStorage, screenshot, useJourneyBrowser } from './support'
+import { acceptPrivacy, baseUrl, closeNotice, journey, loginByStorage, useJourneyBrowser, settledShot } from './support'
 
 const DETAIL = '[data-page="pages/goods/detail/index"]'
 const CHAT = '[data-page="pages/public/kefu/index"]'
@@ -46,8 +46,7 @@ describe('customer-service chat', () => {
       await page.locator('[data-test="box-goods"]').filter({ hasText: goods.title }).first().click()
       await page.locator(`${CHAT} [data-test="chat-goods"]`).filter({ hasText: goods.title }).waitFor()
       await page.locator(`${CHAT} [data-test="chat-theirs"]`).filter({ hasText: goods.title }).waitFor()
-      await page.waitForTimeout(400)
-      await screenshot(page, 'kefu-chat')
+      await settledShot(page, 'kefu-chat')
 
       const more = page.locator(`${CHAT} [data-test="chat-history"]`)
       for (const text of ['点击加载更多', '点击加载更多', '点击加载更多']) {

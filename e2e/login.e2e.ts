@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { acceptPrivacy, baseUrl, demo, journey, screenshot, waitForRequests, useJourneyBrowser } from './support'
+import { acceptPrivacy, baseUrl, demo, journey, screenshot, waitForRequests, useJourneyBrowser, settledShot } from './support'
 
 const MOBILE = '13912345678'
 const PASSWORD = 'tavoro123'
@@ -81,8 +81,7 @@ describe('login, registration and password reset', () => {
       await login(page).locator('input[name="code"]').fill('000000')
       await login(page).getByRole('button', { name: '登录', exact: true }).click()
       await expect.poll(() => toast(page, '验证码不正确').isVisible()).toBe(true)
-      await page.waitForTimeout(350) // the toast's fade-in
-      await screenshot(page, 'login-sms-wrong-code')
+      await settledShot(page, 'login-sms-wrong-code')
       expect(await stored(page, 'token')).toBeNull()
 
       await login(page).locator('input[name="code"]').fill(SMS_CODE)
@@ -133,8 +132,7 @@ describe('login, registration and password reset', () => {
       await register(page).locator('input[name="password"]').fill('newbie66')
       await register(page).getByRole('button', { name: '立即注册' }).click()
       await expect.poll(() => toast(page, '请先同意协议！').isVisible()).toBe(true)
-      await page.waitForTimeout(350)
-      await screenshot(page, 'register-agreement')
+      await settledShot(page, 'register-agreement')
       await register(page).locator('.register-page__radio').click()
       await register(page).getByRole('button', { name: '立即注册' }).click()
       await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/index/index')

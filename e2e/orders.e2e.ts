@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { findGoods, monthPrices } from '../demo-server/fixtures/goods'
-import { acceptPrivacy, baseUrl, demo, loginByStorage, journey, screenshot, useJourneyBrowser } from './support'
+import { acceptPrivacy, baseUrl, demo, loginByStorage, journey, useJourneyBrowser, settledShot } from './support'
 
 /** A booking line as the date and traveller picker hands it over, for a departure day at least two days out. */
 function bookingFor(goodsId: number, adults: number) {
@@ -31,11 +31,6 @@ const onPage = (page: Page, route: string) => page.locator(`[data-page="${route}
 async function openAfresh(page: Page, path: string) {
   await page.goto(`${baseUrl()}/#${path}`)
   await page.reload()
-}
-
-async function settledShot(page: Page, name: string) {
-  await page.waitForTimeout(400)
-  await screenshot(page, name)
 }
 
 /** Books a trip through the confirm page and lands on the payment method page; gives the order number. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { seedGoods } from '../demo-server/fixtures/goods'
-import { acceptPrivacy, baseUrl, demo, loginByStorage, journey, screenshot, useJourneyBrowser, closeNotice } from './support'
+import { acceptPrivacy, baseUrl, demo, loginByStorage, journey, useJourneyBrowser, closeNotice, settledShot } from './support'
 
 const onPage = (page: Page, route: string) => page.locator(`[data-page="${route}"]`)
 
@@ -11,11 +11,6 @@ async function openAfresh(page: Page, path: string, ready: string) {
   await page.reload()
   await page.locator(ready).first().waitFor()
   await closeNotice(page, { timeout: 3000 })
-}
-
-async function settledShot(page: Page, name: string) {
-  await page.waitForTimeout(400)
-  await screenshot(page, name)
 }
 
 const now = () => Math.floor(Date.now() / 1000)

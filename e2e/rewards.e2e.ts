@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { acceptPrivacy, baseUrl, closeNotice, demo, journey, loginByStorage, screenshot, useJourneyBrowser, type PhonePage } from './support'
+import { acceptPrivacy, baseUrl, closeNotice, demo, journey, loginByStorage, useJourneyBrowser, type PhonePage, settledShot } from './support'
 
 const MINE = '[data-page="pages/index/user"]'
 const BEANS = '[data-page="pages/user/ledou/index"]'
@@ -20,13 +20,6 @@ const top = (page: Page) => page.evaluate(() => location.hash)
 async function openLink(page: Page, hash: string, scope: string) {
   await page.evaluate((h) => (location.hash = h), hash)
   await page.locator(scope).waitFor()
-}
-
-/** Every picture inside `scope` has arrived, then a moment for transitions. */
-async function shot(page: Page, scope: string, name: string) {
-  await page.waitForFunction((sel) => [...document.querySelectorAll<HTMLImageElement>(`${sel} img`)].every((i) => i.complete), scope)
-  await page.waitForTimeout(400)
-  await screenshot(page, name)
 }
 
 /** Logs in and opens a page by its address, its notice closed. */
@@ -54,13 +47,13 @@ describe('rewards', () => {
       expect(await beans.locator('[data-test="quota"]').textContent()).toBe('额度：300')
       await expect.poll(() => beans.locator('.ledger-row').count()).toBe(10)
       expect(await beans.locator('[data-test="amount"]').first().textContent()).toMatch(/^\+\d+$/)
-      await shot(page, BEANS, 'rewards-beans')
+      await settledShot(page, 'rewards-beans', BEANS)
 
       await beans.locator('[data-test="profit"]').click()
       const profit = page.locator(PROFIT)
       await expect.poll(() => profit.locator('.ledger-row').count()).toBeGreaterThan(0)
       expect(await profit.textContent()).toContain('历史收益')
-      await shot(page, PROFIT, 'rewards-profit')
+      await settledShot(page, 'rewards-profit', PROFIT)
       await page.goBack()
       await expect.poll(() => top(page)).toBe('#/pages/user/ledou/index')
 
@@ -69,7 +62,7 @@ describe('rewards', () => {
       expect(await exchange.locator('[data-test="quota"]').textContent()).toBe('可转换额度:300')
       expect(await exchange.locator('[data-test="submit"]').isDisabled()).toBe(true)
       await exchange.locator('input').fill('120')
-      await shot(page, EXCHANGE, 'rewards-exchange')
+      await settledShot(page, 'rewards-exchange', EXCHANGE)
       await exchange.locator('[data-test="submit"]').click()
       await expect.poll(() => top(page)).toBe('#/pages/user/ledou/index')
       await expect.poll(() => beans.locator('[data-test="coin"]').textContent()).toBe('旅豆：440')
@@ -77,7 +70,7 @@ describe('rewards', () => {
       await expect.poll(() => beans.locator('.ledger-row').first().textContent()).toContain('旅豆转换余额')
       expect(await beans.locator('[data-test="amount"]').first().textContent()).toBe('-120')
       expect(await beansOf()).toBe(440)
-      await shot(page, BEANS, 'rewards-beans-exchanged')
+      await settledShot(page, 'rewards-beans-exchanged', BEANS)
     }))
 
   it('hold-coins: buy a project, find it under "我的持仓", redeem it whole', () =>
@@ -87,14 +80,14 @@ describe('rewards', () => {
       const hold = page.locator(HOLD)
       await expect.poll(() => hold.locator('[data-test="hold-row"]').count()).toBe(5)
       const before = Number(await hold.locator('[data-test="total-position"]').textContent())
-      await shot(page, HOLD, 'rewards-hold')
+      await settledShot(page, 'rewards-hold', HOLD)
 
       await hold.locator('[data-test="hold-row"]').first().locator('button').click()
       const buy = page.locator(BUY)
       await expect.poll(() => buy.locator('[data-test="name"]').textContent()).toBe('周周盈')
       expect(await buy.locator('[data-test="balance"]').textContent()).toBe('旅豆余额：560')
       await buy.locator('input').fill('100')
-      await shot(page, BUY, 'rewards-buy')
+      await settledShot(page, 'rewards-buy', BUY)
       await buy.locator('[data-test="submit"]').click()
       await page.locator('.van-toast').filter({ hasText: '购买成功' }).waitFor()
       // the page waits for the toast, then the projects come back with the new total
@@ -110,7 +103,7 @@ describe('rewards', () => {
       await expect.poll(() => redeem.locator('[data-test="can-redeem"]').textContent()).toBe('可赎回额度：100')
       await redeem.locator('[data-test="take-all"]').click()
       expect(await redeem.locator('input').inputValue()).toBe('100')
-      await shot(page, REDEEM, 'rewards-redeem')
+      await settledShot(page, 'rewards-redeem', REDEEM)
       await redeem.locator('[data-test="submit"]').click()
       await expect.poll(() => top(page), { timeout: 6000 }).toBe('#/pages/user/chibi/index')
       await expect.poll(() => hold.locator('[data-test="hold-row"]').first().textContent()).not.toBe('100周周盈赎回')
@@ -128,7 +121,7 @@ describe('rewards', () => {
       const sign = page.locator(SIGN)
       await closeNotice(page, { scope: SIGN })
       await expect.poll(() => sign.locator('[data-test="streak"]').textContent()).toBe('已连续签到4天')
-      await shot(page, SIGN, 'rewards-sign')
+      await settledShot(page, 'rewards-sign', SIGN)
       await sign.locator('[data-test="sign"]').click()
       const modal = sign.locator('[data-test="sign-modal"]')
       await modal.waitFor()
@@ -137,7 +130,7 @@ describe('rewards', () => {
       await expect.poll(() => modal.textContent()).toContain('已连续打卡5天')
       const got = Number(/恭喜您获得(\d+)积分/.exec((await modal.textContent()) ?? '')?.[1])
       expect(got).toBeGreaterThan(0)
-      await shot(page, SIGN, 'rewards-sign-modal')
+      await settledShot(page, 'rewards-sign-modal', SIGN)
       await modal.locator('[data-test="sign-ok"]').click()
       expect(await sign.locator('[data-test="sign"]').textContent()).toBe('已签到')
       expect(await sign.locator('[data-test="sign"]').isDisabled()).toBe(true)
@@ -148,7 +141,7 @@ describe('rewards', () => {
       await expect.poll(() => sign.locator('[data-test="month"]').textContent()).not.toBe(monthTitle)
       await expect.poll(() => sign.locator('[data-look="missed"]').count()).toBeGreaterThan(0)
       expect(await sign.locator('[data-test="sign"]').isDisabled()).toBe(true)
-      await shot(page, SIGN, 'rewards-sign-last-month')
+      await settledShot(page, 'rewards-sign-last-month', SIGN)
       await sign.locator('[data-test="next"]').click()
       await expect.poll(() => sign.locator('[data-test="month"]').textContent()).toBe(monthTitle)
 
@@ -161,7 +154,7 @@ describe('rewards', () => {
       await expect.poll(() => points.locator('[data-test="score"]').textContent()).toBe(String(1280 + got))
       expect(await points.locator('.ledger-row').first().textContent()).toContain('每日签到')
       expect(await points.locator('[data-test="amount"]').first().textContent()).toBe(`+${got}`)
-      await shot(page, POINTS, 'rewards-points')
+      await settledShot(page, 'rewards-points', POINTS)
 
       await openLink(page, '/pages/user/wallet/score-balance', BALANCE)
       const balance = page.locator(BALANCE)
@@ -175,7 +168,7 @@ describe('rewards', () => {
       expect((await demo.log()).filter((r) => r.key === 'user_wallet_log').map((r) => r.params.wallet_type)).toEqual(['score '])
       await balance.locator('[role="tab"][data-key="reduce"]').click()
       await expect.poll(async () => (await balance.locator('[data-test="amount"]').allTextContents()).every((a) => a.startsWith('-'))).toBe(true)
-      await shot(page, BALANCE, 'rewards-score-balance')
+      await settledShot(page, 'rewards-score-balance', BALANCE)
     }))
 
   it('fans: the recommender and team from the my page, the groups switched, the next page read', () =>
@@ -187,7 +180,7 @@ describe('rewards', () => {
       await expect.poll(() => fans.locator('[data-test="recommender"]').textContent()).toBe('环球旅行社·王经理(代理商)wangjl_travel')
       await expect.poll(() => fans.locator('[data-test="fan"]').count()).toBe(10)
       expect(await fans.locator('[role="tab"]').allTextContents()).toEqual(['全部(13)', '驴友(7)', '达人(4)', '代理商(2)'])
-      await shot(page, FANS, 'rewards-fans')
+      await settledShot(page, 'rewards-fans', FANS)
       await fans.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
       await expect.poll(() => fans.locator('[data-test="fan"]').count()).toBe(13)
 

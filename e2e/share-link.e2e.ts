@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, demo, journey, screenshot, waitForRequests, useJourneyBrowser, acceptPrivacy } from './support'
+import { baseUrl, demo, journey, screenshot, waitForRequests, useJourneyBrowser, acceptPrivacy, requestsSettled } from './support'
 
 const SHARER = '13800000000'
 const MOBILE = '13912345678'
@@ -60,7 +60,7 @@ describe('share links', () => {
       })
       await page.goto(`${baseUrl()}/?page=${encodeURIComponent('javascript:alert("http")')}`)
       await expect.poll(() => page.locator('[data-page="pages/index/index"]').isVisible()).toBe(true)
-      await page.waitForTimeout(300)
+      await requestsSettled(page)
       expect(await page.locator('.kit-page').count()).toBe(1)
       expect(dialogs).toBe(0)
 

@@ -1,15 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { findGoods } from '../demo-server/fixtures/goods'
-import { baseUrl, demo, loginByStorage, journey, screenshot, useJourneyBrowser, closeNotice, acceptPrivacy } from './support'
+import { baseUrl, demo, loginByStorage, journey, useJourneyBrowser, closeNotice, acceptPrivacy, settledShot } from './support'
 
 const onPage = (page: Page, route: string) => page.locator(`[data-page="${route}"]:visible`)
-
-/** A screenshot once page transitions and toasts have settled. */
-async function settledShot(page: Page, name: string) {
-  await page.waitForTimeout(400)
-  await screenshot(page, name)
-}
 
 async function userMoney(page: Page): Promise<number> {
   const token = await page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? '""') as string)

@@ -5,7 +5,12 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { afterAll, beforeAll, beforeEach, expect, inject } from 'vitest'
 import type { LoggedRequest, Scenario } from '../demo-server/server'
 
-export const baseUrl = (): string => inject('baseUrl')
+/** The demo server of this worker: each worker has its own, so journeys of files running at once never meet. */
+export function baseUrl(): string {
+  const urls = inject('baseUrls')
+  const worker = Number(process.env.VITEST_POOL_ID ?? 1)
+  return urls[(worker - 1) % urls.length]
+}
 
 /** Debian's Chromium: CHROMIUM_PATH, else the first chromium on the PATH. */
 export function chromiumPath(): string {
@@ -68,7 +73,42 @@ export async function phonePage(browser: Browser): Promise<PhonePage> {
   const page = await context.newPage()
   const errors: Error[] = []
   page.on('pageerror', (err) => errors.push(err))
+  trackRequests(page)
   return { context, page, errors }
+}
+
+const underWay = new WeakMap<Page, Set<unknown>>()
+
+/** Keeps count of the page's requests under way, for `requestsSettled`. */
+export function trackRequests(page: Page): void {
+  if (underWay.has(page)) return
+  const open = new Set<unknown>()
+  underWay.set(page, open)
+  page.on('request', (r) => open.add(r))
+  page.on('requestfinished', (r) => open.delete(r))
+  page.on('requestfailed', (r) => open.delete(r))
+}
+
+/** Lets the page draw `count` frames: whatever a tap or a scroll set off has run. */
+export async function nextFrames(page: Page, count = 2): Promise<void> {
+  await page.evaluate((n) => new Promise<void>((done) => {
+    const step = (left: number) => (left === 0 ? done() : requestAnimationFrame(() => step(left - 1)))
+    step(n)
+  }), count)
+}
+
+/**
+ * The page has done what it set out to do: no request of its own is under way, and none starts over two frames.
+ * A journey that checks something did not happen waits for this first.
+ */
+export async function requestsSettled(page: Page): Promise<void> {
+  const open = underWay.get(page)
+  if (!open) throw new Error('requests of this page are not tracked: open it with phonePage or call trackRequests')
+  for (;;) {
+    await expect.poll(() => open.size).toBe(0)
+    await nextFrames(page)
+    if (open.size === 0) return
+  }
 }
 
 /**
@@ -107,6 +147,46 @@ export async function journey(browser: Browser, run: (phone: PhonePage) => Promi
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync('e2e/screenshots', { recursive: true })
   await page.screenshot({ path: `e2e/screenshots/${name}.png` })
+}
+
+/**
+ * The pictures on the screen inside `scope` have arrived (pictures of hidden pages and below the fold wait for
+ * their turn); with `some`, there is at least one and none is broken.
+ */
+async function screenPictures(page: Page, scope: string, some: boolean): Promise<void> {
+  await page.waitForFunction(
+    ([sel, atLeastOne]) => {
+      const shown = [...document.querySelectorAll<HTMLImageElement>(`${sel} img`)].filter((i) => {
+        const r = i.getBoundingClientRect()
+        return r.width > 0 && r.top < window.innerHeight && r.bottom > 0 && i.checkVisibility()
+      })
+      if (!atLeastOne) return shown.every((i) => i.complete)
+      return shown.length > 0 && shown.every((i) => i.complete && i.naturalWidth > 0)
+    },
+    [scope, some] as const,
+  )
+}
+
+/** Every picture on the screen inside `scope` has arrived, and there is at least one. */
+export const picturesIn = (page: Page, scope: string): Promise<void> => screenPictures(page, scope, true)
+
+/**
+ * Transitions and animations that were under way have ended: a sheet has slid in, a toast has faded in. Endless
+ * ones (a spinner) are not waited for.
+ */
+export async function transitionsSettled(page: Page): Promise<void> {
+  // two frames, so a transition started by the last change is running before it is looked for
+  await nextFrames(page)
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  )
+}
+
+/** A screenshot once the pictures shown (inside `scope`, when given) have arrived and transitions have settled. */
+export async function settledShot(page: Page, name: string, scope = 'body'): Promise<void> {
+  await screenPictures(page, scope, false)
+  await transitionsSettled(page)
+  await screenshot(page, name)
 }
 
 async function control(path: string, method: string, body?: unknown): Promise<Json> {

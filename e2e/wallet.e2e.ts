@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { acceptPrivacy, baseUrl, closeNotice, demo, journey, loginByStorage, useJourneyBrowser } from './support'
+import { acceptPrivacy, baseUrl, closeNotice, demo, journey, loginByStorage, useJourneyBrowser, nextFrames } from './support'
 import { settledShot } from './shop-side'
 
 const onPage = (page: Page, route: string) => page.locator(`[data-page="${route}"]`)
@@ -55,7 +55,7 @@ describe('the wallet', () => {
       await page.mouse.move(195, 500)
       for (const count of [20, 24]) {
         await page.mouse.wheel(0, -400)
-        await page.waitForTimeout(200)
+        await nextFrames(page)
         await page.mouse.wheel(0, 4000)
         await expect.poll(() => rows.count()).toBe(count)
       }
