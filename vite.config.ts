@@ -40,6 +40,29 @@ function vantParts(): ComponentResolver {
   }
 }
 
+// The entry keeps only main.ts and the page table (which names every page's file). Everything else that the entry
+// imports goes to one shared chunk that names no page: pages import from it, and a bundler names a chunk by the
+// contents of all it reaches, so with the page table in that chunk a change to any page renamed every script.
+const ENTRY = fileURLToPath(new URL('./src/main.ts', import.meta.url))
+const PAGE_TABLE = fileURLToPath(new URL('./src/common/pages.ts', import.meta.url))
+let entryShared: Set<string> | undefined
+
+function sharedWithEntry(id: string, ctx: { getModuleInfo(id: string): { importedIds: readonly string[] } | null }): string | null {
+  if (!entryShared) {
+    const found = new Set<string>()
+    const walk = (from: string) => {
+      for (const dep of ctx.getModuleInfo(from)?.importedIds ?? []) {
+        if (dep === PAGE_TABLE || found.has(dep)) continue
+        found.add(dep)
+        walk(dep)
+      }
+    }
+    walk(ENTRY)
+    entryShared = found
+  }
+  return entryShared.has(id) ? 'core' : null
+}
+
 export default defineConfig({
   base: './',
   plugins: [
@@ -47,6 +70,7 @@ export default defineConfig({
     vantIconsApart(),
     noStoreDevtools(),
     templatePreload(),
+    { name: 'tavoro-entry-shared', buildStart: () => void (entryShared = undefined) },
     // every component is written with setup: the options API's runtime is left out
     vue({ features: { optionsAPI: false } }),
     Components({ resolvers: [vantParts()], dts: false, dirs: [] }),
@@ -64,6 +88,7 @@ export default defineConfig({
     // lists every one it may preload, and names would double that list; pictures keep their names
     rollupOptions: {
       output: {
+        codeSplitting: { groups: [{ name: sharedWithEntry }] },
         entryFileNames: 'assets/[hash:7].js',
         chunkFileNames: 'assets/[hash:7].js',
         assetFileNames: (asset) => (asset.names.some((n) => n.endsWith('.css')) ? 'assets/[hash:7][extname]' : 'assets/[name]-[hash][extname]'),

@@ -6,6 +6,7 @@ import './static/app.css'
 import { bindAddressBar, pageStack } from '@/kit'
 import { installMembers } from '@/common/members'
 import { startApp } from '@/common/start'
+import { kitConfig } from '@/common/pages'
 import { router, toPagePath } from '@/common/router'
 import { store, storeKey } from '@/common/store'
 import { installGlobalComponents } from '@/components/cu-custom'
@@ -20,6 +21,9 @@ app.mount('#app')
 // the share step runs before every page's own load, the first page's too
 installShare(pageStack, store)
 
+// the page table stays in the entry: the shared code every page imports then names no page, so a change to one
+// page renames only its own files and the entry
+pageStack.configure(kitConfig)
 void startApp(store, window.location).catch((err) => console.error('[start]', err))
 // an address opened by hand is outside text: only a page of the table opens
 bindAddressBar(pageStack, window, async (path, query) => {

@@ -1,6 +1,5 @@
 import { pageStack, readLaunchAddress, type PageQuery } from '@/kit'
 import { visibility } from '@/platform/visibility'
-import { kitConfig } from './pages'
 import { findRoute, hasStoredUser, type PagePath } from './router'
 import { applyScreenshotMode, runLaunch, type LaunchStep } from './launch'
 import type { AppStore } from './store'
@@ -46,11 +45,10 @@ function preloadHomeBanner(store: AppStore): void {
 }
 
 /**
- * Starts the app: opens the first page with the launch query, follows the app's visibility
+ * Starts the app on a page stack that knows its pages (`pageStack.configure`): opens the first page with the launch query, follows the app's visibility
  * (each return to the front commits `CART_NUM`) and runs the launch sequence.
  */
 export async function startApp(store: AppStore, loc: Pick<Location, 'search' | 'hash'>): Promise<LaunchStep> {
-  pageStack.configure(kitConfig)
   const launch = readLaunchAddress(loc)
   // screenshot mode holds from the first page on, so a prompt the first page raises stays hidden too
   applyScreenshotMode(launch.launchQuery)
