@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { findGoods } from '../demo-server/fixtures/goods'
-import { acceptPrivacy, baseUrl, closeNotice, demo, journey, loginByStorage, useJourneyBrowser } from './support'
+import { acceptPrivacy, baseUrl, closeNotice, demo, journey, loginByStorage, useJourneyBrowser, waitForRequests } from './support'
 import { onPage, settledShot } from './shop-side'
 
 describe('takeout category', () => {
@@ -56,6 +56,35 @@ describe('takeout category', () => {
       await expect.poll(() => confirm.locator('.kalvio-mini-card__title').allTextContents()).toEqual(expect.arrayContaining([tickets.title, disney.title]))
       await expect.poll(() => confirm.locator('.shop-confirm__store-name').count()).toBe(2)
       await settledShot(page, 'takeout-confirm')
+    })
+  })
+  it('a menu that arrives while a page covers it is measured once it shows: taps scroll and the spy follows', async () => {
+    await journey(browser(), async ({ page }) => {
+      page.setDefaultTimeout(10_000)
+      await acceptPrivacy(page)
+      await loginByStorage(page)
+      await demo.scenario({ key: 'categoryGoods', delayMs: 1200, times: 1 })
+      await page.goto(`${baseUrl()}/#/pages/index/category?id=400`)
+      await waitForRequests(['category'])
+      // a goods detail covers the menu before the menu arrives
+      await page.evaluate(() => (window.location.hash = '#/pages/goods/detail/index?id=7'))
+      await onPage(page, 'pages/goods/detail/index').waitFor()
+      const cat = page.locator('[data-page="pages/index/category"]')
+      await expect.poll(() => cat.locator('.kv-takeout__nav').count()).toBe(5)
+      await page.waitForTimeout(300)
+      await page.goBack()
+      await onPage(page, 'pages/index/category').waitFor()
+      await closeNotice(page)
+
+      await cat.locator('.kv-takeout__nav').nth(3).click()
+      await expect.poll(() => cat.locator('.kv-takeout__nav.is-active').textContent()).toBe('周边短途')
+      await expect.poll(() => cat.locator('.kv-takeout__right').evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
+      // scrolled back to the top by hand, the spy lights the first entry, not the last
+      await cat.locator('.kv-takeout__right').evaluate((el) => el.scrollTo({ top: 0 }))
+      await expect.poll(() => cat.locator('.kv-takeout__nav.is-active').textContent()).toBe('景点门票')
+      await cat.locator('.kv-takeout__right').evaluate((el) => el.scrollTo({ top: 5 }))
+      await page.waitForTimeout(100)
+      await expect.poll(() => cat.locator('.kv-takeout__nav.is-active').textContent()).toBe('景点门票')
     })
   })
 })
