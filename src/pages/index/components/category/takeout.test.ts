@@ -74,7 +74,14 @@ describe('takeout layout logic', () => {
 const variants = (goodsId: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: goodsId * 100 + i + 1, goods_id: goodsId, goods_sku_id_arr: n > 1 ? [String(i + 1)] : [], stock: 5, price: `${10 + i}.00`, sales: 2, image: '' }))
 const sections = [
   { id: 401, name: '门票', goods: [{ id: 7, title: '张家界门票', price: '168.00', sales: 9, stock: 40, is_sku: 0, sku_price: variants(7, 1), store: { mer_id: 3, mer_name: '山水假期' } }] },
-  { id: 402, name: '乐园', goods: [{ id: 12, title: '迪士尼门票', price: '529.00', sales: 5, stock: 20, is_sku: 1, sku_price: variants(12, 2), store: { mer_id: 1, mer_name: '旗舰店' } }] },
+  {
+    id: 402,
+    name: '乐园',
+    goods: [
+      { id: 12, title: '迪士尼门票', price: '529.00', sales: 5, stock: 20, is_sku: 1, sku_price: variants(12, 2), store: { mer_id: 1, mer_name: '旗舰店' } },
+      { id: 13, title: '欢乐谷门票', price: '230.00', sales: 4, stock: 20, is_sku: 1, sku_price: variants(13, 2), store: { mer_id: 1, mer_name: '旗舰店' } },
+    ],
+  },
 ]
 
 async function openTakeout(cart: CartItem[], extra: Parameters<typeof answerByKey>[0] = {}, loggedIn = true) {
@@ -180,6 +187,24 @@ describe('takeout layout on the category tab', () => {
       { mer_id: 3, mer_name: '山水假期', children: [{ goods_id: 7, goods_num: 2, sku_price_id: 701, goods_price: '10.00' }] },
       { mer_id: 1, mer_name: '旗舰店', children: [{ goods_id: 12, goods_num: 1, sku_price_id: 1202, goods_price: '11.00' }] },
     ])
+  })
+
+  it('a late "goods.detail" reply for an earlier tap leaves the pop-up of the goods tapped last', async () => {
+    const detail = (id: number, title: string) => ({ code: 1, data: { id, title, is_sku: 0, sku: [], sku_price: [variants(id, 1)[0]] } })
+    let answerFirst: (v: unknown) => void = () => undefined
+    const { view, sent } = await openTakeout([], {
+      'goods.detail': (req) =>
+        Number((req.data as Record<string, Json>).id) === 12 ? new Promise((resolve) => (answerFirst = () => resolve(detail(12, '迪士尼门票')))) : detail(13, '欢乐谷门票'),
+    })
+    await view().find('.kv-takeout__goods[data-goods="12"] [data-test="choose"]').trigger('click')
+    await view().find('.kv-takeout__goods[data-goods="13"] [data-test="choose"]').trigger('click')
+    await settle()
+    answerFirst(undefined)
+    await settle()
+    expect(document.body.querySelector('[data-test="takeout-sku"] h3')?.textContent).toBe('欢乐谷门票')
+    ;(document.body.querySelector('[data-test="sku-add"]') as HTMLButtonElement).click()
+    await settle()
+    expect(sent('cart.add')).toEqual([{ goods_list: [{ goods_id: 13, goods_num: 1, sku_price_id: 1301, goods_price: '10.00' }], from: 'goods' }])
   })
 
   it('a guest opening the menu gets no login prompt until a cart action', async () => {
