@@ -1,7 +1,9 @@
-import { rowQuantity, rowTotalCents, rowTravellers, rowUnitCents } from '@/common/store/modules/cart'
+import { isBookingRow, rowQuantity, rowTotalCents, rowTravellers, rowUnitCents } from '@/common/store/modules/cart'
 import { formatCents } from '@/common/utils/money'
 import type { CartItem } from '@/common/types/cart'
-import type { BookingLine } from '@/common/types/goods'
+import type { MerchantOrderGroup, MerchantRef } from '@/common/types/catalogue'
+import type { BookingLine, ShopOrderLine } from '@/common/types/goods'
+import { merchantGroups } from '@/components/kalvio-sku/sku'
 import type { EmptyData } from '@/components/kalvio-empty/types'
 
 export const CART_EMPTY: EmptyData = { img: '/static/imgs/empty/emptyCart.png', tip: '购物车空空如也,快去逛逛吧~' }
@@ -67,3 +69,26 @@ export function settleQuery(row: CartItem): { goodsList: string; from: 'cart' } 
 
 /** Ids of the selected rows, in list order. */
 export const selectedIds = (rows: readonly CartItem[]): number[] => rows.filter((row) => row.checked).map((row) => row.id)
+
+/** A cart row's variant price, or undefined when the row has none (a booking, a record without a price). */
+export function variantPrice(row: CartItem): string | number | undefined {
+  const price = row.sku_price?.price
+  return price === undefined || price === null || price === '' ? undefined : price
+}
+
+/** Whether the shop confirm page can take the row: a row bought by quantity, with its variant and price. */
+export const shopSettleable = (row: CartItem): boolean => !isBookingRow(row) && variantPrice(row) !== undefined && !!row.sku_price_id
+
+/**
+ * The selected rows as order lines grouped by merchant, in cart order. Rows without a variant price are
+ * left out rather than sent as priced; the merchant of each row comes from the goods the layout shows.
+ */
+export function payGroups(rows: CartItem[], storeOf: (goodsId: number) => MerchantRef | undefined): MerchantOrderGroup[] {
+  const entries: Array<{ store: MerchantRef | undefined; line: ShopOrderLine }> = []
+  for (const row of rows) {
+    if (!row.checked) continue
+    if (!shopSettleable(row)) continue
+    entries.push({ store: storeOf(Number(row.goods_id)), line: { goods_id: row.goods_id, goods_num: Number(row.goods_num), sku_price_id: row.sku_price_id!, goods_price: variantPrice(row)! } })
+  }
+  return merchantGroups(entries)
+}

@@ -207,6 +207,53 @@ describe('takeout layout on the category tab', () => {
     expect(sent('cart.add')).toEqual([{ goods_list: [{ goods_id: 13, goods_num: 1, sku_price_id: 1301, goods_price: '10.00' }], from: 'goods' }])
   })
 
+  it('bookings of the shared cart are neither counted in the bar nor changed by a number box, and pay hands every counted row', async () => {
+    const booking = row(61, 7, 3, { sku_price: { id: 0, price: '100.00' }, sku_price_id: 0, date: '2027-02-01', adult: 2, children: 1, price: '300.00' })
+    const { view, sent } = await openTakeout([row(60, 7, 1), booking, row(62, 12, 2, { sku_price: { id: 1202, price: '11.00' }, sku_price_id: 1202 })])
+    // the booking was selected on the cart page
+    store.commit('selectItem', { index: 1, flag: false })
+    await settle()
+    expect(view().find('.kv-takeout__bag .kv-takeout__badge').text()).toBe('3')
+    expect(view().find('[data-test="pay"]').text()).toBe('去结算(0)')
+    // the goods entry changes the takeout row of its goods, never the later booking
+    await view().find('.kv-takeout__goods[data-goods="7"] .number-box__btn[aria-label="增加"]').trigger('click')
+    await settle()
+    expect(sent('cart.edit')).toEqual([{ cart_list: [60], act: 'change', value: 2 }])
+    await view().find('[data-test="open-cart"]').trigger('click')
+    expect(view().findAll('[data-test="cart-panel"] .kv-takeout__cart-row').map((r) => r.attributes('data-row'))).toEqual(['60', '62'])
+    await view().find('[data-test="all"]').trigger('click')
+    expect(view().find('[data-test="pay"]').text()).toBe('去结算(3)')
+    expect(view().find('[data-test="total"]').text()).toBe('￥32.00')
+    await view().find('[data-test="pay"]').trigger('click')
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe('pages/order/confirm'))
+    const lines = JSON.parse(String(getCurrentPages().at(-1)!.query.goodsList)).flatMap((g: { children: unknown[] }) => g.children)
+    expect(lines.map((l: { goods_id: number; goods_num: number }) => [l.goods_id, l.goods_num])).toEqual([
+      [7, 1],
+      [12, 2],
+    ])
+    // the select-all of the panel left the booking's own selection alone
+    expect(store.state.cart.cartList.find((r: CartItem) => r.id === 61)?.checked).toBe(true)
+  })
+
+  it('the cart never sends a number change for a booking row', async () => {
+    const booking = row(71, 8, 3, { sku_price_id: 0, date: '2027-02-01', adult: 2, children: 1 })
+    const { sent } = await openTakeout([booking, row(72, 7, 1)])
+    expect(await store.dispatch('changeCartList', { ids: [71], art: 'change', goodsNum: 5 })).toMatchObject({ code: 0 })
+    await store.dispatch('changeCartList', { ids: [71, 72], art: 'change', goodsNum: 2 })
+    expect(sent('cart.edit')).toEqual([{ cart_list: [72], act: 'change', value: 2 }])
+  })
+
+  it('a selected row the shop confirm cannot price keeps pay on the menu with a word', async () => {
+    const { view, fake } = await openTakeout([row(81, 7, 1), row(82, 31, 1, { sku_price: null, sku_price_id: 0 })])
+    await view().find('[data-test="open-cart"]').trigger('click')
+    await view().find('[data-test="all"]').trigger('click')
+    expect(view().find('[data-test="pay"]').text()).toBe('去结算(2)')
+    await view().find('[data-test="pay"]').trigger('click')
+    await settle()
+    expect(getCurrentPages().at(-1)!.route).toBe('pages/index/category')
+    expect(fake.feedback.toasts.at(-1)!.title).toBe('所选商品暂不能在此结算')
+  })
+
   it('a guest opening the menu gets no login prompt until a cart action', async () => {
     store.commit('LOGIN_TIP', false)
     const { view, sent } = await openTakeout([], {}, false)
