@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { getCurrentPages, pageStack } from '@/kit'
-import type { HttpRequest } from '@/platform/http'
+import { TransportError, type HttpRequest } from '@/platform/http'
 import { installFakePlatform } from '@/testing/fakePlatform'
 import { answerByKey, keyOf, sentKeys } from '@/testing/fakeServer'
 import { settle } from '@/testing/mountApp'
@@ -155,7 +155,6 @@ describe('cart page', () => {
 
   it.each([
     ['an empty cart', { 'cart.index': { code: 1, data: [] } }],
-    ['no reply', { 'cart.index': 'drop' }],
     ['a refused reply', { 'cart.index': { code: 0, msg: '系统繁忙' } }],
   ] as const)('shows the empty state and no foot for %s', async (_name, answers) => {
     const { page } = await openCart(null, answers as never)
@@ -165,6 +164,25 @@ describe('cart page', () => {
     expect(page().find('.cart__head').exists()).toBe(false)
     // nothing to edit
     expect(page().find('[data-test="tool"]').exists()).toBe(false)
+  })
+
+  it.each([
+    ['no reply', () => Promise.reject(new TransportError('dropped', 'network'))],
+    ['a time-out', () => Promise.reject(new TransportError('request timed out', 'timeout'))],
+    ['a reply that is not the envelope', () => ({ oops: true }) as never],
+    ['rows that are not a list', () => ({ code: 1, data: { rows: 1 } })],
+  ] as const)('a load with %s offers a retry, not the empty state; the retry draws the rows', async (_name, fail) => {
+    let answer: () => unknown = fail
+    const { page, requests } = await openCart(null, { 'cart.index': () => answer() as never })
+    expect(page().find('.kalvio-empty').exists()).toBe(false)
+    expect(page().find('[data-test="failed"] button').text()).toBe('重新加载')
+    expect(foot(page()).exists()).toBe(false)
+    answer = () => ({ code: 1, data: [booking()] })
+    await page().find('[data-test="failed"] button').trigger('click')
+    await settle()
+    expect(requests.filter((r) => keyOf(r) === 'cart.index')).toHaveLength(2)
+    expect(page().find('[data-test="failed"]').exists()).toBe(false)
+    expect(page().findAll('.cart__row')).toHaveLength(1)
   })
 
   it('leaves edit mode once the last row is deleted, so new rows arrive in normal mode', async () => {
