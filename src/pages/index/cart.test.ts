@@ -30,7 +30,7 @@ function booking(over: Partial<CartItem> = {}): CartItem {
     ...over,
   }
 }
-const shopRow = (over: Partial<CartItem> = {}) => booking({ date: '', adult: 0, children: 0, goods_num: 2, sku_price: { id: 3, price: '49.90' }, price: '49.90', ...over })
+const shopRow = (over: Partial<CartItem> = {}) => booking({ date: '', adult: 0, children: 0, goods_num: 2, sku_price_id: 3, sku_price: { id: 3, price: '49.90' }, price: '49.90', ...over })
 
 describe('cart rules', () => {
   it('builds the booking line of a row: counts, date, per-traveller price and goods', () => {
@@ -251,6 +251,40 @@ describe('cart page', () => {
     expect(confirm.text()).toContain('出行时间：2027-07-08')
     expect(confirm.findAll('.booking__people input').map((i) => (i.element as HTMLInputElement).value)).toEqual(['2', '1'])
     expect(confirm.find('.booking__money').text()).toBe('¥300.00')
+  })
+
+  it.each([
+    ['a takeout row', () => [shopRow({ goods_id: 7, goods_num: 2, sku_price_id: 701, sku_price: { id: 701, price: '10.00' } })], [[7, 2, 701, '10.00']]],
+    [
+      'two takeout rows',
+      () => [shopRow({ goods_id: 7, goods_num: 1, sku_price_id: 701, sku_price: { id: 701, price: '10.00' } }), shopRow({ goods_id: 12, goods_num: 3, sku_price_id: 1202, sku_price: { id: 1202, price: '11.00' } })],
+      [
+        [7, 1, 701, '10.00'],
+        [12, 3, 1202, '11.00'],
+      ],
+    ],
+  ] as const)('%s settles through the shop confirm page, never the booking confirm', async (_name, rows, lines) => {
+    const { page } = await openCart(rows())
+    await page().find('[data-test="all"]').trigger('click')
+    await page().find('[data-test="settle"]').trigger('click')
+    await vi.waitFor(() => expect(top().route).toBe('pages/order/confirm'))
+    expect(top().query.from).toBe('cart')
+    const sent = JSON.parse(String(top().query.goodsList)).flatMap((g: { children: Array<Record<string, unknown>> }) => g.children)
+    expect(sent.map((l: Record<string, unknown>) => [l.goods_id, l.goods_num, l.sku_price_id, l.goods_price])).toEqual(lines)
+  })
+
+  it.each([
+    ['a booking with a takeout row', () => [booking(), shopRow()], '出行预订需单独结算，请分开选择'],
+    ['a row with neither travellers nor a variant', () => [booking({ date: '', adult: 0, children: 0, sku_price: null, sku_price_id: 0 })], '所选商品信息不全，暂不能结算'],
+    ['a dated row without travellers', () => [booking({ adult: 0, children: 0 })], '所选商品信息不全，暂不能结算'],
+    ['a booking without a price per traveller', () => [booking({ original_price: '' })], '所选商品信息不全，暂不能结算'],
+  ] as const)('the cart never opens the booking confirm with a row it cannot book: %s says why and stays', async (_name, rows, text) => {
+    const { page, fakes } = await openCart(rows())
+    await page().find('[data-test="all"]').trigger('click')
+    await page().find('[data-test="settle"]').trigger('click')
+    await settle()
+    expect(toastTexts(fakes)).toEqual([text])
+    expect(getCurrentPages()).toHaveLength(1)
   })
 
   it('edit mode swaps the total and "结算" for "删除"; "完成" brings them back', async () => {

@@ -4,6 +4,7 @@ import type { CartItem } from '@/common/types/cart'
 import type { MerchantOrderGroup, MerchantRef } from '@/common/types/catalogue'
 import type { BookingLine, ShopOrderLine } from '@/common/types/goods'
 import { merchantGroups } from '@/components/kalvio-sku/sku'
+import { parseBookingLine } from '@/pages/order/booking-confirm'
 import type { EmptyData } from '@/components/kalvio-empty/types'
 
 export const CART_EMPTY: EmptyData = { img: '/static/imgs/empty/emptyCart.png', tip: '购物车空空如也,快去逛逛吧~' }
@@ -50,16 +51,42 @@ export function bookingLineFromRow(row: CartItem): BookingLine {
 export type SettleChoice =
   /** nothing selected: the button is off */
   | { kind: 'none' }
-  /** more than one selected: "只能选择一个" */
+  /** more than one booking selected: "只能选择一个" */
   | { kind: 'many' }
+  /** one booking, for the booking confirm page */
   | { kind: 'one'; row: CartItem }
+  /** rows bought by quantity, for the shop confirm page as the takeout's pay hands them */
+  | { kind: 'shop'; groups: MerchantOrderGroup[] }
+  /** bookings and rows bought by quantity together: each settles on its own page */
+  | { kind: 'mixed' }
+  /** a row neither confirm page can take */
+  | { kind: 'unusable' }
 
-/** One booking is confirmed at a time. */
+/** What the cart says instead of settling. */
+export const SETTLE_MIXED = '出行预订需单独结算，请分开选择'
+export const SETTLE_UNUSABLE = '所选商品信息不全，暂不能结算'
+
+/** Whether the booking confirm page can take the row: a booking whose line it reads. */
+export const bookable = (row: CartItem): boolean => isBookingRow(row) && parseBookingLine(settleQuery(row).goodsList) !== undefined
+
+const merchantOf = (row: CartItem): MerchantRef | undefined => {
+  const store = row.goods?.store as MerchantRef | undefined
+  return store && typeof store === 'object' ? store : undefined
+}
+
+/**
+ * Where the selection settles: one booking on the booking confirm page, rows bought by quantity on the shop
+ * confirm page; never a row the page it would open cannot take.
+ */
 export function settleChoice(rows: readonly CartItem[]): SettleChoice {
   const selected = rows.filter((row) => row.checked)
   if (!selected.length) return { kind: 'none' }
-  if (selected.length > 1) return { kind: 'many' }
-  return { kind: 'one', row: selected[0] }
+  if (selected.some((row) => !bookable(row) && !shopSettleable(row))) return { kind: 'unusable' }
+  const bookings = selected.filter(bookable)
+  if (bookings.length && bookings.length < selected.length) return { kind: 'mixed' }
+  if (bookings.length > 1) return { kind: 'many' }
+  if (bookings.length === 1) return { kind: 'one', row: bookings[0] }
+  return { kind: 'shop', groups: payGroups(selected, (goodsId) => merchantOf(selected.find((row) => Number(row.goods_id) === goodsId)!)) }
 }
 
 /** The query of the booking confirm page for one row. */
