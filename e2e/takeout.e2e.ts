@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { findGoods } from '../demo-server/fixtures/goods'
 import { acceptPrivacy, baseUrl, closeNotice, demo, journey, loginByStorage, useJourneyBrowser, waitForRequests } from './support'
 import { onPage, settledShot } from './shop-side'
+import { bottomInset, missedTaps } from './tap-area'
 
 describe('takeout category', () => {
   const browser = useJourneyBrowser()
@@ -47,7 +48,8 @@ describe('takeout category', () => {
       await panel.locator('.kv-takeout__cart-row').first().locator('.number-box__btn[aria-label="增加"]').click()
       await expect.poll(() => panel.locator('.kv-takeout__cart-row').first().locator('.number-box__input').inputValue()).toBe('2')
       await expect.poll(async () => (await demo.log()).filter((r) => r.key === 'cart.edit').map((r) => r.params)).toEqual([{ cart_list: [expect.any(Number)], act: 'change', value: 2 }])
-      await panel.locator('[data-test="all"]').click()
+      // both rows were selected as they went in
+      await expect.poll(() => panel.locator('[data-test="all"]').getAttribute('aria-checked')).toBe('true')
       await settledShot(page, 'takeout-cart-panel')
       await cat.locator('[data-test="pay"]').click()
 
@@ -85,6 +87,87 @@ describe('takeout category', () => {
       await cat.locator('.kv-takeout__right').evaluate((el) => el.scrollTo({ top: 5 }))
       await page.waitForTimeout(100)
       await expect.poll(() => cat.locator('.kv-takeout__nav.is-active').textContent()).toBe('景点门票')
+    })
+  })
+  it('counts what "+" adds at once, takes taps on 全选 and on 44 px around every small control, with a 34 px inset', async () => {
+    await journey(browser(), async ({ page }) => {
+      page.setDefaultTimeout(10_000)
+      await acceptPrivacy(page)
+      await loginByStorage(page)
+      await bottomInset(page)
+      await page.goto(`${baseUrl()}/#/pages/index/category?id=400`)
+      await closeNotice(page)
+      const cat = onPage(page, 'pages/index/category')
+      const goods = cat.locator('.kv-takeout__goods')
+      await goods.first().waitFor()
+
+      const adds = cat.locator('.kv-takeout__goods [data-test="add"]')
+      for (let i = 0; i < 2; i++) expect(await missedTaps(adds.nth(i))).toEqual([])
+      expect(await missedTaps(cat.locator('[data-test="choose"]').first())).toEqual([])
+      await adds.nth(0).click()
+      await expect.poll(() => cat.locator('.kv-takeout__bag .kv-takeout__badge').textContent()).toBe('1')
+      await adds.nth(0).click()
+      await expect.poll(() => cat.locator('.kv-takeout__bag .kv-takeout__badge').textContent()).toBe('2')
+      // counted in the bar without a tick in the panel
+      await expect.poll(() => cat.locator('[data-test="pay"]').textContent()).toBe('去结算(2)')
+      await expect.poll(() => cat.locator('[data-test="total"]').textContent()).not.toBe('￥0.00')
+      // the toast's mask takes every tap while it shows
+      await expect.poll(() => page.locator('.van-toast--unclickable:visible').count(), { timeout: 5000 }).toBe(0)
+      const bar = await cat.locator('[data-test="cart-bar"]').boundingBox()
+      expect(bar!.x + bar!.width).toBeLessThanOrEqual(390)
+      expect(bar!.y + bar!.height).toBeLessThanOrEqual(844 - 34)
+      // the bag is as tall as the bar and at least 44 px wide
+      const bag = await cat.locator('[data-test="open-cart"]').boundingBox()
+      expect(bag!.height).toBeCloseTo(bar!.height, 0)
+      expect(bag!.width).toBeGreaterThanOrEqual(44)
+      const entryBox = cat.locator('.kv-takeout__goods .number-box').first()
+      for (const label of ['减少', '增加']) expect(await missedTaps(entryBox.locator(`.number-box__btn[aria-label="${label}"]`))).toEqual([])
+      await settledShot(page, 'takeout-bar-inset')
+
+      await cat.locator('[data-test="open-cart"]').click()
+      const panel = cat.locator('[data-test="cart-panel"]')
+      await expect.poll(() => panel.locator('.kv-takeout__cart-row').count()).toBe(2)
+      const panelBox = await panel.boundingBox()
+      expect(panelBox!.y + panelBox!.height).toBeLessThanOrEqual(bar!.y + 1)
+      for (const control of [panel.locator('[data-test="all"]'), panel.locator('[data-test="delete"]'), panel.locator('[data-test="sel"]').first(), panel.locator('.number-box__btn[aria-label="增加"]').first()])
+        expect(await missedTaps(control)).toEqual([])
+      // a tap on the text 全选 clears and selects every row
+      await panel.locator('[data-test="all"]').getByText('全选').click()
+      await expect.poll(() => cat.locator('[data-test="pay"]').textContent()).toBe('去结算(0)')
+      await panel.locator('[data-test="all"]').getByText('全选').click()
+      await expect.poll(() => cat.locator('[data-test="pay"]').textContent()).toBe('去结算(2)')
+      await settledShot(page, 'takeout-panel-inset')
+    })
+  })
+  it('the cart settles a takeout row through the shop confirm page, and its 编辑 takes a tap 44 px around', async () => {
+    await journey(browser(), async ({ page }) => {
+      page.setDefaultTimeout(10_000)
+      await acceptPrivacy(page)
+      await loginByStorage(page)
+      await bottomInset(page)
+      const tickets = findGoods(7)!
+      await page.goto(`${baseUrl()}/#/pages/index/category?id=400`)
+      await closeNotice(page)
+      const cat = onPage(page, 'pages/index/category')
+      await cat.locator(`.kv-takeout__goods[data-goods="${tickets.id}"] [data-test="add"]`).click()
+      await expect.poll(() => cat.locator('[data-test="pay"]').textContent()).toBe('去结算(1)')
+
+      await page.locator('.kalvio-tabbar__item', { hasText: '购物车' }).click()
+      const cart = onPage(page, 'pages/index/cart')
+      await expect.poll(() => cart.locator('.cart__row').count()).toBe(1)
+      await expect.poll(() => page.locator('.van-toast--unclickable:visible').count(), { timeout: 5000 }).toBe(0)
+      expect(await missedTaps(cart.locator('[data-test="tool"]'))).toEqual([])
+      const foot = await cart.locator('.cart__foot').boundingBox()
+      expect(foot!.x + foot!.width).toBeLessThanOrEqual(390)
+      expect(foot!.y + foot!.height).toBeLessThanOrEqual(844 - 34)
+      await expect.poll(() => cart.locator('.cart__mark-area').first().getAttribute('aria-checked')).toBe('true')
+      await settledShot(page, 'cart-takeout-row-inset')
+
+      await cart.locator('[data-test="settle"]').click()
+      const confirm = onPage(page, 'pages/order/confirm')
+      await confirm.waitFor()
+      await expect.poll(() => confirm.locator('.kalvio-mini-card__title').allTextContents()).toEqual([tickets.title])
+      expect(await page.locator('[data-page="pages/order/confirm1"]').count()).toBe(0)
     })
   })
 })

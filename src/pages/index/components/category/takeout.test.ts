@@ -119,6 +119,9 @@ describe('takeout layout on the category tab', () => {
     expect(sent('cart.add')).toEqual([{ goods_list: [{ goods_id: 7, goods_num: 1, sku_price_id: 701, goods_price: '10.00' }], from: 'goods' }])
     expect(fake.feedback.toasts.at(-1)!.title).toBe('已加入购物车')
     expect(view().find('[data-test="cart-bar"]').exists()).toBe(true)
+    // what was just added counts in the bar without a tick in the panel
+    expect(view().find('[data-test="pay"]').text()).toBe('去结算(1)')
+    expect(view().find('[data-test="total"]').text()).toBe('￥10.00')
     expect(view().find('.kv-takeout').attributes('data-inset')).toBe('80')
     await view().find('.kv-takeout__goods[data-goods="7"] .number-box__btn[aria-label="增加"]').trigger('click')
     await settle()
@@ -187,6 +190,32 @@ describe('takeout layout on the category tab', () => {
       { mer_id: 3, mer_name: '山水假期', children: [{ goods_id: 7, goods_num: 2, sku_price_id: 701, goods_price: '10.00' }] },
       { mer_id: 1, mer_name: '旗舰店', children: [{ goods_id: 12, goods_num: 1, sku_price_id: 1202, goods_price: '11.00' }] },
     ])
+  })
+
+  it('a variant added from the pop-up is selected, and the rows already there keep their selection', async () => {
+    const before = [row(91, 7, 1)]
+    const { view, setRows } = await openTakeout(before, { 'goods.detail': { code: 1, data: { id: 12, title: '迪士尼门票', is_sku: 0, sku: [], sku_price: [variants(12, 2)[1]] } } })
+    setRows([...before, row(92, 12, 2, { sku_price_id: 1202, sku_price: { id: 1202, price: '11.00' } })])
+    await view().find('.kv-takeout__goods[data-goods="12"] [data-test="choose"]').trigger('click')
+    await settle()
+    ;(document.body.querySelector('[data-test="sku-add"]') as HTMLButtonElement).click()
+    await settle()
+    expect(store.state.cart.cartList.map((r: CartItem) => [r.id, r.checked])).toEqual([
+      [91, false],
+      [92, true],
+    ])
+    expect(view().find('[data-test="pay"]').text()).toBe('去结算(2)')
+  })
+
+  it('the text "全选" of the panel selects as its mark does', async () => {
+    const { view } = await openTakeout([row(95, 7, 1), row(96, 12, 1)])
+    await view().find('[data-test="open-cart"]').trigger('click')
+    const all = view().find('[data-test="all"]')
+    expect(all.text()).toBe('全选')
+    expect(all.find('.kv-takeout__check').exists()).toBe(true)
+    await all.trigger('click')
+    expect(view().find('[data-test="pay"]').text()).toBe('去结算(2)')
+    expect(all.attributes('aria-checked')).toBe('true')
   })
 
   it('a late "goods.detail" reply for an earlier tap leaves the pop-up of the goods tapped last', async () => {
