@@ -1,23 +1,36 @@
 import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { findGoods } from '../demo-server/fixtures/goods'
 import { acceptPrivacy, baseUrl, closeNotice, demo, journey, loginByStorage, useJourneyBrowser, waitForRequests } from './support'
 import { onPage, settledShot } from './shop-side'
 import { bottomInset, missedTaps } from './tap-area'
+
+const MENU = '/#/pages/index/category?id=400'
+
+/** A logged-in phone, with a notched phone's bottom inset when asked. */
+async function prepare(page: Page, inset = false) {
+  page.setDefaultTimeout(10_000)
+  await acceptPrivacy(page)
+  await loginByStorage(page)
+  if (inset) await bottomInset(page)
+}
+
+/** Opens the takeout menu of the demo shop with the shop's notice closed. */
+async function openMenu(page: Page, inset = false) {
+  await prepare(page, inset)
+  await page.goto(`${baseUrl()}${MENU}`)
+  await closeNotice(page)
+  return onPage(page, 'pages/index/category')
+}
 
 describe('takeout category', () => {
   const browser = useJourneyBrowser()
 
   it('adds a goods at once and one by its variant, changes a count in the cart panel and goes on to the confirm page with both', async () => {
     await journey(browser(), async ({ page }) => {
-      page.setDefaultTimeout(10_000)
-      await acceptPrivacy(page)
-      await loginByStorage(page)
       const tickets = findGoods(7)!
       const disney = findGoods(12)!
-
-      await page.goto(`${baseUrl()}/#/pages/index/category?id=400`)
-      await closeNotice(page)
-      const cat = onPage(page, 'pages/index/category')
+      const cat = await openMenu(page)
       await expect.poll(() => cat.locator('.kv-takeout__nav').allTextContents()).toEqual(['景点门票', '主题乐园', '城市一日游', '周边短途', '出境精选'])
       await settledShot(page, 'takeout-menu')
 
@@ -62,11 +75,9 @@ describe('takeout category', () => {
   })
   it('a menu that arrives while a page covers it is measured once it shows: taps scroll and the spy follows', async () => {
     await journey(browser(), async ({ page }) => {
-      page.setDefaultTimeout(10_000)
-      await acceptPrivacy(page)
-      await loginByStorage(page)
+      await prepare(page)
       await demo.scenario({ key: 'categoryGoods', delayMs: 1200, times: 1 })
-      await page.goto(`${baseUrl()}/#/pages/index/category?id=400`)
+      await page.goto(`${baseUrl()}${MENU}`)
       await waitForRequests(['category'])
       // a goods detail covers the menu before the menu arrives
       await page.evaluate(() => (window.location.hash = '#/pages/goods/detail/index?id=7'))
@@ -91,13 +102,7 @@ describe('takeout category', () => {
   })
   it('counts what "+" adds at once, takes taps on 全选 and on 44 px around every small control, with a 34 px inset', async () => {
     await journey(browser(), async ({ page }) => {
-      page.setDefaultTimeout(10_000)
-      await acceptPrivacy(page)
-      await loginByStorage(page)
-      await bottomInset(page)
-      await page.goto(`${baseUrl()}/#/pages/index/category?id=400`)
-      await closeNotice(page)
-      const cat = onPage(page, 'pages/index/category')
+      const cat = await openMenu(page, true)
       const goods = cat.locator('.kv-takeout__goods')
       await goods.first().waitFor()
 
@@ -141,14 +146,8 @@ describe('takeout category', () => {
   })
   it('the cart settles a takeout row through the shop confirm page, and its 编辑 takes a tap 44 px around', async () => {
     await journey(browser(), async ({ page }) => {
-      page.setDefaultTimeout(10_000)
-      await acceptPrivacy(page)
-      await loginByStorage(page)
-      await bottomInset(page)
       const tickets = findGoods(7)!
-      await page.goto(`${baseUrl()}/#/pages/index/category?id=400`)
-      await closeNotice(page)
-      const cat = onPage(page, 'pages/index/category')
+      const cat = await openMenu(page, true)
       await cat.locator(`.kv-takeout__goods[data-goods="${tickets.id}"] [data-test="add"]`).click()
       await expect.poll(() => cat.locator('[data-test="pay"]').textContent()).toBe('去结算(1)')
 
