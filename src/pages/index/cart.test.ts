@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { getCurrentPages, pageStack } from '@/kit'
-import type { HttpRequest } from '@/platform/http'
+import { TransportError, type HttpRequest } from '@/platform/http'
 import { installFakePlatform } from '@/testing/fakePlatform'
 import { answerByKey, keyOf, sentKeys } from '@/testing/fakeServer'
 import { settle } from '@/testing/mountApp'
@@ -30,7 +30,7 @@ function booking(over: Partial<CartItem> = {}): CartItem {
     ...over,
   }
 }
-const shopRow = (over: Partial<CartItem> = {}) => booking({ date: '', adult: 0, children: 0, goods_num: 2, sku_price: { id: 3, price: '49.90' }, price: '49.90', ...over })
+const shopRow = (over: Partial<CartItem> = {}) => booking({ date: '', adult: 0, children: 0, goods_num: 2, sku_price_id: 3, sku_price: { id: 3, price: '49.90' }, price: '49.90', ...over })
 
 describe('cart rules', () => {
   it('builds the booking line of a row: counts, date, per-traveller price and goods', () => {
@@ -155,7 +155,6 @@ describe('cart page', () => {
 
   it.each([
     ['an empty cart', { 'cart.index': { code: 1, data: [] } }],
-    ['no reply', { 'cart.index': 'drop' }],
     ['a refused reply', { 'cart.index': { code: 0, msg: '系统繁忙' } }],
   ] as const)('shows the empty state and no foot for %s', async (_name, answers) => {
     const { page } = await openCart(null, answers as never)
@@ -165,6 +164,25 @@ describe('cart page', () => {
     expect(page().find('.cart__head').exists()).toBe(false)
     // nothing to edit
     expect(page().find('[data-test="tool"]').exists()).toBe(false)
+  })
+
+  it.each([
+    ['no reply', () => Promise.reject(new TransportError('dropped', 'network'))],
+    ['a time-out', () => Promise.reject(new TransportError('request timed out', 'timeout'))],
+    ['a reply that is not the envelope', () => ({ oops: true }) as never],
+    ['rows that are not a list', () => ({ code: 1, data: { rows: 1 } })],
+  ] as const)('a load with %s offers a retry, not the empty state; the retry draws the rows', async (_name, fail) => {
+    let answer: () => unknown = fail
+    const { page, requests } = await openCart(null, { 'cart.index': () => answer() as never })
+    expect(page().find('.kalvio-empty').exists()).toBe(false)
+    expect(page().find('[data-test="failed"] button').text()).toBe('重新加载')
+    expect(foot(page()).exists()).toBe(false)
+    answer = () => ({ code: 1, data: [booking()] })
+    await page().find('[data-test="failed"] button').trigger('click')
+    await settle()
+    expect(requests.filter((r) => keyOf(r) === 'cart.index')).toHaveLength(2)
+    expect(page().find('[data-test="failed"]').exists()).toBe(false)
+    expect(page().findAll('.cart__row')).toHaveLength(1)
   })
 
   it('leaves edit mode once the last row is deleted, so new rows arrive in normal mode', async () => {
@@ -233,6 +251,40 @@ describe('cart page', () => {
     expect(confirm.text()).toContain('出行时间：2027-07-08')
     expect(confirm.findAll('.booking__people input').map((i) => (i.element as HTMLInputElement).value)).toEqual(['2', '1'])
     expect(confirm.find('.booking__money').text()).toBe('¥300.00')
+  })
+
+  it.each([
+    ['a takeout row', () => [shopRow({ goods_id: 7, goods_num: 2, sku_price_id: 701, sku_price: { id: 701, price: '10.00' } })], [[7, 2, 701, '10.00']]],
+    [
+      'two takeout rows',
+      () => [shopRow({ goods_id: 7, goods_num: 1, sku_price_id: 701, sku_price: { id: 701, price: '10.00' } }), shopRow({ goods_id: 12, goods_num: 3, sku_price_id: 1202, sku_price: { id: 1202, price: '11.00' } })],
+      [
+        [7, 1, 701, '10.00'],
+        [12, 3, 1202, '11.00'],
+      ],
+    ],
+  ] as const)('%s settles through the shop confirm page, never the booking confirm', async (_name, rows, lines) => {
+    const { page } = await openCart(rows())
+    await page().find('[data-test="all"]').trigger('click')
+    await page().find('[data-test="settle"]').trigger('click')
+    await vi.waitFor(() => expect(top().route).toBe('pages/order/confirm'))
+    expect(top().query.from).toBe('cart')
+    const sent = JSON.parse(String(top().query.goodsList)).flatMap((g: { children: Array<Record<string, unknown>> }) => g.children)
+    expect(sent.map((l: Record<string, unknown>) => [l.goods_id, l.goods_num, l.sku_price_id, l.goods_price])).toEqual(lines)
+  })
+
+  it.each([
+    ['a booking with a takeout row', () => [booking(), shopRow()], '出行预订需单独结算，请分开选择'],
+    ['a row with neither travellers nor a variant', () => [booking({ date: '', adult: 0, children: 0, sku_price: null, sku_price_id: 0 })], '所选商品信息不全，暂不能结算'],
+    ['a dated row without travellers', () => [booking({ adult: 0, children: 0 })], '所选商品信息不全，暂不能结算'],
+    ['a booking without a price per traveller', () => [booking({ original_price: '' })], '所选商品信息不全，暂不能结算'],
+  ] as const)('the cart never opens the booking confirm with a row it cannot book: %s says why and stays', async (_name, rows, text) => {
+    const { page, fakes } = await openCart(rows())
+    await page().find('[data-test="all"]').trigger('click')
+    await page().find('[data-test="settle"]').trigger('click')
+    await settle()
+    expect(toastTexts(fakes)).toEqual([text])
+    expect(getCurrentPages()).toHaveLength(1)
   })
 
   it('edit mode swaps the total and "结算" for "删除"; "完成" brings them back', async () => {

@@ -1,7 +1,10 @@
-import { rowQuantity, rowTotalCents, rowTravellers, rowUnitCents } from '@/common/store/modules/cart'
+import { isBookingRow, rowQuantity, rowTotalCents, rowTravellers, rowUnitCents } from '@/common/store/modules/cart'
 import { formatCents } from '@/common/utils/money'
 import type { CartItem } from '@/common/types/cart'
-import type { BookingLine } from '@/common/types/goods'
+import type { MerchantOrderGroup, MerchantRef } from '@/common/types/catalogue'
+import type { BookingLine, ShopOrderLine } from '@/common/types/goods'
+import { merchantGroups } from '@/components/kalvio-sku/sku'
+import { parseBookingLine } from '@/pages/order/booking-confirm'
 import type { EmptyData } from '@/components/kalvio-empty/types'
 
 export const CART_EMPTY: EmptyData = { img: '/static/imgs/empty/emptyCart.png', tip: '购物车空空如也,快去逛逛吧~' }
@@ -48,16 +51,42 @@ export function bookingLineFromRow(row: CartItem): BookingLine {
 export type SettleChoice =
   /** nothing selected: the button is off */
   | { kind: 'none' }
-  /** more than one selected: "只能选择一个" */
+  /** more than one booking selected: "只能选择一个" */
   | { kind: 'many' }
+  /** one booking, for the booking confirm page */
   | { kind: 'one'; row: CartItem }
+  /** rows bought by quantity, for the shop confirm page as the takeout's pay hands them */
+  | { kind: 'shop'; groups: MerchantOrderGroup[] }
+  /** bookings and rows bought by quantity together: each settles on its own page */
+  | { kind: 'mixed' }
+  /** a row neither confirm page can take */
+  | { kind: 'unusable' }
 
-/** One booking is confirmed at a time. */
+/** What the cart says instead of settling. */
+export const SETTLE_MIXED = '出行预订需单独结算，请分开选择'
+export const SETTLE_UNUSABLE = '所选商品信息不全，暂不能结算'
+
+/** Whether the booking confirm page can take the row: a booking whose line it reads. */
+export const bookable = (row: CartItem): boolean => isBookingRow(row) && parseBookingLine(settleQuery(row).goodsList) !== undefined
+
+const merchantOf = (row: CartItem): MerchantRef | undefined => {
+  const store = row.goods?.store as MerchantRef | undefined
+  return store && typeof store === 'object' ? store : undefined
+}
+
+/**
+ * Where the selection settles: one booking on the booking confirm page, rows bought by quantity on the shop
+ * confirm page; never a row the page it would open cannot take.
+ */
 export function settleChoice(rows: readonly CartItem[]): SettleChoice {
   const selected = rows.filter((row) => row.checked)
   if (!selected.length) return { kind: 'none' }
-  if (selected.length > 1) return { kind: 'many' }
-  return { kind: 'one', row: selected[0] }
+  if (selected.some((row) => !bookable(row) && !shopSettleable(row))) return { kind: 'unusable' }
+  const bookings = selected.filter(bookable)
+  if (bookings.length && bookings.length < selected.length) return { kind: 'mixed' }
+  if (bookings.length > 1) return { kind: 'many' }
+  if (bookings.length === 1) return { kind: 'one', row: bookings[0] }
+  return { kind: 'shop', groups: payGroups(selected, (goodsId) => merchantOf(selected.find((row) => Number(row.goods_id) === goodsId)!)) }
 }
 
 /** The query of the booking confirm page for one row. */
@@ -67,3 +96,26 @@ export function settleQuery(row: CartItem): { goodsList: string; from: 'cart' } 
 
 /** Ids of the selected rows, in list order. */
 export const selectedIds = (rows: readonly CartItem[]): number[] => rows.filter((row) => row.checked).map((row) => row.id)
+
+/** A cart row's variant price, or undefined when the row has none (a booking, a record without a price). */
+export function variantPrice(row: CartItem): string | number | undefined {
+  const price = row.sku_price?.price
+  return price === undefined || price === null || price === '' ? undefined : price
+}
+
+/** Whether the shop confirm page can take the row: a row bought by quantity, with its variant and price. */
+export const shopSettleable = (row: CartItem): boolean => !isBookingRow(row) && variantPrice(row) !== undefined && !!row.sku_price_id
+
+/**
+ * The selected rows as order lines grouped by merchant, in cart order. Rows without a variant price are
+ * left out rather than sent as priced; the merchant of each row comes from the goods the layout shows.
+ */
+export function payGroups(rows: CartItem[], storeOf: (goodsId: number) => MerchantRef | undefined): MerchantOrderGroup[] {
+  const entries: Array<{ store: MerchantRef | undefined; line: ShopOrderLine }> = []
+  for (const row of rows) {
+    if (!row.checked) continue
+    if (!shopSettleable(row)) continue
+    entries.push({ store: storeOf(Number(row.goods_id)), line: { goods_id: row.goods_id, goods_num: Number(row.goods_num), sku_price_id: row.sku_price_id!, goods_price: variantPrice(row)! } })
+  }
+  return merchantGroups(entries)
+}

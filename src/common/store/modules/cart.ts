@@ -51,6 +51,9 @@ export function isBookingRow(row: CartItem): boolean {
   return typeof row.date === 'string' && row.date !== '' && adult + children > 0
 }
 
+/** Rows that are not bookings: the takeout menu's goods and other shop goods, bought by quantity. */
+export const shopRows = (rows: readonly CartItem[]): CartItem[] => rows.filter((row) => !isBookingRow(row))
+
 /** How many of the row's unit it holds. */
 export const rowQuantity = (row: CartItem): number => wholeCount(row.goods_num, 1)
 
@@ -76,8 +79,9 @@ export const cartModule = {
       const { totalNum, totalCents } = selectionTotals(state.cartList)
       return { totalNum, totalPrice: totalCents / 100 }
     },
+    // bookings are settled on the cart page: the takeout bar counts only goods bought by quantity
     takeoutTotalCount(state) {
-      return { totalNum: state.cartList.reduce((n, row) => n + (Number(row.goods_num) || 0), 0) }
+      return { totalNum: shopRows(state.cartList).reduce((n, row) => n + (Number(row.goods_num) || 0), 0) }
     },
     isSel(state) {
       return state.cartList.some((row) => row.checked)
@@ -139,8 +143,15 @@ export const cartModule = {
       if (Number(reply.code) === 1) await dispatch('getCartList').catch(() => {})
       return reply
     },
-    async changeCartList({ dispatch }, { ids, art, goodsNum }: ChangeCartArgs): Promise<ApiReply> {
-      const reply = await api('cart.edit', { cart_list: Array.isArray(ids) ? ids : [ids], act: art, value: goodsNum })
+    async changeCartList({ dispatch, state }, { ids, art, goodsNum }: ChangeCartArgs): Promise<ApiReply> {
+      let list = Array.isArray(ids) ? ids : [ids]
+      // a booking's count is its travellers: a number change never reaches it
+      if (art === 'change') {
+        const bookings = new Set(state.cartList.filter(isBookingRow).map((row) => row.id))
+        list = list.filter((id) => !bookings.has(id))
+        if (!list.length) return { code: 0, msg: '', data: null }
+      }
+      const reply = await api('cart.edit', { cart_list: list, act: art, value: goodsNum })
       await dispatch('getCartList').catch(() => {})
       return reply
     },

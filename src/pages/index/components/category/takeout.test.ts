@@ -74,7 +74,14 @@ describe('takeout layout logic', () => {
 const variants = (goodsId: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: goodsId * 100 + i + 1, goods_id: goodsId, goods_sku_id_arr: n > 1 ? [String(i + 1)] : [], stock: 5, price: `${10 + i}.00`, sales: 2, image: '' }))
 const sections = [
   { id: 401, name: '门票', goods: [{ id: 7, title: '张家界门票', price: '168.00', sales: 9, stock: 40, is_sku: 0, sku_price: variants(7, 1), store: { mer_id: 3, mer_name: '山水假期' } }] },
-  { id: 402, name: '乐园', goods: [{ id: 12, title: '迪士尼门票', price: '529.00', sales: 5, stock: 20, is_sku: 1, sku_price: variants(12, 2), store: { mer_id: 1, mer_name: '旗舰店' } }] },
+  {
+    id: 402,
+    name: '乐园',
+    goods: [
+      { id: 12, title: '迪士尼门票', price: '529.00', sales: 5, stock: 20, is_sku: 1, sku_price: variants(12, 2), store: { mer_id: 1, mer_name: '旗舰店' } },
+      { id: 13, title: '欢乐谷门票', price: '230.00', sales: 4, stock: 20, is_sku: 1, sku_price: variants(13, 2), store: { mer_id: 1, mer_name: '旗舰店' } },
+    ],
+  },
 ]
 
 async function openTakeout(cart: CartItem[], extra: Parameters<typeof answerByKey>[0] = {}, loggedIn = true) {
@@ -112,6 +119,9 @@ describe('takeout layout on the category tab', () => {
     expect(sent('cart.add')).toEqual([{ goods_list: [{ goods_id: 7, goods_num: 1, sku_price_id: 701, goods_price: '10.00' }], from: 'goods' }])
     expect(fake.feedback.toasts.at(-1)!.title).toBe('已加入购物车')
     expect(view().find('[data-test="cart-bar"]').exists()).toBe(true)
+    // what was just added counts in the bar without a tick in the panel
+    expect(view().find('[data-test="pay"]').text()).toBe('去结算(1)')
+    expect(view().find('[data-test="total"]').text()).toBe('￥10.00')
     expect(view().find('.kv-takeout').attributes('data-inset')).toBe('80')
     await view().find('.kv-takeout__goods[data-goods="7"] .number-box__btn[aria-label="增加"]').trigger('click')
     await settle()
@@ -180,6 +190,97 @@ describe('takeout layout on the category tab', () => {
       { mer_id: 3, mer_name: '山水假期', children: [{ goods_id: 7, goods_num: 2, sku_price_id: 701, goods_price: '10.00' }] },
       { mer_id: 1, mer_name: '旗舰店', children: [{ goods_id: 12, goods_num: 1, sku_price_id: 1202, goods_price: '11.00' }] },
     ])
+  })
+
+  it('a variant added from the pop-up is selected, and the rows already there keep their selection', async () => {
+    const before = [row(91, 7, 1)]
+    const { view, setRows } = await openTakeout(before, { 'goods.detail': { code: 1, data: { id: 12, title: '迪士尼门票', is_sku: 0, sku: [], sku_price: [variants(12, 2)[1]] } } })
+    setRows([...before, row(92, 12, 2, { sku_price_id: 1202, sku_price: { id: 1202, price: '11.00' } })])
+    await view().find('.kv-takeout__goods[data-goods="12"] [data-test="choose"]').trigger('click')
+    await settle()
+    ;(document.body.querySelector('[data-test="sku-add"]') as HTMLButtonElement).click()
+    await settle()
+    expect(store.state.cart.cartList.map((r: CartItem) => [r.id, r.checked])).toEqual([
+      [91, false],
+      [92, true],
+    ])
+    expect(view().find('[data-test="pay"]').text()).toBe('去结算(2)')
+  })
+
+  it('the text "全选" of the panel selects as its mark does', async () => {
+    const { view } = await openTakeout([row(95, 7, 1), row(96, 12, 1)])
+    await view().find('[data-test="open-cart"]').trigger('click')
+    const all = view().find('[data-test="all"]')
+    expect(all.text()).toBe('全选')
+    expect(all.find('.kv-takeout__check').exists()).toBe(true)
+    await all.trigger('click')
+    expect(view().find('[data-test="pay"]').text()).toBe('去结算(2)')
+    expect(all.attributes('aria-checked')).toBe('true')
+  })
+
+  it('a late "goods.detail" reply for an earlier tap leaves the pop-up of the goods tapped last', async () => {
+    const detail = (id: number, title: string) => ({ code: 1, data: { id, title, is_sku: 0, sku: [], sku_price: [variants(id, 1)[0]] } })
+    let answerFirst: (v: unknown) => void = () => undefined
+    const { view, sent } = await openTakeout([], {
+      'goods.detail': (req) =>
+        Number((req.data as Record<string, Json>).id) === 12 ? new Promise((resolve) => (answerFirst = () => resolve(detail(12, '迪士尼门票')))) : detail(13, '欢乐谷门票'),
+    })
+    await view().find('.kv-takeout__goods[data-goods="12"] [data-test="choose"]').trigger('click')
+    await view().find('.kv-takeout__goods[data-goods="13"] [data-test="choose"]').trigger('click')
+    await settle()
+    answerFirst(undefined)
+    await settle()
+    expect(document.body.querySelector('[data-test="takeout-sku"] h3')?.textContent).toBe('欢乐谷门票')
+    ;(document.body.querySelector('[data-test="sku-add"]') as HTMLButtonElement).click()
+    await settle()
+    expect(sent('cart.add')).toEqual([{ goods_list: [{ goods_id: 13, goods_num: 1, sku_price_id: 1301, goods_price: '10.00' }], from: 'goods' }])
+  })
+
+  it('bookings of the shared cart are neither counted in the bar nor changed by a number box, and pay hands every counted row', async () => {
+    const booking = row(61, 7, 3, { sku_price: { id: 0, price: '100.00' }, sku_price_id: 0, date: '2027-02-01', adult: 2, children: 1, price: '300.00' })
+    const { view, sent } = await openTakeout([row(60, 7, 1), booking, row(62, 12, 2, { sku_price: { id: 1202, price: '11.00' }, sku_price_id: 1202 })])
+    // the booking was selected on the cart page
+    store.commit('selectItem', { index: 1, flag: false })
+    await settle()
+    expect(view().find('.kv-takeout__bag .kv-takeout__badge').text()).toBe('3')
+    expect(view().find('[data-test="pay"]').text()).toBe('去结算(0)')
+    // the goods entry changes the takeout row of its goods, never the later booking
+    await view().find('.kv-takeout__goods[data-goods="7"] .number-box__btn[aria-label="增加"]').trigger('click')
+    await settle()
+    expect(sent('cart.edit')).toEqual([{ cart_list: [60], act: 'change', value: 2 }])
+    await view().find('[data-test="open-cart"]').trigger('click')
+    expect(view().findAll('[data-test="cart-panel"] .kv-takeout__cart-row').map((r) => r.attributes('data-row'))).toEqual(['60', '62'])
+    await view().find('[data-test="all"]').trigger('click')
+    expect(view().find('[data-test="pay"]').text()).toBe('去结算(3)')
+    expect(view().find('[data-test="total"]').text()).toBe('￥32.00')
+    await view().find('[data-test="pay"]').trigger('click')
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe('pages/order/confirm'))
+    const lines = JSON.parse(String(getCurrentPages().at(-1)!.query.goodsList)).flatMap((g: { children: unknown[] }) => g.children)
+    expect(lines.map((l: { goods_id: number; goods_num: number }) => [l.goods_id, l.goods_num])).toEqual([
+      [7, 1],
+      [12, 2],
+    ])
+    // the select-all of the panel left the booking's own selection alone
+    expect(store.state.cart.cartList.find((r: CartItem) => r.id === 61)?.checked).toBe(true)
+  })
+
+  it('the cart never sends a number change for a booking row', async () => {
+    const booking = row(71, 8, 3, { sku_price_id: 0, date: '2027-02-01', adult: 2, children: 1 })
+    const { sent } = await openTakeout([booking, row(72, 7, 1)])
+    expect(await store.dispatch('changeCartList', { ids: [71], art: 'change', goodsNum: 5 })).toMatchObject({ code: 0 })
+    await store.dispatch('changeCartList', { ids: [71, 72], art: 'change', goodsNum: 2 })
+    expect(sent('cart.edit')).toEqual([{ cart_list: [72], act: 'change', value: 2 }])
+  })
+
+  it('a selected row the shop confirm cannot price keeps pay on the menu with a word', async () => {
+    const { view, fake } = await openTakeout([row(81, 7, 1), row(82, 31, 1, { sku_price: null, sku_price_id: 0 })])
+    await view().find('[data-test="open-cart"]').trigger('click')
+    await view().find('[data-test="all"]').trigger('click')
+    expect(view().find('[data-test="pay"]').text()).toBe('去结算(2)')
+    await view().find('[data-test="pay"]').trigger('click')
+    await settle()
+    expect(getCurrentPages().at(-1)!.route).toBe('pages/index/category')
+    expect(fake.feedback.toasts.at(-1)!.title).toBe('所选商品暂不能在此结算')
   })
 
   it('a guest opening the menu gets no login prompt until a cart action', async () => {

@@ -1,7 +1,9 @@
+import { isBookingRow } from '@/common/store/modules/cart'
 import type { CartItem } from '@/common/types/cart'
-import type { MerchantOrderGroup, MerchantRef } from '@/common/types/catalogue'
-import type { ShopOrderLine, SkuPrice } from '@/common/types/goods'
-import { merchantGroups } from '@/components/kalvio-sku/sku'
+import type { MerchantRef } from '@/common/types/catalogue'
+import type { SkuPrice } from '@/common/types/goods'
+
+export { payGroups, variantPrice } from '../../cart'
 
 /** A goods of a takeout section, with the variants its add button or pop-up needs. */
 export interface TakeoutGoods {
@@ -39,12 +41,26 @@ export interface CartMark {
   index: number
 }
 
-/** The cart by goods id; where several rows hold one goods (two variants), the later row stands for it. */
+/**
+ * The cart by goods id; where several rows hold one goods (two variants), the later row stands for it.
+ * Bookings are left out: their count is their travellers, never a number box's.
+ */
 export function checkCart(rows: CartItem[]): Map<number, CartMark> {
   const marks = new Map<number, CartMark>()
-  rows.forEach((row, index) => marks.set(Number(row.goods_id), { num: Number(row.goods_num) || 0, cartOrderId: row.id, index }))
+  rows.forEach((row, index) => {
+    if (!isBookingRow(row)) marks.set(Number(row.goods_id), { num: Number(row.goods_num) || 0, cartOrderId: row.id, index })
+  })
   return marks
 }
+
+/** A row of the takeout panel: a cart row bought by quantity, with its place in the cart. */
+export interface PanelRow {
+  row: CartItem
+  index: number
+}
+
+/** The rows the takeout bar counts and its panel lists: every row but the bookings, in cart order. */
+export const panelRows = (rows: CartItem[]): PanelRow[] => rows.flatMap((row, index) => (isBookingRow(row) ? [] : [{ row, index }]))
 
 /**
  * What a number box's change does: nothing for a goods that is not in the cart or for the number it already
@@ -75,25 +91,4 @@ export function centredLeft(index: number, itemHeight: number, listHeight: numbe
 export function sectionOffsets(tops: number[]): number[] {
   if (!tops.length) return []
   return tops.map((t) => t - tops[0])
-}
-
-/** A cart row's variant price, or undefined when the row has none (a booking, a record without a price). */
-export function variantPrice(row: CartItem): string | number | undefined {
-  const price = row.sku_price?.price
-  return price === undefined || price === null || price === '' ? undefined : price
-}
-
-/**
- * The selected rows as order lines grouped by merchant, in cart order. Rows without a variant price are
- * left out rather than sent as priced; the merchant of each row comes from the goods the layout shows.
- */
-export function payGroups(rows: CartItem[], storeOf: (goodsId: number) => MerchantRef | undefined): MerchantOrderGroup[] {
-  const entries: Array<{ store: MerchantRef | undefined; line: ShopOrderLine }> = []
-  for (const row of rows) {
-    if (!row.checked) continue
-    const price = variantPrice(row)
-    if (price === undefined || !row.sku_price_id) continue
-    entries.push({ store: storeOf(Number(row.goods_id)), line: { goods_id: row.goods_id, goods_num: Number(row.goods_num), sku_price_id: row.sku_price_id, goods_price: price } })
-  }
-  return merchantGroups(entries)
 }
