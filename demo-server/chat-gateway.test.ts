@@ -111,4 +111,18 @@ describe('demo chat gateway', () => {
     const b = connect(`identify=user&token=${token}&session_id=${session}&mer_id=`)
     expect((await b.next('init')).data.session_id).toBe(session)
   })
+
+  it('closes only the line that sends a frame over its limit; the server keeps answering', async () => {
+    const bad = connect(`identify=user&token=${token}&session_id=&mer_id=`)
+    await bad.next('init')
+    const good = connect(`identify=user&token=${token}&session_id=&mer_id=`)
+    await good.next('init')
+    const closed = new Promise<number>((r) => bad.ws.on('close', (code) => r(code)))
+    bad.ws.send(JSON.stringify({ type: 'message', message: { message_type: 'text', message: 'x'.repeat(70 * 1024) } }))
+    expect(await closed).toBe(1009)
+    expect(good.ws.readyState).toBe(WebSocket.OPEN)
+    good.ws.send(JSON.stringify({ type: 'message', message: { message_type: 'text', message: '在吗' } }))
+    expect((await good.next('message')).data.message.sender_identify).toBe('customer_service')
+    expect((await fetch(`http://127.0.0.1:${port}/appapi/index/init`)).status).toBe(200)
+  })
 })

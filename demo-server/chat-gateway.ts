@@ -107,6 +107,8 @@ export class ChatGateway {
 
   private upgrade(req: IncomingMessage, socket: Duplex, head: Buffer) {
     const url = new URL(req.url ?? '/', 'http://local')
+    // a line that breaks (a reset, a frame over the limit) ends itself only, never the server
+    socket.on('error', () => socket.destroy())
     const refuse = (status: string) => {
       socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`)
     }
@@ -121,6 +123,8 @@ export class ChatGateway {
   }
 
   private open(ws: WebSocket, user: DemoUser, askedSession: string) {
+    // ws closes the line itself (1009 for a frame over the limit); the error only needs hearing
+    ws.on('error', () => {})
     const sessions = this.sessions()
     const known = sessions.get(askedSession)
     const imageBase = `${this.origin()}/static/app/images/`
