@@ -7,6 +7,7 @@ import { allEndpoints, type EndpointKey, type Endpoint } from '../src/common/end
 import { demoConfig } from './config'
 import { compress, FileCache, isCompressible, isCompressibleType, pickEncoding, type Encoding } from './delivery'
 import { BASE_HEADERS, contentSecurityPolicy } from './headers'
+import { BodyMeter, readBody } from './body'
 import { parseMultipart } from './multipart'
 import { pictureFor } from './pictures'
 import { fail, type Reply } from './reply'
@@ -23,16 +24,14 @@ export interface DemoServerOptions {
   distDir?: string
   /** Turns on the test controls under "/__test__/" and the request log. */
   test?: boolean
-  /** Body limits in bytes (defaults from the settings). */
-  limits?: { json?: number; upload?: number }
+  /** Body limits in bytes, and the bytes of bodies read at once (defaults from the settings). */
+  limits?: { json?: number; upload?: number; inFlight?: number }
   /** The origin picture and share addresses are built on (default: the setting, else the listening address). */
   origin?: string
 }
 
 /** The request log keeps the newest entries only. */
 export const LOG_LIMIT = 2000
-// a body far past its limit is not read to its end: the connection is closed instead
-const DRAIN_LIMIT = 64 * 1024 * 1024
 
 /** What a test asks of one endpoint: a reply in place of the real one, a delay, or no reply at all. */
 export interface Scenario {
@@ -67,55 +66,6 @@ const MIME: Record<string, string> = {
   '.ico': 'image/x-icon',
 }
 
-/**
- * A request body up to `limit` bytes. Past it nothing more is kept: the rest is read and dropped so the
- * answer (413) reaches the client, and a body far past it closes the connection.
- */
-function readBody(req: IncomingMessage, limit: number, held: BodyMeter): Promise<{ body: Buffer; tooLarge: boolean }> {
-  return new Promise((ok, ko) => {
-    const chunks: Buffer[] = []
-    let size = 0
-    let kept = 0
-    const release = () => {
-      held.release(kept)
-      kept = 0
-    }
-    req.on('data', (c: Buffer) => {
-      size += c.length
-      if (size <= limit) {
-        chunks.push(c)
-        kept += c.length
-        held.take(c.length)
-      } else if (chunks.length) {
-        chunks.length = 0
-        release()
-      }
-      if (size > DRAIN_LIMIT) req.destroy()
-    })
-    req.on('end', () => {
-      release()
-      ok({ body: size <= limit ? Buffer.concat(chunks) : Buffer.alloc(0), tooLarge: size > limit })
-    })
-    req.on('error', (err) => {
-      release()
-      ko(err)
-    })
-  })
-}
-
-/** Bytes of request bodies held at once, and the most there ever were. */
-export class BodyMeter {
-  held = 0
-  peak = 0
-  take(bytes: number): void {
-    this.held += bytes
-    this.peak = Math.max(this.peak, this.held)
-  }
-  release(bytes: number): void {
-    this.held -= bytes
-  }
-}
-
 /** Percent-decoding that reports a malformed escape instead of throwing. */
 function decodePath(text: string): string | undefined {
   try {
@@ -127,6 +77,9 @@ function decodePath(text: string): string | undefined {
 
 /** Video clips of the demo shop's ad tasks (found when asked: app tests load this module from a web address). */
 const mediaDir = () => fileURLToPath(new URL('./fixtures/media/', import.meta.url))
+
+/** Sent with an answer given before the body was read: the connection closes rather than read the rest. */
+const UNREAD = { Connection: 'close' }
 
 const cors = { 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Headers': 'content-type, token', 'Access-Control-Allow-Methods': 'GET, POST, OPTIONS' }
 
@@ -154,7 +107,7 @@ export class DemoServer {
   readonly log: LoggedRequest[] = []
   private scenarios: Scenario[] = []
   private files = new FileCache()
-  readonly bodies = new BodyMeter()
+  readonly bodies: BodyMeter
   private publicOrigin: string
   private readonly limits: { json: number; upload: number }
   private byPath = new Map<string, [EndpointKey, Endpoint]>()
@@ -165,6 +118,7 @@ export class DemoServer {
   constructor(private readonly options: DemoServerOptions = {}) {
     this.publicOrigin = options.origin ?? demoConfig.publicOrigin
     this.limits = { json: options.limits?.json ?? demoConfig.maxJsonBytes, upload: options.limits?.upload ?? demoConfig.maxUploadBytes }
+    this.bodies = new BodyMeter(options.limits?.inFlight ?? demoConfig.maxBodyBytesInFlight)
     for (const [key, e] of allEndpoints()) {
       this.byPath.set(e.url, [key, e])
       this.byKey.set(key, e)
@@ -212,7 +166,7 @@ export class DemoServer {
     // the payment notice of the demo Alipay and WeChat stand-ins
     if (path === DEMO_NOTIFY_PATH && req.method === 'POST') {
       const { body, tooLarge } = await readBody(req, this.limits.json, this.bodies)
-      if (tooLarge) return plain(req, res, 413, 'payload too large')
+      if (tooLarge) return plain(req, res, 413, 'payload too large', UNREAD)
       return json(req, res, demoPayNotify(this.state, body.toString('utf8')))
     }
     if (path.startsWith('/__test__/')) {
@@ -259,13 +213,13 @@ export class DemoServer {
     // each endpoint takes its own method only, so a password never travels in an address
     if (req.method !== endpoint.method) return json(req, res, fail('请求方法不允许', 405), 405, { Allow: endpoint.method })
     const contentType = String(req.headers['content-type'] ?? '')
-    const isUpload = contentType.startsWith('multipart/form-data')
-    const { body: raw, tooLarge } = await readBody(req, isUpload ? this.limits.upload : this.limits.json, this.bodies)
-    if (tooLarge) return json(req, res, fail(isUpload ? '上传的文件过大' : '请求内容过大', 413), 413, { Connection: 'close' })
+    const multipart = contentType.startsWith('multipart/form-data')
+    const { body: raw, tooLarge } = await readBody(req, multipart ? this.limits.upload : this.limits.json, this.bodies)
+    if (tooLarge) return json(req, res, fail(multipart ? '上传的文件过大' : '请求内容过大', 413), 413, UNREAD)
     let params: Record<string, Json> = Object.fromEntries(url.searchParams)
     let file: { name: string; type: string; data: Buffer } | undefined
     if (req.method === 'POST' && raw.length) {
-      if (isUpload) {
+      if (multipart) {
         for (const p of parseMultipart(raw, contentType)) {
           if (p.filename !== undefined) file = { name: p.filename, type: p.type, data: p.data }
           else params[p.name] = p.data.toString('utf8')
@@ -337,7 +291,7 @@ export class DemoServer {
 
   private async testControl(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const { body, tooLarge } = req.method === 'POST' ? await readBody(req, this.limits.json, this.bodies) : { body: Buffer.alloc(0), tooLarge: false }
-    if (tooLarge) return plain(req, res, 413, 'payload too large')
+    if (tooLarge) return plain(req, res, 413, 'payload too large', UNREAD)
     let value: Json
     try {
       value = body.length ? JSON.parse(body.toString('utf8')) : {}
