@@ -5,6 +5,7 @@ import { WebSocketServer, type WebSocket } from 'ws'
 import type { DemoState, DemoUser } from './state'
 import { paged } from './reply'
 import { chatAgent, chatAnswers, historyLines } from './fixtures/chat'
+import { keptText } from './text'
 
 export const GATEWAY_PATH = '/wss'
 export const HISTORY_ROWS = 45
@@ -154,7 +155,7 @@ export class ChatGateway {
       if (f.type !== 'message') return
       const kind = String(f.message?.message_type ?? '')
       if (!['text', 'image', 'goods', 'order'].includes(kind)) return
-      const rec = this.record(session, kind as ChatRecord['message_type'], String(f.message?.message ?? '').slice(0, 2000), 'user', { nickname: user.nickname, avatar: imageBase + user.avatar })
+      const rec = this.record(session, kind as ChatRecord['message_type'], keptText(String(f.message?.message ?? ''), 2000), 'user', { nickname: user.nickname, avatar: imageBase + user.avatar })
       this.later(() => {
         const reply = this.record(session, 'text', agentAnswer(rec, f.data?.question_id), 'customer_service', { nickname: agent.name, avatar: agent.avatar })
         send(frame('message', { customer_service: agent, message: reply }))

@@ -78,6 +78,8 @@ function decodePath(text: string): string | undefined {
 /** Video clips of the demo shop's ad tasks (found when asked: app tests load this module from a web address). */
 const mediaDir = () => fileURLToPath(new URL('./fixtures/media/', import.meta.url))
 
+/** The endpoints that take a multipart form (a file); every other one takes JSON only. */
+const UPLOADS = new Set<EndpointKey>(['upload'])
 /** Sent with an answer given before the body was read: the connection closes rather than read the rest. */
 const UNREAD = { Connection: 'close' }
 
@@ -214,6 +216,8 @@ export class DemoServer {
     if (req.method !== endpoint.method) return json(req, res, fail('请求方法不允许', 405), 405, { Allow: endpoint.method })
     const contentType = String(req.headers['content-type'] ?? '')
     const multipart = contentType.startsWith('multipart/form-data')
+    // a form is taken only where a file is meant; elsewhere it would slip past the JSON limit
+    if (multipart && !UPLOADS.has(key)) return json(req, res, fail('请求格式错误', 415), 415, UNREAD)
     const { body: raw, tooLarge } = await readBody(req, multipart ? this.limits.upload : this.limits.json, this.bodies)
     if (tooLarge) return json(req, res, fail(multipart ? '上传的文件过大' : '请求内容过大', 413), 413, UNREAD)
     let params: Record<string, Json> = Object.fromEntries(url.searchParams)
@@ -222,6 +226,7 @@ export class DemoServer {
       if (multipart) {
         for (const p of parseMultipart(raw, contentType)) {
           if (p.filename !== undefined) file = { name: p.filename, type: p.type, data: p.data }
+          else if (p.data.length > this.limits.json) return json(req, res, fail('请求内容过大', 413), 413)
           else params[p.name] = p.data.toString('utf8')
         }
       } else {
