@@ -12,6 +12,7 @@ import { parseMultipart } from './multipart'
 import { pictureFor } from './pictures'
 import { fail, type Reply } from './reply'
 import { Registry } from './registry'
+import { summariseParams } from './request-log'
 import { redactSecrets } from './secrets'
 import { ChatGateway } from './chat-gateway'
 import { DemoState } from './state'
@@ -43,10 +44,13 @@ export interface Scenario {
   times?: number
 }
 
+/** A bounded summary of one request: short values as sent, long ones cut (see request-log.ts), never a whole body. */
 export interface LoggedRequest {
   key: string
   method: string
   params: Record<string, unknown>
+  /** The size of its body in bytes (0 without one). */
+  bytes: number
   /** Whether a token came with it (the token itself is never logged; nor are passwords and codes). */
   withToken: boolean
   at: number
@@ -239,7 +243,7 @@ export class DemoServer {
       }
     }
     const token = typeof req.headers.token === 'string' ? req.headers.token : undefined
-    const reply = await this.dispatch(key, params, token, { req, file })
+    const reply = await this.dispatch(key, params, token, { req, file, bytes: raw.length })
     if (reply === 'drop') {
       req.socket.destroy()
       return
@@ -255,12 +259,12 @@ export class DemoServer {
     key: EndpointKey,
     params: Record<string, Json>,
     token: string | undefined,
-    extra: { req?: IncomingMessage; origin?: string; file?: { name: string; type: string; data: Buffer } } = {},
+    extra: { req?: IncomingMessage; origin?: string; file?: { name: string; type: string; data: Buffer }; bytes?: number } = {},
   ): Promise<Reply | 'drop'> {
     const endpoint = this.byKey.get(key)
     if (!endpoint) return fail('接口不存在')
     if (this.options.test) {
-      this.log.push({ key, method: endpoint.method, params: redactSecrets(params), withToken: !!token, at: Date.now() })
+      this.log.push({ key, method: endpoint.method, params: summariseParams(redactSecrets(params)), bytes: extra.bytes ?? 0, withToken: !!token, at: Date.now() })
       if (this.log.length > LOG_LIMIT) this.log.splice(0, this.log.length - LOG_LIMIT)
     }
     const scenario = this.takeScenario(key)
