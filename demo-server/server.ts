@@ -29,6 +29,8 @@ export interface DemoServerOptions {
   limits?: { json?: number; upload?: number; inFlight?: number }
   /** The origin picture and share addresses are built on (default: the setting, else the listening address). */
   origin?: string
+  /** Chat sessions kept at most, and how long one is kept after its last line closed (defaults in the gateway). */
+  chat?: { sessionLimit?: number; idleMs?: number }
 }
 
 /** The request log keeps the newest entries only. */
@@ -136,7 +138,7 @@ export class DemoServer {
         if (!res.headersSent) json(req, res, fail('服务器繁忙,请稍后再试'), 500)
       })
     })
-    this.chat = new ChatGateway(this.server, this.state, () => this.origin)
+    this.chat = new ChatGateway(this.server, this.state, () => this.origin, options.chat)
   }
 
   listen(port: number, host = '127.0.0.1'): Promise<number> {
