@@ -5,7 +5,7 @@ import { extname, join, normalize, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { allEndpoints, type EndpointKey, type Endpoint } from '../src/common/endpoints'
 import { demoConfig } from './config'
-import { compress, FileCache, isCompressible, isCompressibleType, pickEncoding, type Encoding } from './delivery'
+import { compress, FileCache, ReplyCompressor, isCompressible, isCompressibleType, pickEncoding, type Encoding } from './delivery'
 import { BASE_HEADERS, contentSecurityPolicy } from './headers'
 import { BodyMeter, readBody } from './body'
 import { parseMultipart } from './multipart'
@@ -91,12 +91,15 @@ const UNREAD = { Connection: 'close' }
 
 const cors = { 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Headers': 'content-type, token', 'Access-Control-Allow-Methods': 'GET, POST, OPTIONS' }
 
+const replies = new ReplyCompressor()
+
 function send(req: IncomingMessage, res: ServerResponse, status: number, body: string | Buffer, type: string, extra: Record<string, string> = {}, encoding?: Encoding): void {
   const headers: Record<string, string> = { ...BASE_HEADERS, 'Content-Type': type, 'Cache-Control': 'no-store', ...extra }
   let out = typeof body === 'string' ? Buffer.from(body) : body
   if (!encoding && isCompressible(type, out.length)) {
     encoding = pickEncoding(req.headers['accept-encoding'])
-    if (encoding) out = compress(out, encoding)
+    // built files come here already compressed (once); what reaches this line is made for this request
+    if (encoding) out = typeof body === 'string' ? replies.compress(body, encoding) : compress(out, encoding, 'each')
   }
   if (encoding) headers['Content-Encoding'] = encoding
   if (isCompressibleType(type)) headers.Vary = 'Accept-Encoding'

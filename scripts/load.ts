@@ -72,24 +72,22 @@ const quantile = (values: number[], q: number) => {
 }
 const ms = (n: number) => `${n.toFixed(1)} ms`
 
-async function compression(port: number) {
+/** Requests a second of one reply without and with a browser's Accept-Encoding. */
+async function compression(port: number, name: string, path: () => string) {
   const seconds = 5
-  const results: Array<[string, number]> = []
-  for (const [name, accept] of [
-    ['no Accept-Encoding', undefined],
-    [`Accept-Encoding: ${BROWSER_ACCEPT}`, BROWSER_ACCEPT],
-  ] as const) {
+  const results: number[] = []
+  for (const accept of [undefined, BROWSER_ACCEPT]) {
     const agent = new Agent({ keepAlive: true, maxSockets: 32 })
     const headers: Record<string, string> = accept ? { 'accept-encoding': accept } : {}
-    await run(8, 1, () => ask(agent, port, 'GET', '/appapi/index/template', headers))
-    const answers = await run(32, seconds, () => ask(agent, port, 'GET', '/appapi/index/template', headers))
+    await run(8, 1, () => ask(agent, port, 'GET', path(), headers))
+    const answers = await run(32, seconds, () => ask(agent, port, 'GET', path(), headers))
     agent.destroy()
     const good = answers.filter((a) => a.status === 200)
     const rate = good.length / seconds
-    results.push([name, rate])
-    console.log(`template, ${name}: ${rate.toFixed(0)} req/s, p50 ${ms(quantile(good.map((a) => a.ms), 0.5))}, p99 ${ms(quantile(good.map((a) => a.ms), 0.99))}, ${good[0]?.bytes ?? 0} bytes a reply, ${answers.length - good.length} failed`)
+    results.push(rate)
+    console.log(`${name}, ${accept ? `Accept-Encoding: ${accept}` : 'no Accept-Encoding'}: ${rate.toFixed(0)} req/s, p50 ${ms(quantile(good.map((a) => a.ms), 0.5))}, p99 ${ms(quantile(good.map((a) => a.ms), 0.99))}, ${good[0]?.bytes ?? 0} bytes a reply, ${answers.length - good.length} failed`)
   }
-  console.log(`  compressed throughput: ${((results[1][1] / results[0][1]) * 100).toFixed(0)} % of uncompressed`)
+  console.log(`  compressed throughput: ${((results[1] / results[0]) * 100).toFixed(0)} % of uncompressed`)
 }
 
 async function bodies(port: number, pid: number) {
@@ -124,7 +122,9 @@ const mode = process.argv[2] ?? 'all'
 if (!['all', 'compress', 'bodies'].includes(mode)) throw new Error(`unknown mode ${mode}: compress, bodies or all`)
 const { child, port } = await startServer()
 try {
-  if (mode !== 'bodies') await compression(port)
+  if (mode !== 'bodies') {
+    await compression(port, 'template', () => '/appapi/index/template')
+  }
   if (mode !== 'compress') await bodies(port, child.pid!)
 } finally {
   child.kill()
