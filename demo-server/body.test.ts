@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { connect, type Socket } from 'node:net'
 import { afterEach, describe, expect, it } from 'vitest'
+import { BodyMeter } from './body'
 import { DemoServer } from './server'
 
 const LIMIT = 64 * 1024
@@ -108,5 +109,23 @@ describe('request bodies', () => {
     expect(server.bodies.peak).toBeLessThanOrEqual(2 * LIMIT)
     expect(server.bodies.held).toBe(0)
     for (const c of lines) c.socket.destroy()
+  })
+
+  it('lets a body larger than the budget in alone, and the next ones after it, in order', async () => {
+    const meter = new BodyMeter(100)
+    const order: string[] = []
+    const small = await meter.reserve(60)
+    const large = meter.reserve(150).then((free) => (order.push('large'), free))
+    const after = meter.reserve(10).then((free) => (order.push('after'), free))
+    await new Promise((r) => setTimeout(r, 10))
+    expect(order).toEqual([])
+    small()
+    const freeLarge = await large
+    await new Promise((r) => setTimeout(r, 10))
+    // the large body is read alone
+    expect(order).toEqual(['large'])
+    freeLarge()
+    ;(await after)()
+    expect(order).toEqual(['large', 'after'])
   })
 })

@@ -17,7 +17,7 @@ export class BodyMeter {
   private reserved = 0
   private queue: Array<{ bytes: number; go: () => void }> = []
 
-  constructor(readonly budget = 32 * 1024 * 1024) {}
+  constructor(readonly budget = 8 * 1024 * 1024) {}
 
   take(bytes: number): void {
     this.held += bytes
