@@ -56,6 +56,13 @@ export class BodyMeter {
   }
 }
 
+/** The client went away before its body was read: there is nobody to answer. */
+export class ClientGone extends Error {
+  constructor() {
+    super('the client went away before its body was read')
+  }
+}
+
 /** The declared length of a request body; undefined when it comes chunked, 0 when there is none. */
 function declaredLength(req: IncomingMessage): number | undefined {
   const length = req.headers['content-length']
@@ -88,7 +95,7 @@ export async function readBody(req: IncomingMessage, limit: number, meter: BodyM
       else ok(f)
     })
   })
-  if (!free) return { body: Buffer.alloc(0), tooLarge: false }
+  if (!free) throw new ClientGone()
   return new Promise((ok, ko) => {
     const chunks: Buffer[] = []
     let size = 0
@@ -118,7 +125,7 @@ export async function readBody(req: IncomingMessage, limit: number, meter: BodyM
     }
     const onEnd = () => finish({ body: Buffer.concat(chunks), tooLarge: false })
     const onError = (err: Error) => finish(err)
-    const onClose = () => finish(new Error('the client went away before its body ended'))
+    const onClose = () => finish(new ClientGone())
     req.on('data', onData)
     req.on('close', onClose)
     req.on('end', onEnd)

@@ -2,7 +2,7 @@ import type { Json } from '../src/common/types/json'
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import { allEndpoints, type EndpointKey, type Endpoint } from '../src/common/endpoints'
 import { demoConfig } from './config'
-import { BodyMeter, readBody } from './body'
+import { BodyMeter, ClientGone, readBody } from './body'
 import { parseMultipart } from './multipart'
 import { fail, type Reply } from './reply'
 import { Registry } from './registry'
@@ -67,6 +67,7 @@ export class DemoServer {
     loadRouteModules(this.registry)
     this.server = createServer((req, res) => {
       this.handle(req, res).catch((err) => {
+        if (err instanceof ClientGone) return
         console.error('[demo server]', err)
         if (!res.headersSent) json(req, res, fail('服务器繁忙,请稍后再试'), 500)
       })
