@@ -111,4 +111,42 @@ describe('demo chat gateway', () => {
     const b = connect(`identify=user&token=${token}&session_id=${session}&mer_id=`)
     expect((await b.next('init')).data.session_id).toBe(session)
   })
+
+  it('closes only the line that sends a frame over its limit; the server keeps answering', async () => {
+    const bad = connect(`identify=user&token=${token}&session_id=&mer_id=`)
+    await bad.next('init')
+    const good = connect(`identify=user&token=${token}&session_id=&mer_id=`)
+    await good.next('init')
+    const closed = new Promise<number>((r) => bad.ws.on('close', (code) => r(code)))
+    bad.ws.send(JSON.stringify({ type: 'message', message: { message_type: 'text', message: 'x'.repeat(70 * 1024) } }))
+    expect(await closed).toBe(1009)
+    expect(good.ws.readyState).toBe(WebSocket.OPEN)
+    good.ws.send(JSON.stringify({ type: 'message', message: { message_type: 'text', message: '在吗' } }))
+    expect((await good.next('message')).data.message.sender_identify).toBe('customer_service')
+    expect((await fetch(`http://127.0.0.1:${port}/appapi/index/init`)).status).toBe(200)
+  })
+
+  it('keeps its session count bounded under connect and close churn, and drops a session idle past its time', async () => {
+    await server.close()
+    server = new DemoServer({ test: true, chat: { sessionLimit: 5, idleMs: 300 } })
+    port = await server.listen(0)
+    token = server.state.issueToken(server.state.users[0])
+    // a line kept open keeps its session however long the others churn
+    const kept = connect(`identify=user&token=${token}&session_id=&mer_id=`)
+    const keptId = (await kept.next('init')).data.session_id
+    const counts: number[] = []
+    for (let i = 0; i < 30; i++) {
+      const c = connect(`identify=user&token=${token}&session_id=&mer_id=`)
+      await c.next('init')
+      const closed = new Promise<void>((r) => c.ws.on('close', () => r()))
+      c.ws.close()
+      await closed
+      counts.push(server.chat.sessionCount)
+    }
+    expect(Math.max(...counts)).toBeLessThanOrEqual(5)
+    await new Promise((r) => setTimeout(r, 400))
+    expect(server.chat.sessionCount).toBe(1)
+    const again = connect(`identify=user&token=${token}&session_id=${keptId}&mer_id=`)
+    expect((await again.next('init')).data.session_id).toBe(keptId)
+  })
 })

@@ -5,6 +5,7 @@ import { WebSocketServer, type WebSocket } from 'ws'
 import type { DemoState, DemoUser } from './state'
 import { paged } from './reply'
 import { chatAgent, chatAnswers, historyLines } from './fixtures/chat'
+import { keptText } from './text'
 
 export const GATEWAY_PATH = '/wss'
 export const HISTORY_ROWS = 45
@@ -12,6 +13,9 @@ export const HISTORY_PER_PAGE = 15
 /** How long "waiting" lasts before an agent takes the chat. */
 export const ACCESS_DELAY_MS = 600
 const REPLY_DELAY_MS = 300
+/** Sessions kept at most, and how long one is kept after its last line closed. */
+export const SESSION_LIMIT = 1000
+export const SESSION_IDLE_MS = 30 * 60 * 1000
 
 /** A record of the conversation, as the gateway sends it. */
 export interface ChatRecord {
@@ -84,17 +88,60 @@ export class ChatGateway {
   private wss = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 })
   private refuse = 0
   private timers = new Set<ReturnType<typeof setTimeout>>()
+  /** Open lines of each session, and since when each session without one has been idle (oldest first). */
+  private lines = new Map<string, number>()
+  private idleSince = new Map<string, number>()
 
   constructor(
     server: Server,
     private readonly state: DemoState,
     private readonly origin: () => string,
+    private readonly bounds: { sessionLimit?: number; idleMs?: number } = {},
   ) {
     server.on('upgrade', (req, socket, head) => this.upgrade(req, socket, head))
   }
 
   private sessions(): Map<string, ChatSession> {
     return this.state.slice('chatSessions', () => new Map<string, ChatSession>())
+  }
+
+  /** Sessions in the table now (idle ones past their time are dropped first). */
+  get sessionCount(): number {
+    this.dropIdle()
+    return this.sessions().size
+  }
+
+  private dropIdle(): void {
+    const sessions = this.sessions()
+    const before = Date.now() - (this.bounds.idleMs ?? SESSION_IDLE_MS)
+    for (const [id, since] of this.idleSince) {
+      if (since > before) break
+      this.idleSince.delete(id)
+      sessions.delete(id)
+    }
+  }
+
+  /** Takes a line of a session into the table, newest last; past the limit idle sessions go first, then the oldest. */
+  private attach(session: ChatSession): void {
+    const sessions = this.sessions()
+    this.dropIdle()
+    sessions.delete(session.id)
+    sessions.set(session.id, session)
+    this.idleSince.delete(session.id)
+    this.lines.set(session.id, (this.lines.get(session.id) ?? 0) + 1)
+    while (sessions.size > (this.bounds.sessionLimit ?? SESSION_LIMIT)) {
+      const id = this.idleSince.keys().next().value ?? sessions.keys().next().value!
+      this.idleSince.delete(id)
+      sessions.delete(id)
+    }
+  }
+
+  private detach(session: ChatSession): void {
+    const left = (this.lines.get(session.id) ?? 1) - 1
+    if (left > 0) return void this.lines.set(session.id, left)
+    this.lines.delete(session.id)
+    if (this.sessions().get(session.id) === session) this.idleSince.set(session.id, Date.now())
+    this.dropIdle()
   }
 
   private later(fn: () => void, ms: number) {
@@ -107,6 +154,8 @@ export class ChatGateway {
 
   private upgrade(req: IncomingMessage, socket: Duplex, head: Buffer) {
     const url = new URL(req.url ?? '/', 'http://local')
+    // a line that breaks (a reset, a frame over the limit) ends itself only, never the server
+    socket.on('error', () => socket.destroy())
     const refuse = (status: string) => {
       socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`)
     }
@@ -121,11 +170,14 @@ export class ChatGateway {
   }
 
   private open(ws: WebSocket, user: DemoUser, askedSession: string) {
+    // ws closes the line itself (1009 for a frame over the limit); the error only needs hearing
+    ws.on('error', () => {})
     const sessions = this.sessions()
     const known = sessions.get(askedSession)
     const imageBase = `${this.origin()}/static/app/images/`
     const session: ChatSession = known && known.user_id === user.user_id ? known : { id: randomBytes(8).toString('hex'), user_id: user.user_id, ...seedHistory(user, imageBase) }
-    sessions.set(session.id, session)
+    this.attach(session)
+    ws.on('close', () => this.detach(session))
     const agent = { name: chatAgent.name, avatar: imageBase + chatAgent.avatar }
     const send = (text: string) => {
       if (ws.readyState === ws.OPEN) ws.send(text)
@@ -150,7 +202,7 @@ export class ChatGateway {
       if (f.type !== 'message') return
       const kind = String(f.message?.message_type ?? '')
       if (!['text', 'image', 'goods', 'order'].includes(kind)) return
-      const rec = this.record(session, kind as ChatRecord['message_type'], String(f.message?.message ?? '').slice(0, 2000), 'user', { nickname: user.nickname, avatar: imageBase + user.avatar })
+      const rec = this.record(session, kind as ChatRecord['message_type'], keptText(String(f.message?.message ?? ''), 2000), 'user', { nickname: user.nickname, avatar: imageBase + user.avatar })
       this.later(() => {
         const reply = this.record(session, 'text', agentAnswer(rec, f.data?.question_id), 'customer_service', { nickname: agent.name, avatar: agent.avatar })
         send(frame('message', { customer_service: agent, message: reply }))
@@ -191,6 +243,8 @@ export class ChatGateway {
 
   reset(): void {
     this.refuse = 0
+    this.lines.clear()
+    this.idleSince.clear()
     for (const ws of this.wss.clients) ws.terminate()
   }
 

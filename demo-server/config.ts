@@ -21,4 +21,6 @@ export const demoConfig = {
   maxJsonBytes: Number(process.env.TAVORO_MAX_JSON_BYTES ?? 1024 * 1024),
   /** The largest upload taken, in bytes; a larger one is answered 413. */
   maxUploadBytes: Number(process.env.TAVORO_MAX_UPLOAD_BYTES ?? 10 * 1024 * 1024),
+  /** Request bodies read at once, in bytes; later bodies wait, unread, until there is room. */
+  maxBodyBytesInFlight: Number(process.env.TAVORO_MAX_BODY_BYTES_IN_FLIGHT ?? 8 * 1024 * 1024),
 }

@@ -23,13 +23,51 @@ export function pickEncoding(accept: string | string[] | undefined): Encoding | 
   return undefined
 }
 
-export function compress(body: Buffer, encoding: Encoding): Buffer {
-  return encoding === 'br' ? brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 9 } }) : gzipSync(body, { level: 9 })
+/**
+ * How hard to compress: a built file is compressed once and kept, so it takes the smallest output; a reply made
+ * for each request takes a cheap level (brotli 5 is some forty times faster than 9 on a reply of a few kB, for a
+ * few bytes more).
+ */
+export type Effort = 'once' | 'each'
+const LEVELS: Record<Effort, { br: number; gzip: number }> = { once: { br: 9, gzip: 9 }, each: { br: 5, gzip: 6 } }
+
+export function compress(body: Buffer, encoding: Encoding, effort: Effort = 'once'): Buffer {
+  const level = LEVELS[effort][encoding]
+  return encoding === 'br' ? brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: level, [constants.BROTLI_PARAM_SIZE_HINT]: body.length } }) : gzipSync(body, { level })
 }
 
 /** A type that may go out compressed (text, scripts, JSON, SVG): caches must tell its encodings apart. */
 export const isCompressibleType = (type: string) => COMPRESSIBLE.test(type)
 export const isCompressible = (type: string, size: number) => size >= COMPRESS_FROM_BYTES && isCompressibleType(type)
+
+/**
+ * Compressed forms of the latest replies, by their exact text: many replies (the template, the start-up data,
+ * category lists) go out the same to everybody, and are then compressed once instead of for each request.
+ * Bounded in entries and in the size of a reply kept.
+ */
+export class ReplyCompressor {
+  private kept = new Map<string, Buffer>()
+
+  constructor(
+    private readonly entries = 64,
+    private readonly largest = 64 * 1024,
+  ) {}
+
+  compress(text: string, encoding: Encoding): Buffer {
+    if (text.length > this.largest) return compress(Buffer.from(text), encoding, 'each')
+    const key = encoding + text
+    let out = this.kept.get(key)
+    if (out) {
+      // the newest use goes last, so the oldest unused reply leaves first
+      this.kept.delete(key)
+    } else {
+      out = compress(Buffer.from(text), encoding, 'each')
+      if (this.kept.size >= this.entries) this.kept.delete(this.kept.keys().next().value!)
+    }
+    this.kept.set(key, out)
+    return out
+  }
+}
 
 interface CachedFile {
   body: Buffer

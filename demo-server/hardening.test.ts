@@ -90,6 +90,29 @@ describe('demo shop server as a stand-in a real shop could learn from', () => {
     }
   })
 
+  it('serves every page with its policy: own scripts only, no plugins, no framing by another origin', async () => {
+    const directives = (policy: string) => new Map(policy.split(';').map((d) => d.trim().split(/\s+/)).map(([name, ...values]) => [name, values]))
+    for (const path of ['/', '/index.html', '/pages/index/user']) {
+      const res = await raw(port, { path })
+      expect(res.headers['content-type']).toMatch(/^text\/html/)
+      const policy = directives(String(res.headers['content-security-policy']))
+      expect(Object.fromEntries([...policy].filter(([name]) => ['default-src', 'script-src', 'object-src', 'base-uri', 'form-action', 'frame-ancestors'].includes(name)))).toEqual({
+        'default-src': ["'self'"],
+        'script-src': ["'self'"],
+        'object-src': ["'none'"],
+        'base-uri': ["'self'"],
+        'form-action': ["'self'"],
+        'frame-ancestors': ["'self'"],
+      })
+      expect([...policy.values()].flat().filter((v) => /unsafe-eval|\*$/.test(v) && !v.includes(':*'))).toEqual([])
+      expect(policy.get('style-src')).toEqual(["'self'"])
+    }
+    for (const path of ['/', '/appapi/index/init', '/static/app/images/goods/lake_120x80.png', '/assets/missing.js', '/appapi/nothing']) {
+      const res = await raw(port, { path })
+      expect([path, res.headers['x-content-type-options'], res.headers['referrer-policy']]).toEqual([path, 'nosniff', 'same-origin'])
+    }
+  })
+
   it('answers a large API reply compressed when asked', async () => {
     const res = await raw(port, { path: '/appapi/goods/lists?page=1', headers: { 'accept-encoding': 'gzip' } })
     expect(res.headers['content-encoding']).toBe('gzip')

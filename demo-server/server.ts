@@ -1,119 +1,34 @@
 import type { Json } from '../src/common/types/json'
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
-import { existsSync, readFileSync, statSync } from 'node:fs'
-import { extname, join, normalize, resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import { allEndpoints, type EndpointKey, type Endpoint } from '../src/common/endpoints'
 import { demoConfig } from './config'
-import { compress, FileCache, isCompressible, isCompressibleType, pickEncoding, type Encoding } from './delivery'
-import { BASE_HEADERS, contentSecurityPolicy } from './headers'
+import { BodyMeter, ClientGone, readBody } from './body'
 import { parseMultipart } from './multipart'
-import { pictureFor } from './pictures'
 import { fail, type Reply } from './reply'
 import { Registry } from './registry'
+import { summariseParams } from './request-log'
 import { redactSecrets } from './secrets'
+import { cors, json, plain, send, UNREAD } from './send'
+import { StaticFiles } from './static-files'
+import { TestControls, type LoggedRequest } from './test-controls'
 import { ChatGateway } from './chat-gateway'
 import { DemoState } from './state'
-import { seedPastOrders } from './domain/past-orders'
 import { loadRouteModules } from './routes'
 import { DEMO_NOTIFY_PATH, demoPayNotify } from './routes/pay'
+
+export { LOG_LIMIT, type LoggedRequest, type Scenario } from './test-controls'
 
 export interface DemoServerOptions {
   /** The built app to serve at "/"; nothing is served there when absent. */
   distDir?: string
   /** Turns on the test controls under "/__test__/" and the request log. */
   test?: boolean
-  /** Body limits in bytes (defaults from the settings). */
-  limits?: { json?: number; upload?: number }
+  /** Body limits in bytes, and the bytes of bodies read at once (defaults from the settings). */
+  limits?: { json?: number; upload?: number; inFlight?: number }
   /** The origin picture and share addresses are built on (default: the setting, else the listening address). */
   origin?: string
-}
-
-/** The request log keeps the newest entries only. */
-export const LOG_LIMIT = 2000
-// a body far past its limit is not read to its end: the connection is closed instead
-const DRAIN_LIMIT = 64 * 1024 * 1024
-
-/** What a test asks of one endpoint: a reply in place of the real one, a delay, or no reply at all. */
-export interface Scenario {
-  key: EndpointKey
-  reply?: Reply
-  delayMs?: number
-  drop?: boolean
-  /** How many requests it applies to; every one when absent. */
-  times?: number
-}
-
-export interface LoggedRequest {
-  key: string
-  method: string
-  params: Record<string, unknown>
-  /** Whether a token came with it (the token itself is never logged; nor are passwords and codes). */
-  withToken: boolean
-  at: number
-}
-
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.ttf': 'font/ttf',
-  '.ico': 'image/x-icon',
-}
-
-/**
- * A request body up to `limit` bytes. Past it nothing more is kept: the rest is read and dropped so the
- * answer (413) reaches the client, and a body far past it closes the connection.
- */
-function readBody(req: IncomingMessage, limit: number, held: BodyMeter): Promise<{ body: Buffer; tooLarge: boolean }> {
-  return new Promise((ok, ko) => {
-    const chunks: Buffer[] = []
-    let size = 0
-    let kept = 0
-    const release = () => {
-      held.release(kept)
-      kept = 0
-    }
-    req.on('data', (c: Buffer) => {
-      size += c.length
-      if (size <= limit) {
-        chunks.push(c)
-        kept += c.length
-        held.take(c.length)
-      } else if (chunks.length) {
-        chunks.length = 0
-        release()
-      }
-      if (size > DRAIN_LIMIT) req.destroy()
-    })
-    req.on('end', () => {
-      release()
-      ok({ body: size <= limit ? Buffer.concat(chunks) : Buffer.alloc(0), tooLarge: size > limit })
-    })
-    req.on('error', (err) => {
-      release()
-      ko(err)
-    })
-  })
-}
-
-/** Bytes of request bodies held at once, and the most there ever were. */
-export class BodyMeter {
-  held = 0
-  peak = 0
-  take(bytes: number): void {
-    this.held += bytes
-    this.peak = Math.max(this.peak, this.held)
-  }
-  release(bytes: number): void {
-    this.held -= bytes
-  }
+  /** Chat sessions kept at most, and how long one is kept after its last line closed (defaults in the gateway). */
+  chat?: { sessionLimit?: number; idleMs?: number }
 }
 
 /** Percent-decoding that reports a malformed escape instead of throwing. */
@@ -125,46 +40,26 @@ function decodePath(text: string): string | undefined {
   }
 }
 
-/** Video clips of the demo shop's ad tasks (found when asked: app tests load this module from a web address). */
-const mediaDir = () => fileURLToPath(new URL('./fixtures/media/', import.meta.url))
-
-const cors = { 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Headers': 'content-type, token', 'Access-Control-Allow-Methods': 'GET, POST, OPTIONS' }
-
-function send(req: IncomingMessage, res: ServerResponse, status: number, body: string | Buffer, type: string, extra: Record<string, string> = {}, encoding?: Encoding): void {
-  const headers: Record<string, string> = { ...BASE_HEADERS, 'Content-Type': type, 'Cache-Control': 'no-store', ...extra }
-  let out = typeof body === 'string' ? Buffer.from(body) : body
-  if (!encoding && isCompressible(type, out.length)) {
-    encoding = pickEncoding(req.headers['accept-encoding'])
-    if (encoding) out = compress(out, encoding)
-  }
-  if (encoding) headers['Content-Encoding'] = encoding
-  if (isCompressibleType(type)) headers.Vary = 'Accept-Encoding'
-  headers['Content-Length'] = String(out.length)
-  res.writeHead(status, headers)
-  res.end(req.method === 'HEAD' ? undefined : out)
-}
-
-const json = (req: IncomingMessage, res: ServerResponse, value: unknown, status = 200, extra: Record<string, string> = {}) =>
-  send(req, res, status, JSON.stringify(value), MIME['.json'], { ...cors, ...extra })
-const plain = (req: IncomingMessage, res: ServerResponse, status: number, text: string, extra: Record<string, string> = {}) => send(req, res, status, text, 'text/plain; charset=utf-8', extra)
+/** The endpoints that take a multipart form (a file); every other one takes JSON only. */
+const UPLOADS = new Set<EndpointKey>(['upload'])
 
 export class DemoServer {
   readonly state = new DemoState()
   readonly registry = new Registry()
-  readonly log: LoggedRequest[] = []
-  private scenarios: Scenario[] = []
-  private files = new FileCache()
-  readonly bodies = new BodyMeter()
+  readonly bodies: BodyMeter
   private publicOrigin: string
   private readonly limits: { json: number; upload: number }
   private byPath = new Map<string, [EndpointKey, Endpoint]>()
   private byKey = new Map<EndpointKey, Endpoint>()
   readonly server: Server
   readonly chat: ChatGateway
+  private readonly controls: TestControls
+  private readonly files: StaticFiles
 
   constructor(private readonly options: DemoServerOptions = {}) {
     this.publicOrigin = options.origin ?? demoConfig.publicOrigin
     this.limits = { json: options.limits?.json ?? demoConfig.maxJsonBytes, upload: options.limits?.upload ?? demoConfig.maxUploadBytes }
+    this.bodies = new BodyMeter(options.limits?.inFlight ?? demoConfig.maxBodyBytesInFlight)
     for (const [key, e] of allEndpoints()) {
       this.byPath.set(e.url, [key, e])
       this.byKey.set(key, e)
@@ -172,11 +67,19 @@ export class DemoServer {
     loadRouteModules(this.registry)
     this.server = createServer((req, res) => {
       this.handle(req, res).catch((err) => {
+        if (err instanceof ClientGone) return
         console.error('[demo server]', err)
         if (!res.headersSent) json(req, res, fail('服务器繁忙,请稍后再试'), 500)
       })
     })
-    this.chat = new ChatGateway(this.server, this.state, () => this.origin)
+    this.chat = new ChatGateway(this.server, this.state, () => this.origin, options.chat)
+    this.controls = new TestControls({ state: this.state, chat: this.chat, registry: this.registry, readBody: (req) => readBody(req, this.limits.json, this.bodies) })
+    this.files = new StaticFiles(options.distDir, () => this.origin)
+  }
+
+  /** The test-mode request log, newest last. */
+  get log(): LoggedRequest[] {
+    return this.controls.log
   }
 
   listen(port: number, host = '127.0.0.1'): Promise<number> {
@@ -212,43 +115,15 @@ export class DemoServer {
     // the payment notice of the demo Alipay and WeChat stand-ins
     if (path === DEMO_NOTIFY_PATH && req.method === 'POST') {
       const { body, tooLarge } = await readBody(req, this.limits.json, this.bodies)
-      if (tooLarge) return plain(req, res, 413, 'payload too large')
+      if (tooLarge) return plain(req, res, 413, 'payload too large', UNREAD)
       return json(req, res, demoPayNotify(this.state, body.toString('utf8')))
     }
     if (path.startsWith('/__test__/')) {
       if (!this.options.test) return plain(req, res, 404, 'not found')
-      return this.testControl(req, res, url)
+      return this.controls.handle(req, res, url)
     }
     if (req.method !== 'GET' && req.method !== 'HEAD') return plain(req, res, 405, 'method not allowed', { Allow: 'GET, HEAD' })
-    if (path.startsWith('/static/app/images/')) {
-      const name = path.slice('/static/app/images/'.length)
-      if (!/^[\w\-./]+\.(png|jpg|jpeg)$/i.test(name) || name.includes('..')) return plain(req, res, 404, 'not found', cors)
-      return send(req, res, 200, pictureFor(name), MIME['.png'], { ...cors, 'Cache-Control': 'public, max-age=3600' })
-    }
-    if (path.startsWith('/static/app/videos/')) {
-      const name = path.slice('/static/app/videos/'.length)
-      const file = join(mediaDir(), name)
-      if (!/^[\w-]+\.webm$/.test(name) || !existsSync(file)) return plain(req, res, 404, 'not found', cors)
-      return send(req, res, 200, readFileSync(file), 'video/webm', { ...cors, 'Cache-Control': 'public, max-age=3600' })
-    }
-    return this.staticFile(req, res, path)
-  }
-
-  private staticFile(req: IncomingMessage, res: ServerResponse, pathname: string): void {
-    const dist = this.options.distDir
-    if (!dist || !existsSync(dist)) return plain(req, res, 404, 'the app is not built: run npm run build')
-    const root = resolve(dist)
-    let file = resolve(join(root, normalize(pathname)))
-    if (file !== root && !file.startsWith(root + '/')) return plain(req, res, 403, 'forbidden')
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html')
-    const type = MIME[extname(file)] ?? 'application/octet-stream'
-    // hashed build files never change under their name; the page itself is checked on every start
-    const hashed = file.startsWith(`${root}/assets/`)
-    const headers: Record<string, string> = { 'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache' }
-    if (type.startsWith('text/html')) headers['Content-Security-Policy'] = contentSecurityPolicy(new URL(this.origin).hostname)
-    if (isCompressibleType(type)) headers.Vary = 'Accept-Encoding'
-    const { body, encoding } = this.files.body(file, statSync(file).mtimeMs, type, pickEncoding(req.headers['accept-encoding']))
-    send(req, res, 200, body, type, headers, encoding)
+    return this.files.serve(req, res, path)
   }
 
   private async api(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
@@ -259,15 +134,18 @@ export class DemoServer {
     // each endpoint takes its own method only, so a password never travels in an address
     if (req.method !== endpoint.method) return json(req, res, fail('请求方法不允许', 405), 405, { Allow: endpoint.method })
     const contentType = String(req.headers['content-type'] ?? '')
-    const isUpload = contentType.startsWith('multipart/form-data')
-    const { body: raw, tooLarge } = await readBody(req, isUpload ? this.limits.upload : this.limits.json, this.bodies)
-    if (tooLarge) return json(req, res, fail(isUpload ? '上传的文件过大' : '请求内容过大', 413), 413, { Connection: 'close' })
+    const multipart = contentType.startsWith('multipart/form-data')
+    // a form is taken only where a file is meant; elsewhere it would slip past the JSON limit
+    if (multipart && !UPLOADS.has(key)) return json(req, res, fail('请求格式错误', 415), 415, UNREAD)
+    const { body: raw, tooLarge } = await readBody(req, multipart ? this.limits.upload : this.limits.json, this.bodies)
+    if (tooLarge) return json(req, res, fail(multipart ? '上传的文件过大' : '请求内容过大', 413), 413, UNREAD)
     let params: Record<string, Json> = Object.fromEntries(url.searchParams)
     let file: { name: string; type: string; data: Buffer } | undefined
     if (req.method === 'POST' && raw.length) {
-      if (isUpload) {
+      if (multipart) {
         for (const p of parseMultipart(raw, contentType)) {
           if (p.filename !== undefined) file = { name: p.filename, type: p.type, data: p.data }
+          else if (p.data.length > this.limits.json) return json(req, res, fail('请求内容过大', 413), 413)
           else params[p.name] = p.data.toString('utf8')
         }
       } else {
@@ -280,7 +158,7 @@ export class DemoServer {
       }
     }
     const token = typeof req.headers.token === 'string' ? req.headers.token : undefined
-    const reply = await this.dispatch(key, params, token, { req, file })
+    const reply = await this.dispatch(key, params, token, { req, file, bytes: raw.length })
     if (reply === 'drop') {
       req.socket.destroy()
       return
@@ -296,15 +174,14 @@ export class DemoServer {
     key: EndpointKey,
     params: Record<string, Json>,
     token: string | undefined,
-    extra: { req?: IncomingMessage; origin?: string; file?: { name: string; type: string; data: Buffer } } = {},
+    extra: { req?: IncomingMessage; origin?: string; file?: { name: string; type: string; data: Buffer }; bytes?: number } = {},
   ): Promise<Reply | 'drop'> {
     const endpoint = this.byKey.get(key)
     if (!endpoint) return fail('接口不存在')
     if (this.options.test) {
-      this.log.push({ key, method: endpoint.method, params: redactSecrets(params), withToken: !!token, at: Date.now() })
-      if (this.log.length > LOG_LIMIT) this.log.splice(0, this.log.length - LOG_LIMIT)
+      this.controls.record({ key, method: endpoint.method, params: summariseParams(redactSecrets(params)), bytes: extra.bytes ?? 0, withToken: !!token, at: Date.now() })
     }
-    const scenario = this.takeScenario(key)
+    const scenario = this.controls.takeScenario(key)
     if (scenario?.delayMs) await new Promise((r) => setTimeout(r, scenario.delayMs))
     if (scenario?.drop) return 'drop'
     if (scenario?.reply) return scenario.reply
@@ -325,57 +202,5 @@ export class DemoServer {
       },
     }
     return handler(ctx)
-  }
-
-  private takeScenario(key: EndpointKey): Scenario | undefined {
-    const i = this.scenarios.findIndex((s) => s.key === key)
-    if (i < 0) return undefined
-    const s = this.scenarios[i]
-    if (s.times !== undefined && --s.times <= 0) this.scenarios.splice(i, 1)
-    return s
-  }
-
-  private async testControl(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
-    const { body, tooLarge } = req.method === 'POST' ? await readBody(req, this.limits.json, this.bodies) : { body: Buffer.alloc(0), tooLarge: false }
-    if (tooLarge) return plain(req, res, 413, 'payload too large')
-    let value: Json
-    try {
-      value = body.length ? JSON.parse(body.toString('utf8')) : {}
-    } catch {
-      return plain(req, res, 400, 'bad request')
-    }
-    switch (url.pathname) {
-      case '/__test__/reset':
-        this.state.reset()
-        this.chat.reset()
-        this.scenarios = []
-        this.log.length = 0
-        return json(req, res, { ok: true })
-      case '/__test__/scenario':
-        if (req.method === 'DELETE') this.scenarios = []
-        else this.scenarios.push(value as Scenario)
-        return json(req, res, { ok: true })
-      case '/__test__/log':
-        if (req.method === 'DELETE') this.log.length = 0
-        return json(req, res, this.log)
-      case '/__test__/chat':
-        return json(req, res, this.chat.control(value as Parameters<ChatGateway['control']>[0]))
-      case '/__test__/state':
-        return json(req, res, { users: this.state.users })
-      case '/__test__/past-orders':
-        // a journey's earlier orders: a finished trip, tickets to pick up, e-tickets
-        return json(req, res, { ids: seedPastOrders(this.state, Number(value.user_id) || 1).map((o) => o.id) })
-      case '/__test__/wallet': {
-        // a journey's wallet balance, in cents
-        const u = this.state.users.find((x) => x.user_id === Number(value.user_id))
-        if (u && Number.isInteger(value.money) && value.money >= 0) u.money = value.money
-        return json(req, res, { ok: !!u })
-      }
-      default: {
-        const control = this.registry.controls.get(url.pathname.slice('/__test__/'.length))
-        if (control) return json(req, res, await control({ body: value as Record<string, Json>, state: this.state }))
-        return plain(req, res, 404, 'not found')
-      }
-    }
   }
 }

@@ -2,6 +2,7 @@ import { fail, ok, paged } from '../reply'
 import type { RouteModule } from '../registry'
 import { chatEmoji, chatNotice, chatQuestions } from '../fixtures/chat'
 import { faqRows, feedbackTypes, messageSeeds } from '../fixtures/help'
+import { keptText } from '../text'
 
 export interface StoredFeedback {
   user_id: number
@@ -12,10 +13,11 @@ export interface StoredFeedback {
   createtime: number
 }
 
-/** Feedback kept at most; the oldest goes first. */
+/** Feedback kept at most, and per user; the oldest goes first. */
 const FEEDBACK_LIMIT = 500
+const FEEDBACK_PER_USER = 50
 
-const text = (v: unknown, max: number) => (typeof v === 'string' || typeof v === 'number' ? String(v).slice(0, max) : '')
+const text = (v: unknown, max: number) => (typeof v === 'string' || typeof v === 'number' ? keptText(String(v), max) : '')
 
 /** Customer-service settings, the message centre, FAQ and feedback. */
 const help: RouteModule = (r) => {
@@ -49,6 +51,7 @@ const help: RouteModule = (r) => {
     if (images.length > 9) return fail('最多上传9张图片')
     const list = state.slice('feedback', () => [] as StoredFeedback[])
     list.push({ user_id: me.user_id, type: text(params.type, 20), content, images, phone: text(params.phone, 20), createtime: Math.floor(Date.now() / 1000) })
+    if (list.filter((f) => f.user_id === me.user_id).length > FEEDBACK_PER_USER) list.splice(list.findIndex((f) => f.user_id === me.user_id), 1)
     if (list.length > FEEDBACK_LIMIT) list.splice(0, list.length - FEEDBACK_LIMIT)
     return ok(null, '提交成功')
   })

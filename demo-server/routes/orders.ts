@@ -4,6 +4,7 @@ import { findGoods } from '../fixtures/goods'
 import { money } from '../money'
 import { fail, ok } from '../reply'
 import type { RouteModule } from '../registry'
+import { keptText } from '../text'
 
 export {
   expireOrders,
@@ -48,7 +49,7 @@ const orders: RouteModule = (r) => {
     const concatMobile = typeof concat.concat_mobile === 'string' ? concat.concat_mobile.trim() : ''
     if (!concatName) return fail('请填写联系人')
     if (!/^1[3-9]\d{9}$/.test(concatMobile)) return fail('请填写正确的联系电话')
-    const remark = typeof concat.remark === 'string' ? concat.remark.slice(0, 500) : ''
+    const remark = typeof concat.remark === 'string' ? keptText(concat.remark, 500) : ''
 
     // the client's price is only what it showed; the order is priced here
     const order = createOrder(state, {

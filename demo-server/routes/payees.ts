@@ -1,9 +1,10 @@
 import { findPayee, payeeBook, payeeRecord, payeesOf, type DemoPayee } from '../domain/payees'
 import { fail, ok } from '../reply'
 import type { RouteModule } from '../registry'
+import { keptText } from '../text'
 
 const MAX_PAYEES = 10
-const text = (v: unknown, max: number) => (typeof v === 'string' || typeof v === 'number' ? String(v).trim().slice(0, max) : '')
+const text = (v: unknown, max: number) => (typeof v === 'string' || typeof v === 'number' ? keptText(String(v).trim(), max) : '')
 
 /** The fields of a payee as the add and edit forms send them; a problem text when they cannot be taken. */
 function readPayee(params: Record<string, unknown>): Omit<DemoPayee, 'id' | 'user_id'> | string {

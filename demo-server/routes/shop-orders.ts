@@ -8,6 +8,7 @@ import { money, sumCents, toCents } from '../money'
 import { seedCoupons, type DemoCoupon } from '../fixtures/offers'
 import { fail, ok, type Reply } from '../reply'
 import type { RouteModule } from '../registry'
+import { keptText } from '../text'
 import type { DemoState } from '../state'
 import type { SkuPrice } from '../../src/common/types/goods'
 
@@ -175,7 +176,7 @@ function preData(p: Priced) {
 function remarkOf(list: unknown, merId: number): string {
   if (!Array.isArray(list)) return ''
   const e = list.find((r) => r && typeof r === 'object' && Number((r as { mer_id?: unknown }).mer_id) === merId) as { remark?: unknown } | undefined
-  return typeof e?.remark === 'string' ? e.remark.trim().slice(0, 200) : ''
+  return typeof e?.remark === 'string' ? keptText(e.remark.trim(), 200) : ''
 }
 
 /** Shop orders of goods bought as variants: pricing, the coupons they take, and creating them. */

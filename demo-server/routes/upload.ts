@@ -3,6 +3,8 @@ import { fail, ok } from '../reply'
 import type { RouteModule } from '../registry'
 
 const MAX_BYTES = 5 * 1024 * 1024
+/** Upload names kept at most; the oldest goes first. */
+const UPLOADS_KEPT = 1000
 
 /** Takes a picture as the multipart field "file" and answers where it would live. */
 const upload: RouteModule = (r) => {
@@ -11,7 +13,9 @@ const upload: RouteModule = (r) => {
     if (!/^image\//.test(file.type)) return fail('只能上传图片')
     if (file.data.length > MAX_BYTES) return fail('图片不能超过5M')
     const name = `uploads/${randomBytes(8).toString('hex')}.png`
-    state.slice('uploads', () => [] as string[]).push(name)
+    const kept = state.slice('uploads', () => [] as string[])
+    kept.push(name)
+    if (kept.length > UPLOADS_KEPT) kept.splice(0, kept.length - UPLOADS_KEPT)
     return ok({ url: `/static/app/images/${name}`, full_url: `${origin}/static/app/images/${name}` }, '上传成功')
   })
 }
