@@ -6,6 +6,7 @@ import { settle } from '@/testing/mountApp'
 import { mount } from '@vue/test-utils'
 import { formFromImport, formProblem, emptyAddress } from './address'
 import KalvioCityPicker from './components/kalvio-city-picker.vue'
+import { firstCitySecondDistrict, loadAreaList } from './components/area-data'
 import { openPage, stackRoutes, toastTexts } from '@/testing/page'
 
 const LOGGED_IN = { token: 't0k', userInfo: { user_id: 1, nickname: '旅行者' } }
@@ -201,9 +202,22 @@ describe('address edit page', () => {
     expect(fake.location.picks).toBe(0)
   })
 
+  it('the region picker loads its data at the first open; the store forms open on the first city\'s second district', async () => {
+    const picker = mount(KalvioCityPicker, { props: { value: firstCitySecondDistrict }, attachTo: document.body })
+    expect(document.querySelector('.kalvio-city-picker .van-picker-column')).toBeNull()
+    await (picker.vm as unknown as { show(): Promise<void> }).show()
+    await settle()
+    expect(firstCitySecondDistrict(await loadAreaList())).toBe('110102')
+    ;(document.querySelector('.kalvio-city-picker .van-picker__confirm') as HTMLElement).click()
+    await settle()
+    expect(picker.emitted('confirm')).toEqual([[{ cityCode: '110102', label: '北京市-北京市-西城区' }]])
+    picker.unmount()
+  })
+
   it('the region picker: a cancel hands back the region shown, which the form takes as a confirm', async () => {
     const picker = mount(KalvioCityPicker, { props: { value: '310101' }, attachTo: document.body })
-    ;(picker.vm as unknown as { show(): void }).show()
+    // the region data arrives before the picker opens
+    await (picker.vm as unknown as { show(): Promise<void> }).show()
     await settle()
     ;(document.querySelector('.van-picker__cancel') as HTMLElement).click()
     await settle()
