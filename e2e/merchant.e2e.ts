@@ -75,6 +75,15 @@ describe('merchant centre', () => {
       const calendar = page.locator('.merchant__calendar:visible')
       await calendar.waitFor()
       // the calendar settles on the current month; every day after today is shut
+      // (the current month is the last: its title and today's row are in view, whatever month tops the view)
+      const now = new Date()
+      const inView = async (selector: string, text: string) => {
+        const body = await calendar.locator('.van-calendar__body').boundingBox()
+        const box = await calendar.locator(selector, { hasText: new RegExp(`^${text}$`) }).last().boundingBox()
+        return !!body && !!box && box.y >= body.y && box.y + box.height <= body.y + body.height + 1
+      }
+      await expect.poll(() => inView('.van-calendar__month-title', `${now.getFullYear()}年${now.getMonth() + 1}月`)).toBe(true)
+      await expect.poll(() => inView('.van-calendar__day:not(.van-calendar__day--disabled)', String(now.getDate()))).toBe(true)
       await page.waitForTimeout(800)
       const open = await calendar.locator('.van-calendar__day:visible:not(.van-calendar__day--disabled)').evaluateAll((ds) => ds.map((d) => d.textContent?.trim() ?? '').filter((t) => /^\d+$/.test(t)))
       expect(open.length).toBeGreaterThan(1)
