@@ -100,4 +100,20 @@ describe('merchant centre', () => {
       expect(JSON.parse(String(asked[1].params.date))).toHaveLength(2)
     })
   })
+
+  it('a guest gets the login prompt, not a retry, and its 立即登录 opens the login page', async () => {
+    await journey(browser(), async ({ page }) => {
+      page.setDefaultTimeout(10_000)
+      await acceptPrivacy(page)
+      await page.goto(`${baseUrl()}/#/pages/app/merchant/index?storeId=11`)
+      const centre = onPage(page, 'pages/app/merchant/index')
+      await centre.locator('.kalvio-login').waitFor()
+      await closeNotice(page)
+      expect(await centre.locator('[data-test="load-retry"]').count()).toBe(0)
+      expect((await demo.log()).filter((r) => r.key === 'store.order')).toEqual([])
+      await settledShot(page, 'merchant-centre-guest')
+      await centre.locator('.kalvio-login__btn.is-login').click()
+      await onPage(page, 'pages/public/login').waitFor()
+    })
+  })
 })
