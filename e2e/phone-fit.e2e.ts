@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { acceptPrivacy, baseUrl, closeNotice, journey, loginByStorage, screenshot, useJourneyBrowser } from './support'
+
+const WIDTH = 390
+
+/** Boxes of every match, in page pixels. */
+const boxes = (loc: Locator) => loc.evaluateAll((els) => els.map((e) => { const r = e.getBoundingClientRect(); return { left: r.left, right: r.right, top: r.top, bottom: r.bottom, text: e.textContent?.trim() ?? '' } }))
+
+async function settledShot(page: Page, name: string) {
+  await page.waitForTimeout(400)
+  await screenshot(page, name)
+}
+
+describe('screens that fit a 390 px phone', () => {
+  const browser = useJourneyBrowser()
+
+  it('the booking calendar of the dearest goods: every price inside its own day, nothing past the right edge', async () => {
+    await journey(browser(), async ({ page }) => {
+      page.setDefaultTimeout(10_000)
+      await loginByStorage(page)
+      await acceptPrivacy(page)
+      // the dearest goods of the demo shop: five-digit prices, more on weekends
+      await page.goto(`${baseUrl()}/#/pages/goods/detail/index?id=1`)
+      await closeNotice(page, { shown: true })
+      await page.locator('[data-page="pages/goods/detail/index"]:visible [data-button="cart"]').click()
+      const sheet = page.locator('[data-test="time-sheet"]')
+      await sheet.locator('.kv-time__price').first().waitFor()
+      await page.waitForTimeout(300)
+      const cells = await boxes(sheet.locator('.kv-time__cell'))
+      const prices = await sheet.locator('.kv-time__cell').evaluateAll((els) =>
+        els.flatMap((cell) => {
+          const price = cell.querySelector('.kv-time__price')
+          if (!price) return []
+          const c = cell.getBoundingClientRect()
+          // the text's own extent, not its box: a box may be clipped while its text runs on
+          const range = document.createRange()
+          range.selectNodeContents(price)
+          const t = range.getBoundingClientRect()
+          return [{ cell: { left: c.left, right: c.right }, text: { left: t.left, right: t.right }, price: price.textContent }]
+        }),
+      )
+      expect(prices.length).toBeGreaterThan(7)
+      expect(Math.max(...cells.map((c) => c.right))).toBeLessThanOrEqual(WIDTH)
+      for (const p of prices) {
+        expect(p.text.left, `${p.price} starts inside its day`).toBeGreaterThanOrEqual(p.cell.left - 0.5)
+        expect(p.text.right, `${p.price} ends inside its day`).toBeLessThanOrEqual(p.cell.right + 0.5)
+      }
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(WIDTH)
+      expect(await sheet.evaluate((s) => s.scrollWidth <= s.clientWidth)).toBe(true)
+      await settledShot(page, 'fit-booking-calendar')
+    })
+  })
+})
