@@ -1,11 +1,17 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { acceptPrivacy, baseUrl, closeNotice, journey, loginByStorage, screenshot, useJourneyBrowser } from './support'
+import { acceptPrivacy, baseUrl, closeNotice, demo, journey, loginByStorage, screenshot, useJourneyBrowser } from './support'
 
 const WIDTH = 390
 
 /** Boxes of every match, in page pixels. */
 const boxes = (loc: Locator) => loc.evaluateAll((els) => els.map((e) => { const r = e.getBoundingClientRect(); return { left: r.left, right: r.right, top: r.top, bottom: r.bottom, text: e.textContent?.trim() ?? '' } }))
+
+/** A notched iPhone's home-indicator strip under the page (env(safe-area-inset-bottom)). */
+async function bottomInset(page: Page, px: number) {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { bottom: px } })
+}
 
 async function settledShot(page: Page, name: string) {
   await page.waitForTimeout(400)
@@ -49,6 +55,37 @@ describe('screens that fit a 390 px phone', () => {
       expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(WIDTH)
       expect(await sheet.evaluate((s) => s.scrollWidth <= s.clientWidth)).toBe(true)
       await settledShot(page, 'fit-booking-calendar')
+    })
+  })
+
+  it('the order-detail foot with a four-digit total and two buttons: all inside the bar, above a 34 px inset', async () => {
+    await journey(browser(), async ({ page }) => {
+      page.setDefaultTimeout(10_000)
+      await acceptPrivacy(page)
+      await loginByStorage(page)
+      await bottomInset(page, 34)
+      // the finished trip: two travellers at 1899.00, "删除" and "查看物流"
+      const { ids } = await demo.pastOrders()
+      await page.goto(`${baseUrl()}/#/pages/order/detail?id=${ids[0]}`)
+      const foot = page.locator('[data-page="pages/order/detail"] .order-detail__foot')
+      await foot.locator('.order-btn').nth(1).waitFor()
+      await closeNotice(page)
+      expect(await foot.locator('.order-btn').allTextContents()).toEqual(['删除', '查看物流'])
+      expect(await foot.locator('[data-test="sum"]').textContent()).toContain('￥3798.00')
+      const bar = (await foot.boundingBox())!
+      expect(Math.round(bar.y + bar.height)).toBe(844)
+      const inner = await boxes(foot.locator('[data-test="sum"], .order-btn'))
+      for (const b of inner) {
+        expect(b.left, `${b.text} starts inside the bar`).toBeGreaterThanOrEqual(0)
+        expect(b.right, `${b.text} ends inside the screen`).toBeLessThanOrEqual(WIDTH)
+        expect(b.top, `${b.text} stays inside the bar`).toBeGreaterThanOrEqual(bar.y)
+        // the inset is the phone's own strip: nothing of the bar's content sits on it
+        expect(b.bottom, `${b.text} stays above the inset`).toBeLessThanOrEqual(844 - 34)
+      }
+      // the sum and the buttons do not overlap
+      const [sum, ...buttons] = inner
+      expect(sum.right).toBeLessThanOrEqual(Math.min(...buttons.map((b) => b.left)))
+      await settledShot(page, 'fit-order-detail-foot')
     })
   })
 })
