@@ -88,4 +88,24 @@ describe('screens that fit a 390 px phone', () => {
       await settledShot(page, 'fit-order-detail-foot')
     })
   })
+
+  it('the 自动发货 distribution page: its grey ground reaches the foot of the screen', async () => {
+    await journey(browser(), async ({ page }) => {
+      page.setDefaultTimeout(10_000)
+      await acceptPrivacy(page)
+      await loginByStorage(page)
+      // the Disney tickets, sent as e-ticket parameters
+      const { ids } = await demo.pastOrders()
+      await page.goto(`${baseUrl()}/#/pages/order/detail?id=${ids[2]}`)
+      const detail = page.locator('[data-page="pages/order/detail"]')
+      await detail.locator('[data-test="distribution"]').click()
+      const dist = page.locator('[data-page="pages/order/distribution"] .distribution')
+      await dist.locator('[data-test="params"]').waitFor()
+      await closeNotice(page)
+      const ground = (await dist.boundingBox())!
+      expect(ground.y + ground.height).toBeGreaterThanOrEqual(844 - 0.5)
+      expect(await dist.evaluate((el) => getComputedStyle(el).backgroundColor)).not.toBe('rgba(0, 0, 0, 0)')
+      await settledShot(page, 'fit-distribution')
+    })
+  })
 })
