@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { pageStack } from '@/kit'
 import { installFakePlatform } from '@/testing/fakePlatform'
@@ -145,6 +145,8 @@ describe('comment list', () => {
     const w = await open()
     expect(held).toHaveLength(0)
     reply = { code: 1, msg: '', data: types }
+    // the retry loads with its first showing
+    await vi.waitFor(() => expect(view(w).find('[data-test="failed"]').exists()).toBe(true))
     await view(w).find('[data-test="failed"] button').trigger('click')
     await settle()
     expect(view(w).findAll('[data-test="comment-types"] button')).toHaveLength(3)
