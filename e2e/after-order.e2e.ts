@@ -186,6 +186,9 @@ describe('after the order', () => {
         expect((await demo.log()).filter((r) => r.key === 'coupons.get')).toHaveLength(1)
         await settledShot(page, 'after-order-coupon-detail')
         await page.goBack()
+        // back on the centre, the claimed offer no longer offers a claim
+        await expect.poll(() => list.locator('[data-coupon="5"] .kalvio-coupon__btn').textContent()).toBe('已领取')
+        await settledShot(page, 'after-order-coupons-claimed')
         await list.locator('[data-key="1"]').click()
         await expect.poll(() => list.locator('.coupon-list__row').count()).toBe(1)
         expect(await list.locator('.coupon-list__row').getAttribute('data-coupon')).toBe('5')

@@ -75,6 +75,15 @@ describe('merchant centre', () => {
       const calendar = page.locator('.merchant__calendar:visible')
       await calendar.waitFor()
       // the calendar settles on the current month; every day after today is shut
+      // (the current month is the last: its title and today's row are in view, whatever month tops the view)
+      const now = new Date()
+      const inView = async (selector: string, text: string) => {
+        const body = await calendar.locator('.van-calendar__body').boundingBox()
+        const box = await calendar.locator(selector, { hasText: new RegExp(`^${text}$`) }).last().boundingBox()
+        return !!body && !!box && box.y >= body.y && box.y + box.height <= body.y + body.height + 1
+      }
+      await expect.poll(() => inView('.van-calendar__month-title', `${now.getFullYear()}年${now.getMonth() + 1}月`)).toBe(true)
+      await expect.poll(() => inView('.van-calendar__day:not(.van-calendar__day--disabled)', String(now.getDate()))).toBe(true)
       await page.waitForTimeout(800)
       const open = await calendar.locator('.van-calendar__day:visible:not(.van-calendar__day--disabled)').evaluateAll((ds) => ds.map((d) => d.textContent?.trim() ?? '').filter((t) => /^\d+$/.test(t)))
       expect(open.length).toBeGreaterThan(1)
@@ -89,6 +98,22 @@ describe('merchant centre', () => {
       const asked = (await demo.log()).filter((r) => r.key === 'store.order')
       expect(asked).toHaveLength(2)
       expect(JSON.parse(String(asked[1].params.date))).toHaveLength(2)
+    })
+  })
+
+  it('a guest gets the login prompt, not a retry, and its 立即登录 opens the login page', async () => {
+    await journey(browser(), async ({ page }) => {
+      page.setDefaultTimeout(10_000)
+      await acceptPrivacy(page)
+      await page.goto(`${baseUrl()}/#/pages/app/merchant/index?storeId=11`)
+      const centre = onPage(page, 'pages/app/merchant/index')
+      await centre.locator('.kalvio-login').waitFor()
+      await closeNotice(page)
+      expect(await centre.locator('[data-test="load-retry"]').count()).toBe(0)
+      expect((await demo.log()).filter((r) => r.key === 'store.order')).toEqual([])
+      await settledShot(page, 'merchant-centre-guest')
+      await centre.locator('.kalvio-login__btn.is-login').click()
+      await onPage(page, 'pages/public/login').waitFor()
     })
   })
 })

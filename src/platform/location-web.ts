@@ -2,6 +2,7 @@ import { h, ref } from 'vue'
 import { Field, showConfirmDialog } from 'vant'
 import 'vant/es/dialog/style'
 import 'vant/es/field/style'
+import { geo, wgs84ToGcj02 } from './geo'
 import { LocationCancelled, type PickedLocation } from './location'
 
 const POSITION_TIMEOUT_MS = 8000
@@ -17,11 +18,30 @@ function currentPosition(): Promise<{ latitude: number; longitude: number } | un
   })
 }
 
-/** A browser has no map picker: it takes the position where allowed and lets the user type the place. */
-export async function pickOnWeb(): Promise<PickedLocation> {
-  const pos = await currentPosition()
-  const text = ref('')
-  const hint = pos ? `已获取当前位置（${pos.latitude}, ${pos.longitude}）` : '未能获取当前位置，请直接输入地址'
+/** What the sheet says about the position: the place it is at, never bare coordinates. */
+export function positionHint(pos: { latitude: number; longitude: number } | undefined, place: string): string {
+  if (!pos) return '未能获取当前位置，请直接输入地址'
+  return place ? `当前位置：${place}` : '已获取当前位置，请输入详细地址'
+}
+
+async function placeOf(pos: { latitude: number; longitude: number }): Promise<string> {
+  try {
+    // the browser gives WGS-84; the shop's places are in GCJ-02
+    return (await geo.reverseGeocode(wgs84ToGcj02(pos))).address
+  } catch {
+    return ''
+  }
+}
+
+/**
+ * A browser has no map picker: it takes the position where allowed (and asked for), names its place, and lets
+ * the user type the address, starting from that place.
+ */
+export async function pickOnWeb({ position = true }: { position?: boolean } = {}): Promise<PickedLocation> {
+  const pos = position ? await currentPosition() : undefined
+  const place = pos ? await placeOf(pos) : ''
+  const text = ref(place)
+  const hint = position ? positionHint(pos, place) : '请直接输入地址'
   try {
     await showConfirmDialog({
       title: '选择位置',

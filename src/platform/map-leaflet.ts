@@ -26,9 +26,13 @@ export function createLeafletMap(el: HTMLElement, center: GeoPoint, zoom: number
   map.on('moveend', () => statusHandler?.(toPoint(map.getCenter())))
   return {
     setCenter(point) {
-      const same = map.getCenter().distanceTo(toLatLng(point)) < 0.5
+      // Leaflet ends a move of no distance with a "moveend" too: a map already there is not moved and reports
+      // its centre once, itself
+      if (map.getCenter().distanceTo(toLatLng(point)) < 0.5) {
+        statusHandler?.(toPoint(map.getCenter()))
+        return
+      }
       map.setView(toLatLng(point), map.getZoom())
-      if (same) statusHandler?.(toPoint(map.getCenter()))
     },
     setMarker(point) {
       marker?.remove()

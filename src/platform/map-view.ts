@@ -2,7 +2,7 @@ import type { GeoPoint } from './geo'
 
 /** A map drawn into an element: its centre, one marker, taps and status changes (after a pan, zoom or centring). */
 export interface MapView {
-  /** Centres the map; a status change always follows, even when the centre was already there. */
+  /** Centres the map; exactly one status change follows, also when the centre was already there. */
   setCenter(point: GeoPoint): void
   setMarker(point: GeoPoint): void
   onTap(handler: (point: GeoPoint) => void): void

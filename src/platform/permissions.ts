@@ -15,6 +15,8 @@ export interface PermissionsService {
   requestIOS(kind: IOSPermission): Promise<PermissionResult>
   /** 1 when every named permission is granted. */
   requestAndroid(names: string | string[]): Promise<PermissionResult>
+  /** Whether the phone has a settings page of the app that `gotoAppSetting` opens (a browser has none). */
+  canOpenSettings(): boolean
   gotoAppSetting(): void
 }
 
@@ -44,6 +46,7 @@ export const webPermissions: PermissionsService = {
     const list = Array.isArray(names) ? names : [names]
     return list.includes(ANDROID_FINE_LOCATION) ? geolocationResult() : 1
   },
+  canOpenSettings: () => false,
   gotoAppSetting() {
     // a browser has no settings page of the app to open
   },
@@ -54,6 +57,8 @@ export interface FakePermissions extends PermissionsService {
   /** Answers by iOS kind or Android permission name; anything not listed is granted. */
   answers: Record<string, PermissionResult>
   asked: Array<string | string[]>
+  /** Whether the phone has the app's settings page (true by default, as on a phone). */
+  settings: boolean
   settingsOpened: number
 }
 
@@ -62,6 +67,7 @@ export function createFakePermissions(): FakePermissions {
     ios: false,
     answers: {},
     asked: [],
+    settings: true,
     settingsOpened: 0,
     isIOS: () => fake.ios,
     async requestIOS(kind) {
@@ -74,6 +80,7 @@ export function createFakePermissions(): FakePermissions {
       const refused = list.map((n) => (n in fake.answers ? fake.answers[n] : 1)).find((r) => r !== 1)
       return refused === undefined ? 1 : refused
     },
+    canOpenSettings: () => fake.settings,
     gotoAppSetting() {
       fake.settingsOpened++
     },
@@ -93,5 +100,6 @@ export const permissionHelper = {
   },
   requestIOS: (kind: IOSPermission) => permissions.requestIOS(kind),
   requestAndroid: (names: string | string[]) => permissions.requestAndroid(names),
+  canOpenSettings: () => permissions.canOpenSettings(),
   gotoAppSetting: () => permissions.gotoAppSetting(),
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { pageStack } from '@/kit'
 import { installFakePlatform } from '@/testing/fakePlatform'
@@ -116,5 +116,40 @@ describe('comment list', () => {
     const w = await open()
     expect(view(w).find('[data-test="comment-types"]').exists()).toBe(false)
     expect(held).toHaveLength(asked)
+  })
+
+  it('a first page lost on the network or not in the envelope shows a retry under the chips, which asks again', async () => {
+    const { held } = heldServer()
+    const w = await open()
+    held[0].drop()
+    await settle()
+    expect(view(w).find('[data-test="comment-types"]').exists()).toBe(true)
+    expect(view(w).find('[data-test="load-status"]').exists()).toBe(false)
+    await view(w).find('[data-test="load-retry"]').trigger('click')
+    await settle()
+    expect(held[1].req.data).toMatchObject({ page: 1, type: 'all' })
+    held[1].answer({ nope: 1 })
+    await settle()
+    await view(w).find('[data-test="load-retry"]').trigger('click')
+    await settle()
+    held[2].answer(pageOf([]))
+    await settle()
+    expect(view(w).find('[data-test="load-retry"]').exists()).toBe(false)
+    expect(view(w).find('[data-test="load-status"]').text()).toBe('暂无评价~')
+  })
+
+  it('types without a usable reply: a retry that asks them again, then the comments', async () => {
+    let reply: unknown = { nope: 1 }
+    const { handler, held } = holdReplies(['goods_comment.list'], (req) => ({ status: 200, body: keyOf(req) === 'goods_comment.type' ? reply : null }))
+    installFakePlatform({ http: handler })
+    const w = await open()
+    expect(held).toHaveLength(0)
+    reply = { code: 1, msg: '', data: types }
+    // the retry loads with its first showing
+    await vi.waitFor(() => expect(view(w).find('[data-test="failed"]').exists()).toBe(true))
+    await view(w).find('[data-test="failed"] button').trigger('click')
+    await settle()
+    expect(view(w).findAll('[data-test="comment-types"] button')).toHaveLength(3)
+    expect(held).toHaveLength(1)
   })
 })

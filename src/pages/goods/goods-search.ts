@@ -1,8 +1,8 @@
 import { computed, reactive, ref } from 'vue'
-import type { PageQuery } from '@/kit'
+import { onUnload, type PageQuery } from '@/kit'
+import { usePagedPage } from '@/common/page/paged-page'
 import type { ApiParams } from '@/common/request'
 import type { Goods } from '@/common/types/catalogue'
-import { createPagedList } from '@/common/utils/paged-list'
 
 /** The parameters of "goods.lists" a goods page keeps; `mer_id` and `order` only once set. */
 export interface GoodsListParams {
@@ -36,22 +36,28 @@ export function requestParams(p: GoodsListParams): ApiParams {
 }
 
 /**
- * The goods grid of the goods list and hot goods pages: query, search field, sort key and pages.
+ * The goods grid of the goods list and hot goods pages: query, search field, sort key and pages, wired to the
+ * page (page 1 on load from its query, the next page at the bottom, no pull-down). Call it in the page's setup.
  * Every new search or sort drops the replies of the one before, so no earlier rows mix in.
  */
-export function createGoodsSearch() {
+export function useGoodsSearch() {
   const listParams = reactive<GoodsListParams>({ category_id: 0, keywords: '' })
   const searchVal = ref('')
   const title = ref('')
   let timer: ReturnType<typeof setTimeout> | undefined
 
-  const list = createPagedList<Goods>({
+  const list = usePagedPage<Goods>({
     source: 'goods.lists',
     params: () => requestParams(listParams),
     mapRows: (rows) => rows.filter((g) => !!g && typeof g === 'object' && g.id !== undefined && g.id !== null),
     onPage: (reply) => {
       if (typeof reply.msg === 'string') title.value = reply.msg
     },
+    onQuery: (query) => {
+      Object.assign(listParams, paramsFromQuery(query))
+      searchVal.value = listParams.keywords
+    },
+    pullDown: false,
   })
 
   // the loading layer: from the start until the first reply, and while any page is on its way
@@ -62,12 +68,7 @@ export function createGoodsSearch() {
     if (timer) clearTimeout(timer)
     timer = undefined
   }
-
-  function start(query: PageQuery) {
-    Object.assign(listParams, paramsFromQuery(query))
-    searchVal.value = listParams.keywords
-    return list.reload()
-  }
+  onUnload(stopTimer)
 
   /** A keystroke: all categories, the field's text, and a load once typing pauses. */
   function input(text: string) {
@@ -99,19 +100,10 @@ export function createGoodsSearch() {
     return list.reload()
   }
 
-  function loadMore() {
-    return list.loadMore()
-  }
-
-  function dispose() {
-    stopTimer()
-    list.cancel()
-  }
-
-  return { listParams, searchVal, title, list, isLoading, start, input, confirm, clear, sort, loadMore, dispose }
+  return { listParams, searchVal, title, list, isLoading, input, confirm, clear, sort }
 }
 
-export type GoodsSearch = ReturnType<typeof createGoodsSearch>
+export type GoodsSearch = ReturnType<typeof useGoodsSearch>
 
 /** The empty state of a goods search. */
 export const EMPTY_GOODS = { img: '/static/imgs/empty/empty_goods.png', tip: '暂无该商品，还有更多好货等着你噢~' }

@@ -33,3 +33,30 @@ export function detailQuery(row: Pick<Coupon, 'id' | 'user_coupons_id'>): { id: 
 export function isCoupon(row: unknown): row is Coupon {
   return !!row && typeof row === 'object' && Number.isFinite(Number((row as Coupon).id))
 }
+
+/** A coupon the user has just claimed on its detail: the offer's id and the new copy's. */
+export interface CouponClaim {
+  id: number
+  userCouponId: number
+}
+
+declare module '@/platform/event-channel' {
+  interface AppEvents {
+    /** A claim on the coupon detail went through. */
+    couponClaimed: CouponClaim
+  }
+}
+
+/** The card's words for a row of the coupon centre the user already holds a copy of. */
+export const CLAIMED_TEXT = '已领取'
+
+/**
+ * The coupon centre's rows with the claims the list has heard of: a claimed offer carries its copy, so it
+ * says so and opens the copy instead of claiming again (the shop may still list it).
+ */
+export function withClaims(rows: Coupon[], claims: ReadonlyMap<number, number>): Coupon[] {
+  return rows.map((c) => {
+    const copy = claims.get(Number(c.id))
+    return copy && !Number(c.user_coupons_id) ? { ...c, user_coupons_id: copy } : c
+  })
+}

@@ -67,7 +67,32 @@ describe('coupon list', () => {
     await settle()
     expect(v().findAll('.coupon-list__row')).toHaveLength(1)
   })
+  it('back from a claim on the detail, the list asks again and the claimed offer no longer offers 立即领取', async () => {
+    const { v, asks, app } = await open('/pages/app/coupon/list', {
+      // the centre still lists what the user holds
+      'coupons.list': { code: 1, data: [coupon(1), coupon(2)] },
+      'coupons.detail': (req) => ({ code: 1, data: coupon(2, (req.data as { user_coupons_id?: unknown }).user_coupons_id ? { user_coupons_id: 77, status_code: 'no_use' } : {}) }),
+      'coupons.goods': goodsPage([]),
+      'coupons.get': { code: 1, msg: '领取成功', data: { id: 77 } },
+    })
+    const action = (id: number) => v().find(`[data-coupon="${id}"] .kalvio-coupon__btn`).text()
+    expect([action(1), action(2)]).toEqual(['立即领取', '立即领取'])
+    await v().find('[data-coupon="2"]').trigger('click')
+    await arrivedAt('pages/app/coupon/detail')
+    await settle()
+    await app.find('[data-page="pages/app/coupon/detail"] [data-test="coupon-btn"]').trigger('click')
+    await settle()
+    await pageStack.navigateBack()
+    await settle()
+    expect(asks('coupons.list')).toEqual([{ type: 0 }, { type: 0 }])
+    expect([action(1), action(2)]).toEqual(['立即领取', '已领取'])
+    // the claimed offer opens the user's copy, which a tap no longer claims
+    await v().find('[data-coupon="2"]').trigger('click')
+    await arrivedAt('pages/app/coupon/detail')
+    expect(getCurrentPages().at(-1)!.query).toEqual({ id: 2, userCouponId: 77 })
+  })
 })
+
 
 describe('coupon detail', () => {
   it('shows the coupon, its validity, its terms as text and the goods it applies to', async () => {

@@ -7,6 +7,7 @@ import { answerByKey, keyOf } from '@/testing/fakeServer'
 import { mountApp, settle } from '@/testing/mountApp'
 import { useDemoServer } from '@/testing/demoTransport'
 import { storage } from '@/platform/storage'
+import { store } from '@/common/store'
 
 const CENTRE = 'pages/app/merchant/index'
 const order = (id: number, extra: Record<string, unknown> = {}) => ({
@@ -148,6 +149,20 @@ describe('merchant centre', () => {
     await pageStack.navigateBack()
     await view(app).find('[data-test="store-name"]').trigger('click')
     await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/app/merchant/list']))
+  })
+  it('a guest asks for nothing a login is needed for: the login prompt, and no retry that could never work', async () => {
+    const fake = installFakePlatform({ storage: {}, http: answerByKey({}) })
+    const app = mountApp()
+    await pageStack.navigateTo('/pages/app/merchant/index?storeId=11')
+    await settle()
+    expect(fake.http.requests.map(keyOf)).not.toContain('store.order')
+    expect(view(app).find('[data-test="load-retry"]').exists()).toBe(false)
+    expect(store.state.user.showLoginTip).toBe(true)
+    await vi.waitFor(() => expect(view(app).find('.kalvio-login').exists()).toBe(true))
+    // dismissed, the prompt comes back from the page
+    store.commit('LOGIN_TIP', false)
+    await view(app).find('[data-test="login"]').trigger('click')
+    expect(store.state.user.showLoginTip).toBe(true)
   })
 })
 

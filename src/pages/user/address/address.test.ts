@@ -6,6 +6,7 @@ import { settle } from '@/testing/mountApp'
 import { mount } from '@vue/test-utils'
 import { formFromImport, formProblem, emptyAddress } from './address'
 import KalvioCityPicker from './components/kalvio-city-picker.vue'
+import { firstCitySecondDistrict, loadAreaList } from './components/area-data'
 import { openPage, stackRoutes, toastTexts } from '@/testing/page'
 
 const LOGGED_IN = { token: 't0k', userInfo: { user_id: 1, nickname: '旅行者' } }
@@ -196,14 +197,57 @@ describe('address edit page', () => {
     fake.permissions.answers[name] = 0
     await app.find('[data-test="locate"]').trigger('click')
     await settle()
-    expect(fake.feedback.modals).toEqual([{ content: '需要定位权限', confirmText: '设置' }])
+    expect(fake.feedback.modals).toEqual([{ content: '需要定位权限', confirmText: '设置', cancelText: '手动输入' }])
     expect(fake.permissions.settingsOpened).toBe(1)
     expect(fake.location.picks).toBe(0)
+    expect(fake.location.typed).toBe(0)
+  })
+
+  it.each([
+    ['a phone: its other button', true, { confirm: false, cancel: true }, { content: '需要定位权限', confirmText: '设置', cancelText: '手动输入' }],
+    ['a browser, which has no settings to open: its confirm', false, { confirm: true, cancel: false }, { content: '需要定位权限', confirmText: '手动输入' }],
+  ])('without the location, %s takes a typed address instead', async (_, settings, answer, modal) => {
+    const { fake, app, input } = await openEdit({})
+    fake.permissions.answers['android.permission.ACCESS_FINE_LOCATION'] = 0
+    fake.permissions.settings = settings
+    fake.feedback.modalAnswers.push(answer)
+    fake.location.next = { address: '浙江省杭州市西湖区北山街38号', latitude: 1, longitude: 2 }
+    await app.find('[data-test="locate"]').trigger('click')
+    await settle()
+    expect(fake.feedback.modals).toEqual([modal])
+    expect(fake.permissions.settingsOpened).toBe(0)
+    expect([fake.location.picks, fake.location.typed]).toEqual([0, 1])
+    expect(app.find('[data-test="locate"]').text()).toContain('浙江省杭州市西湖区北山街38号')
+    expect(input('address').value).toBe('浙江省杭州市西湖区北山街38号')
+  })
+
+  it('a browser without the location: 取消 leaves the form as it was', async () => {
+    const { fake, app, input } = await openEdit({})
+    fake.permissions.answers['android.permission.ACCESS_FINE_LOCATION'] = 0
+    fake.permissions.settings = false
+    fake.feedback.modalAnswers.push({ confirm: false, cancel: true })
+    await app.find('[data-test="locate"]').trigger('click')
+    await settle()
+    expect(fake.location.typed).toBe(0)
+    expect(input('address').value).toBe('')
+  })
+
+  it('the region picker loads its data at the first open; the store forms open on the first city\'s second district', async () => {
+    const picker = mount(KalvioCityPicker, { props: { value: firstCitySecondDistrict }, attachTo: document.body })
+    expect(document.querySelector('.kalvio-city-picker .van-picker-column')).toBeNull()
+    await (picker.vm as unknown as { show(): Promise<void> }).show()
+    await settle()
+    expect(firstCitySecondDistrict(await loadAreaList())).toBe('110102')
+    ;(document.querySelector('.kalvio-city-picker .van-picker__confirm') as HTMLElement).click()
+    await settle()
+    expect(picker.emitted('confirm')).toEqual([[{ cityCode: '110102', label: '北京市-北京市-西城区' }]])
+    picker.unmount()
   })
 
   it('the region picker: a cancel hands back the region shown, which the form takes as a confirm', async () => {
     const picker = mount(KalvioCityPicker, { props: { value: '310101' }, attachTo: document.body })
-    ;(picker.vm as unknown as { show(): void }).show()
+    // the region data arrives before the picker opens
+    await (picker.vm as unknown as { show(): Promise<void> }).show()
     await settle()
     ;(document.querySelector('.van-picker__cancel') as HTMLElement).click()
     await settle()

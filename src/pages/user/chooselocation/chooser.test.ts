@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createFakeGeo, wgs84ToGcj02, distanceM, type FakeGeo, type GeoPoint } from '@/platform/geo'
 import type { MapView } from '@/platform/map-view'
+import { createLeafletMap } from '@/platform/map-leaflet'
 import { adminPrefix, COUNTRY_NE, COUNTRY_SW, createChooser, HERE, type ChosenLocation } from './chooser'
 
 describe('administrative prefix', () => {
@@ -128,6 +129,28 @@ describe('location chooser', () => {
     c.confirm()
     expect(emitted).toEqual([{ point: B, address: '浙江省杭州市西湖区断桥路', name: '断桥' }])
     expect(back).toHaveBeenCalledOnce()
+  })
+
+  it('on the web map, a tap on the place under the centre keeps its name and starts no new search', async () => {
+    const el = document.createElement('div')
+    document.body.append(el)
+    const c = createChooser({ geo, toast: (t) => toasts.push(t), emit: (l) => emitted.push(l), back })
+    const done = c.load(async (center) => createLeafletMap(el, center, 14))
+    await flush()
+    take('currentPosition').resolve(A)
+    await done
+    take('reverseGeocode').resolve({ point: A, address: '浙江省杭州市西湖区某路' })
+    take('searchNearby').resolve([poi('断桥', A)])
+    await flush()
+    take('geocode').resolve({ point: A, address: '浙江省杭州市西湖区' })
+    await flush()
+    c.tapRow(1)
+    await vi.advanceTimersByTimeAsync(500)
+    expect(geo.pending).toEqual([])
+    c.confirm()
+    expect(emitted).toEqual([{ point: A, address: '浙江省杭州市西湖区断桥路', name: '断桥' }])
+    c.destroy()
+    el.remove()
   })
 
   it('says why: no position, confirm before any address, a failed search and a failed reverse geocode', async () => {
