@@ -33,8 +33,8 @@ describe('demo server: shop orders', () => {
     ])
     expect(d).toMatchObject({ need_address: 1, goods_num: 4, total_fee: '16096.00', activity_type: '' })
     expect(d.mer_list[0].new_goods_list[0]).toMatchObject({ goods_id: 4, sku_price_id: 404, goods_num: 2, detail: { dispatch_type: 'express', current_sku_price: { price: '5599.00' } } })
-    // coupons each merchant's amount reaches, for its goods
-    expect(d.mer_list.map((m: Json) => m.coupons.map((c: Json) => c.id))).toEqual([[1, 2, 5], [1, 3]])
+    // the user's own usable coupons that each merchant's amount reaches, for its goods
+    expect(d.mer_list.map((m: Json) => m.coupons.map((c: Json) => c.id))).toEqual([[2, 5], []])
   })
 
   it.each([
@@ -69,7 +69,7 @@ describe('demo server: shop orders', () => {
     expect(detail).toMatchObject({ status: 0, btns: ['cancel', 'pay'], total_fee: '4299.00', discount_fee: '300.00', goods_amount: '4599.00', consignee: '陶小旅', remark: '需要发票' })
     expect(detail.item[0]).toMatchObject({ goods_id: 4, goods_num: 1, goods_price: '4599.00', goods_sku_text: '标准双人间 上海出发' })
     expect((await call('order.index', { type: 'nopay' })).data.data.map((o: Json) => o.id)).toEqual([created.data.id])
-    expect((await pre([line(4, 401)])).data.mer_list[0].coupons.map((c: Json) => c.id)).toEqual([1, 5])
+    expect((await pre([line(4, 401)])).data.mer_list[0].coupons.map((c: Json) => c.id)).toEqual([5])
 
     // the balance of 2000.00 does not reach; with enough it is taken once
     expect((await call('pay.prepay', { order_sn: created.data.order_sn, payment: 'wallet' })).code).toBe(0)
@@ -77,6 +77,32 @@ describe('demo server: shop orders', () => {
     expect(await call('pay.prepay', { order_sn: created.data.order_sn, payment: 'wallet' })).toMatchObject({ code: 1, msg: '支付成功' })
     expect(server.state.users[0].money).toBe(500000 - 429900)
     expect((await call('order.detail', { id: created.data.id })).data.status).toBe(1)
+  })
+
+  it('checkout and the coupon pages share one ledger: only claimed, unused copies are offered, and a spent one shows as used', async () => {
+    const offered = async () => (await pre([line(10, 1001)])).data.mer_list[0].coupons.map((c: Json) => c.id)
+    const tab = async (type: number) => (await call('coupons.list', { type })).data.map((c: Json) => c.id)
+    // coupon 1 is not claimed yet; the user's copy of coupon 3 was used before
+    expect(await offered()).toEqual([])
+    expect(await create([{ mer_id: 1, mer_name: '', children: [line(10, 1001)] }], { coupons_id: [{ mer_id: 1, id: 3 }] })).toMatchObject({ code: 0 })
+    await call('coupons.get', { id: 1 })
+    expect(await offered()).toEqual([1])
+    const created = await create([{ mer_id: 1, mer_name: '', children: [line(10, 1001)] }], { coupons_id: [{ mer_id: 1, id: 1 }] })
+    expect(created).toMatchObject({ code: 1 })
+    expect((await call('order.detail', { id: created.data.id })).data.discount_fee).toBe('50.00')
+    expect(await tab(1)).not.toContain(1)
+    expect(await tab(2)).toContain(1)
+    expect(await offered()).toEqual([])
+  })
+
+  it('one copy of a coupon goes to one merchant of an order', async () => {
+    const groups = [
+      { mer_id: 2, mer_name: '', children: [line(4, 401)] },
+      { mer_id: 1, mer_name: '', children: [line(8, 801)] },
+    ]
+    const both = [{ mer_id: 2, id: 5 }, { mer_id: 1, id: 5 }]
+    expect((await pre(groups, { coupons_id: both })).data.discount_fee).toBe('30.00')
+    expect(await create(groups, { coupons_id: both })).toMatchObject({ code: 0 })
   })
 
   it.each([

@@ -1,11 +1,10 @@
 import type { Json } from '../../src/common/types/json'
 import { book as addressBook } from '../domain/addresses'
-import { usedCoupons } from '../domain/coupons'
+import { spendCoupon, usableCoupons, type CentreCoupon } from '../domain/coupons'
 import { noteBeanQuote } from '../domain/wallet'
 import { createdReply, createOrder } from '../domain/orders'
 import { findGoods, type DemoGoods } from '../fixtures/goods'
 import { money, sumCents, toCents } from '../money'
-import { seedCoupons, type DemoCoupon } from '../fixtures/offers'
 import { fail, ok, type Reply } from '../reply'
 import type { RouteModule } from '../registry'
 import type { DemoState } from '../state'
@@ -29,8 +28,8 @@ interface MerchantPrice {
   mer_id: number
   mer_name: string
   lines: Line[]
-  coupons: DemoCoupon[]
-  coupon: DemoCoupon | undefined
+  coupons: CentreCoupon[]
+  coupon: CentreCoupon | undefined
   goodsCents: number
   discountCents: number
   score: number
@@ -71,12 +70,12 @@ function readLines(list: unknown, origin: string): Line[] | string {
   return lines
 }
 
-const takes = (c: DemoCoupon, goodsIds: number[]) => c.goods_ids === '0' || c.goods_ids.split(',').map(Number).some((id) => goodsIds.includes(id))
+const takes = (c: CentreCoupon, goodsIds: number[]) => c.goods_ids === '0' || c.goods_ids.split(',').map(Number).some((id) => goodsIds.includes(id))
 
-/** The coupons a merchant's lines can take: valid now, for one of its goods, reached by its amount, not spent yet. */
-function couponsFor(lines: Line[], goodsCents: number, spent: Set<number>, at = now()): DemoCoupon[] {
+/** The coupons a merchant's lines can take: the user's own usable copies, for one of its goods, reached by its amount. */
+function couponsFor(own: CentreCoupon[], lines: Line[], goodsCents: number): CentreCoupon[] {
   const ids = lines.map((l) => l.goods.id)
-  return seedCoupons().filter((c) => !spent.has(c.id) && c.usetime.start <= at && at < c.usetime.end && takes(c, ids) && toCents(c.enough) <= goodsCents)
+  return own.filter((c) => takes(c, ids) && toCents(c.enough) <= goodsCents)
 }
 
 function chosenCoupon(list: unknown, merId: number): number {
@@ -99,7 +98,7 @@ function priceOrder(params: Record<string, Json>, state: DemoState, userId: numb
   const lines = readLines(params.goods_list, origin)
   if (typeof lines === 'string') return lines
   if (buyType === 'groupon' && lines.some((l) => l.goods.activity?.type !== 'groupon')) return '该商品暂不支持拼团'
-  const spent = usedCoupons(state, userId)
+  const own = usableCoupons(state, userId, now())
   const merchants: MerchantPrice[] = []
   for (const line of lines) {
     const store = line.goods.store
@@ -112,18 +111,21 @@ function priceOrder(params: Record<string, Json>, state: DemoState, userId: numb
   }
   // points, beans and group buys take no coupons
   const couponsAllowed = orderType === 'goods' && buyType === 'alone'
+  // the user holds one copy of an offer: two merchants cannot both take it
+  const taken = new Set<number>()
   for (const m of merchants) {
-    m.coupons = couponsAllowed ? couponsFor(m.lines, m.goodsCents, spent) : []
+    m.coupons = couponsAllowed ? couponsFor(own, m.lines, m.goodsCents) : []
     const id = chosenCoupon(params.coupons_id, m.mer_id)
     if (!id) continue
-    m.coupon = m.coupons.find((c) => c.id === id)
+    m.coupon = taken.has(id) ? undefined : m.coupons.find((c) => c.id === id)
+    if (m.coupon) taken.add(id)
     if (!m.coupon && strict) return `${m.mer_name}：所选优惠券不可用，请重新选择`
     m.discountCents = m.coupon ? Math.min(toCents(m.coupon.amount), m.goodsCents) : 0
   }
   return { merchants, orderType, buyType, activityType: buyType === 'groupon' ? 'groupon' : '' }
 }
 
-const couponRecord = ({ id, name, amount, enough, usetime, description, goods_ids }: DemoCoupon) => ({ id, name, amount, enough, usetime, description, goods_ids })
+const couponRecord = ({ id, name, amount, enough, usetime, description, goods_ids }: CentreCoupon) => ({ id, name, amount, enough, description, goods_ids, ...(usetime ? { usetime } : {}) })
 const tally = (ms: MerchantPrice[], f: (m: MerchantPrice) => number) => ms.reduce((n, m) => n + f(m), 0)
 const goodsNum = (lines: Line[]) => lines.reduce((n, l) => n + l.num, 0)
 
@@ -228,7 +230,7 @@ const shopOrders: RouteModule = (r) => {
       booking: { date: '', adult: 0, children: 0, travellers: [], concat_name: addr.consignee, concat_mobile: addr.phone, remark, from: String(params.from ?? '') },
     })
     // a coupon is spent with the order it was taken for
-    for (const m of merchants) if (m.coupon) usedCoupons(state, me.user_id).add(m.coupon.id)
+    for (const m of merchants) if (m.coupon) spendCoupon(state, me.user_id, m.coupon.id)
     return ok(createdReply(order), '下单成功')
   })
 }
