@@ -95,6 +95,28 @@ describe('demo server: shop orders', () => {
     expect(await offered()).toEqual([])
   })
 
+  it('a checkout over three merchants files each merchant\'s lines in an order of its own', async () => {
+    const groups = [
+      { mer_id: 2, mer_name: '', children: [line(4, 401)] },
+      { mer_id: 1, mer_name: '', children: [line(10, 1001), line(8, 801, 2)] },
+      { mer_id: 3, mer_name: '', children: [line(7, 701)] },
+    ]
+    const remark = [{ mer_id: 1, remark: '请开发票' }]
+    const created = await create(groups, { coupons_id: [{ mer_id: 2, id: 2 }], remark })
+    expect(created).toMatchObject({ code: 1, data: { status: 0 } })
+    const rows = (await call('order.index', { type: 'all' })).data.data as Json[]
+    const filed = rows.map((o) => [o.store.mer_id, o.item.map((i: Json) => i.goods_id), o.total_fee, o.discount_fee]).sort((a, b) => a[0] - b[0])
+    expect(filed).toEqual([
+      [1, [10, 8], '4097.00', '0.00'],
+      [2, [4], '4299.00', '300.00'],
+      [3, [7], '168.00', '0.00'],
+    ])
+    expect(rows.find((o) => o.store.mer_id === 1)!.remark).toBe('请开发票')
+    expect(rows.find((o) => o.store.mer_id === 2)!.remark).toBe('')
+    // the payment goes on with the first merchant's order
+    expect((await call('order.detail', { id: created.data.id })).data.store.mer_id).toBe(2)
+  })
+
   it('one copy of a coupon goes to one merchant of an order', async () => {
     const groups = [
       { mer_id: 2, mer_name: '', children: [line(4, 401)] },

@@ -205,13 +205,13 @@ const shopOrders: RouteModule = (r) => {
     if (!addr) return fail('请选择收货地址')
 
     const { merchants } = priced
-    const remark = merchants.map((m) => remarkOf(params.remark, m.mer_id)).filter(Boolean).join('；')
     const { user_id: _u, id: _id, area_id: _a, is_default: _d, latitude: _lat, longitude: _lng, ...delivery } = addr
-    const order = createOrder(state, {
-      user_id: me.user_id,
-      store: merchants[0].lines[0].goods.store,
-      lines: merchants.flatMap((m) =>
-        m.lines.map((l) => ({
+    // an order belongs to one merchant: a checkout over several files one order for each
+    const orders = merchants.map((m) =>
+      createOrder(state, {
+        user_id: me.user_id,
+        store: m.lines[0].goods.store,
+        lines: m.lines.map((l) => ({
           goods_id: l.goods.id,
           goods_title: l.goods.title,
           goods_image: l.variant.image || l.goods.image,
@@ -220,17 +220,19 @@ const shopOrders: RouteModule = (r) => {
           goods_sku_text: String(l.variant.goods_sku_text ?? ''),
           dispatch_type: 'express' as const,
         })),
-      ),
-      goodsCents: sumCents(merchants, (m) => m.goodsCents),
-      discountCents: sumCents(merchants, (m) => m.discountCents),
-      activity_type: priced.activityType,
-      delivery,
-      groupon_id: Number(params.groupon_id) || 0,
-      buy_type: priced.buyType,
-      booking: { date: '', adult: 0, children: 0, travellers: [], concat_name: addr.consignee, concat_mobile: addr.phone, remark, from: String(params.from ?? '') },
-    })
+        goodsCents: m.goodsCents,
+        discountCents: m.discountCents,
+        activity_type: priced.activityType,
+        delivery,
+        groupon_id: Number(params.groupon_id) || 0,
+        buy_type: priced.buyType,
+        booking: { date: '', adult: 0, children: 0, travellers: [], concat_name: addr.consignee, concat_mobile: addr.phone, remark: remarkOf(params.remark, m.mer_id), from: String(params.from ?? '') },
+      }),
+    )
     // a coupon is spent with the order it was taken for
     for (const m of merchants) if (m.coupon) spendCoupon(state, me.user_id, m.coupon.id)
+    // the payment goes on with the first order still to pay; the others wait under 待付款
+    const order = orders.find((o) => o.status === 0) ?? orders[0]
     return ok(createdReply(order), '下单成功')
   })
 }
