@@ -1,3 +1,4 @@
+import { takeBookingRow } from '../domain/carts'
 import { createdReply, createOrder, findOrder, orderRecord } from '../domain/orders'
 import { dayPriceCents } from '../domain/prices'
 import { findGoods } from '../fixtures/goods'
@@ -68,6 +69,8 @@ const orders: RouteModule = (r) => {
       goodsCents: per * (adult + children),
       booking: { date, adult, children, travellers, concat_name: concatName, concat_mobile: concatMobile, remark, from: String(params.from ?? '') },
     })
+    // the cart row the booking was made of is done with
+    if (params.from === 'cart') takeBookingRow(state, me.user_id, { goods_id: goods.id, date, adult, children })
     return ok(createdReply(order), '下单成功')
   })
 

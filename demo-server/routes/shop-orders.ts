@@ -2,6 +2,7 @@ import type { Json } from '../../src/common/types/json'
 import { book as addressBook } from '../domain/addresses'
 import { spendCoupon, usableCoupons, type CentreCoupon } from '../domain/coupons'
 import { noteBeanQuote } from '../domain/wallet'
+import { takeGoodsRows } from '../domain/carts'
 import { createdReply, createOrder } from '../domain/orders'
 import { findGoods, type DemoGoods } from '../fixtures/goods'
 import { money, sumCents, toCents } from '../money'
@@ -231,6 +232,7 @@ const shopOrders: RouteModule = (r) => {
     )
     // a coupon is spent with the order it was taken for
     for (const m of merchants) if (m.coupon) spendCoupon(state, me.user_id, m.coupon.id)
+    if (params.from === 'cart') takeGoodsRows(state, me.user_id, merchants.flatMap((m) => m.lines.map((l) => ({ sku_price_id: l.variant.id, goods_num: l.num }))))
     // the payment goes on with the first order still to pay; the others wait under 待付款
     const order = orders.find((o) => o.status === 0) ?? orders[0]
     return ok(createdReply(order), '下单成功')
