@@ -5,6 +5,7 @@ import { demoConfig } from '../config'
 import { findGoods, monthPrices } from '../fixtures/goods'
 import { DemoServer } from '../server'
 import { dispatcher } from '../testing'
+import { MAX_CART_ROWS } from './cart'
 
 const NOW = new Date('2027-03-01T10:00:00+08:00')
 const people = (adult: number, children: number) => [
@@ -80,5 +81,53 @@ describe('demo server: the cart', () => {
     await book(day.date, 2, 0)
     expect(await bookFrom('cart', '2027-02-01', 2, 0)).toMatchObject({ code: 0 })
     expect(await rows()).toEqual([[8, day.date, 2]])
+  })
+
+  it.each([
+    ['a million adults', { adult: 1_000_000 }, '单笔订单最多20位出行人'],
+    ['21 travellers', { adult: 15, children: 6 }, '单笔订单最多20位出行人'],
+    ['half a traveller', { adult: 1.5 }, '请选择出行人数'],
+    ['no one', { adult: 0, children: 0 }, '请选择出行人数'],
+    ['a negative count', { adult: 3, children: -1 }, '请选择出行人数'],
+  ])('refuses a booking of %s', async (_, people, msg) => {
+    expect(await call('cart.add', { goods_id: 8, date: day.date, children: 0, ...people })).toMatchObject({ code: 0, msg })
+    expect(await rows()).toEqual([])
+  })
+
+  it.each([
+    ['0', 0, '请选择购买数量'],
+    ['a fraction', 0.5, '请选择购买数量'],
+    ['text', 'x', '请选择购买数量'],
+    ['more than the stock', 201, '库存不足'],
+  ])('refuses goods in a quantity of %s', async (_, num, msg) => {
+    expect(await addGoods(10, 1001, num as number)).toMatchObject({ code: 0, msg })
+    expect(await rows()).toEqual([])
+  })
+
+  it('a change of quantity keeps to the stock of a goods row and to the travellers a booking may carry', async () => {
+    await addGoods(10, 1001, 2)
+    await book(day.date, 2, 0)
+    const [goodsRow, bookingRow] = (await call('cart.index')).data as Json[]
+    const change = (row: Json, value: unknown) => call('cart.edit', { cart_list: [row.id], act: 'change', value })
+    expect(await change(goodsRow, 1_000_000)).toMatchObject({ code: 0, msg: '库存不足' })
+    expect(await change(bookingRow, 21)).toMatchObject({ code: 0, msg: '单笔订单最多20位出行人' })
+    expect(await change(goodsRow, 2.5)).toMatchObject({ code: 0, msg: '数量不能小于1' })
+    expect(await rows()).toEqual([
+      [10, '', 2],
+      [8, day.date, 2],
+    ])
+    expect(await change(goodsRow, 200)).toMatchObject({ code: 1 })
+    expect((await rows())[0]).toEqual([10, '', 200])
+  })
+
+  it(`holds at most ${MAX_CART_ROWS} rows`, async () => {
+    for (let i = 0; i < MAX_CART_ROWS; i++) expect((await book(day.date, 1, 0)).code).toBe(1)
+    expect(await book(day.date, 1, 0)).toMatchObject({ code: 0, msg: `购物车最多${MAX_CART_ROWS}件商品，请先结算或删除` })
+    expect(await addGoods(10, 1001, 1)).toMatchObject({ code: 0 })
+    expect((await rows()).length).toBe(MAX_CART_ROWS)
+  })
+
+  it('a malformed goods line is refused', async () => {
+    expect(await call('cart.add', { goods_list: [null], from: 'goods' })).toMatchObject({ code: 0, msg: '商品不存在' })
   })
 })

@@ -1,5 +1,5 @@
 import { takeBookingRow } from '../domain/carts'
-import { createdReply, createOrder, findOrder, orderRecord } from '../domain/orders'
+import { createdReply, createOrder, findOrder, MAX_TRAVELLERS, orderRecord } from '../domain/orders'
 import { dayPriceCents } from '../domain/prices'
 import { findGoods } from '../fixtures/goods'
 import { money } from '../money'
@@ -20,9 +20,6 @@ export {
 } from '../domain/orders'
 export { dayPriceCents } from '../domain/prices'
 export { toCents } from '../money'
-
-/** Travellers one booking may carry. */
-const MAX_TRAVELLERS = 20
 
 function count(list: unknown, id: number): number {
   const row = Array.isArray(list) ? list.find((p) => p && typeof p === 'object' && Number((p as { id?: unknown }).id) === id) : undefined
