@@ -135,6 +135,18 @@ describe('demo server: shop orders', () => {
     expect(await create([{ mer_id: 2, mer_name: '', children: [line(4, 401)] }], extra)).toMatchObject({ code: 0, msg })
   })
 
+  it('prices bean-shop and score-shop goods from their own shops; a bean order then files as an exchange', async () => {
+    const bean = await pre([line(205, 20501)], { order_type: 'coin' })
+    expect(bean).toMatchObject({ code: 1, data: { coin_amount: 400, total_fee: '0.00', mer_list: [{ mer_name: '途悦旅行旗舰店', coin_amount: 400, coupons: [] }] } })
+    const payee = (await call('wallet.payment')).data[0].id
+    expect(await call('wallet.user_wallet_apply', { money: 400, payment_id: payee })).toMatchObject({ code: 1, msg: '兑换申请已提交' })
+    expect((await call('user.info')).data.coin).toBe(160)
+    expect((await pre([line(101, 10101)], { order_type: 'score' })).data).toMatchObject({ score_amount: 800, total_fee: '0.00' })
+    // the catalogue's goods are not sold for beans, nor the bean shop's for money
+    expect(await pre([line(4, 401)], { order_type: 'coin' })).toMatchObject({ code: 0, msg: '商品不存在或已下架' })
+    expect(await pre([line(205, 20501)])).toMatchObject({ code: 0, msg: '商品不存在或已下架' })
+  })
+
   it('a group buy is an activity order without coupons', async () => {
     const d = (await pre([line(5, 501)], { buy_type: 'groupon' })).data
     expect(d).toMatchObject({ activity_type: 'groupon', total_fee: '4999.00' })

@@ -5,11 +5,13 @@ import { noteBeanQuote } from '../domain/wallet'
 import { takeGoodsRows } from '../domain/carts'
 import { createdReply, createOrder } from '../domain/orders'
 import { findGoods, type DemoGoods } from '../fixtures/goods'
+import { findExchangeGoods } from '../fixtures/goods-detail'
 import { money, sumCents, toCents } from '../money'
 import { fail, ok, type Reply } from '../reply'
 import type { RouteModule } from '../registry'
 import type { DemoState } from '../state'
 import type { SkuPrice } from '../../src/common/types/goods'
+import type { Goods } from '../../src/common/types/catalogue'
 
 /** Lines one shop order may carry. */
 const MAX_LINES = 20
@@ -19,8 +21,11 @@ type OrderType = (typeof ORDER_TYPES)[number]
 const now = () => Math.floor(Date.now() / 1000)
 const whole = (v: unknown) => Math.round(Number(v) || 0)
 
+/** What an order line reads of its goods: a catalogue goods, or one of the score or coin shop. */
+type LineGoods = Pick<Goods, 'id' | 'title' | 'subtitle' | 'image' | 'price' | 'activity'> & Pick<DemoGoods, 'store' | 'sku_price'>
+
 interface Line {
-  goods: DemoGoods
+  goods: LineGoods
   variant: SkuPrice
   num: number
 }
@@ -48,14 +53,18 @@ function flatLines(list: unknown): Record<string, unknown>[] {
   })
 }
 
+/** A line's goods: from the catalogue, or from the score or coin shop for their orders. */
+const goodsFor = (orderType: OrderType, id: unknown, origin: string): LineGoods | undefined =>
+  orderType === 'goods' ? findGoods(id, origin) : findExchangeGoods(orderType, id, origin)
+
 /** The shop's own goods and variant of each line; the client's prices and merchants are not read. */
-function readLines(list: unknown, origin: string): Line[] | string {
+function readLines(list: unknown, orderType: OrderType, origin: string): Line[] | string {
   const raw = flatLines(list)
   if (!raw.length) return '请选择要购买的商品'
   if (raw.length > MAX_LINES) return `单笔订单最多${MAX_LINES}件商品`
   const lines: Line[] = []
   for (const r of raw) {
-    const goods = findGoods(r.goods_id, origin)
+    const goods = goodsFor(orderType, r.goods_id, origin)
     if (!goods) return '商品不存在或已下架'
     const variant = goods.sku_price.find((v) => v.id === Number(r.sku_price_id))
     if (!variant) return `${goods.title}：请选择规格`
@@ -96,7 +105,7 @@ interface Priced {
 function priceOrder(params: Record<string, Json>, state: DemoState, userId: number, origin: string, strict: boolean): Priced | string {
   const orderType = ORDER_TYPES.find((t) => t === params.order_type) ?? 'goods'
   const buyType = params.buy_type === 'groupon' ? 'groupon' : 'alone'
-  const lines = readLines(params.goods_list, origin)
+  const lines = readLines(params.goods_list, orderType, origin)
   if (typeof lines === 'string') return lines
   if (buyType === 'groupon' && lines.some((l) => l.goods.activity?.type !== 'groupon')) return '该商品暂不支持拼团'
   const own = usableCoupons(state, userId, now())
@@ -199,9 +208,11 @@ const shopOrders: RouteModule = (r) => {
   })
 
   r.on('order.createOrder', ({ me, state, params, origin }): Reply => {
+    // bean-shop goods are exchanged through a wallet application, never ordered
+    if (params.order_type === 'coin') return fail('旅豆商品请提交兑换申请')
+    if (params.order_type === 'score') return fail('积分商城暂未开放兑换')
     const priced = priceOrder(params, state, me.user_id, origin, true)
     if (typeof priced === 'string') return fail(priced)
-    if (priced.orderType !== 'goods') return fail(priced.orderType === 'coin' ? '旅豆商品请提交兑换申请' : '积分商城暂未开放兑换')
     const addr = addressBook(state).rows.find((a) => a.user_id === me.user_id && a.id === Number(params.address_id))
     if (!addr) return fail('请选择收货地址')
 
