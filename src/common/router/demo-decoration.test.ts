@@ -1,0 +1,113 @@
+// The demo shop's decoration against the app's route table and its own link handling.
+import { describe, expect, it, vi } from 'vitest'
+import { router } from '.'
+import { routerTo, serverLink } from '../utils/router-to'
+import { blockSlot, bannerListRow, CUSTOM_BLOCK_TYPES, HOME_BLOCK_TYPES, HOME_MAIN_FROM, mainBoxKind, USER_BLOCK_TYPES } from '@/components/blocks/rules'
+import type { BlockLike } from '@/components/blocks/types'
+import { DemoServer } from '../../../demo-server/server'
+import { customPages } from '../../../demo-server/fixtures/home'
+import { richTexts } from '../../../demo-server/fixtures/offers'
+import { initData, template } from '../../../demo-server/fixtures/shop'
+
+const ORIGIN = 'http://127.0.0.1:8787'
+const img = (name: string) => `${ORIGIN}/static/app/images/${name}`
+
+type Block = { type: string; content?: unknown }
+const items = (content: unknown): Array<Record<string, unknown>> =>
+  content && typeof content === 'object' && Array.isArray((content as { list?: unknown }).list) ? (content as { list: Array<Record<string, unknown>> }).list : []
+
+/** The links a drawn block offers to a tap, by its type. */
+function blockLinks(block: Block): string[] {
+  const c = (block.content ?? {}) as Record<string, unknown>
+  switch (block.type) {
+    case 'banner':
+    case 'menu':
+    case 'adv':
+    case 'nav-list':
+    case 'grid-list':
+      return items(c).map((i) => String(i.path ?? ''))
+    case 'title-block':
+      return [String(c.path ?? '')]
+    case 'banner-list':
+      return bannerListRow(c).map((p) => p.path)
+    case 'seckill':
+    case 'groupon':
+      return [String(c.more_path ?? '')]
+    // the wallet card's own buttons
+    case 'wallet-card':
+      return ['/pages/user/wallet/index', '/pages/user/wallet/cz', '/pages/user/wallet/tixian', '/pages/user/wallet/log', '/pages/user/ledou/index', '/pages/user/integral/index']
+    default:
+      return []
+  }
+}
+
+/** The links of a block list as the page draws it: only the blocks the page draws, the home's later ones in the card. */
+function pageLinks(blocks: Block[], types: readonly string[], mainFrom?: number): string[] {
+  return blocks.flatMap((b, i) => {
+    const slot = blockSlot(b as BlockLike, i, types, mainFrom)
+    if (slot.kind === 'block') return blockLinks(b)
+    if (slot.kind === 'main' && mainBoxKind(b as BlockLike) !== 'empty') return blockLinks(b)
+    return []
+  })
+}
+
+/** Where the app goes for a link: the route it opens through its own link handling, or nothing. */
+async function opens(link: string): Promise<{ path: string; query: Record<string, unknown> } | undefined> {
+  const push = vi.spyOn(router, 'push').mockResolvedValue(true)
+  await routerTo(serverLink(link))
+  const target = push.mock.calls[0]?.[0]
+  push.mockRestore()
+  if (!target || typeof target === 'string') return target ? { path: target, query: {} } : undefined
+  return { path: target.path.split('?')[0], query: target.query ?? {} }
+}
+
+/** Every route reached by tapping through the demo decoration: tab bar, float button, notices, home, my page and the custom pages they lead to. */
+async function reachedByTaps(): Promise<{ reached: Set<string>; targets: Array<{ path: string; query: Record<string, unknown> }> }> {
+  const t = template(ORIGIN)
+  const custom = customPages(img)
+  const popup = initData(ORIGIN).popup.content
+  const start = [
+    ...t.tabbar.flatMap((b) => items(b.content).map((i) => String(i.path))),
+    ...t['float-button'].flatMap((b) => items(b.content).map((i) => String(i.path ?? ''))),
+    ...[...popup.index, ...popup.user].map((p) => p.path),
+    ...pageLinks(t.home, HOME_BLOCK_TYPES, HOME_MAIN_FROM),
+    ...pageLinks(t.user, USER_BLOCK_TYPES),
+  ]
+  const reached = new Set<string>(['/pages/index/index'])
+  const targets: Array<{ path: string; query: Record<string, unknown> }> = []
+  const seenPages = new Set<number>()
+  const queue = [...start]
+  while (queue.length) {
+    const link = queue.shift()!
+    if (!link) continue
+    const target = await opens(link)
+    if (!target) continue
+    reached.add(target.path)
+    targets.push(target)
+    const id = Number(target.query.id)
+    if (target.path === '/pages/index/view' && custom[id] && !seenPages.has(id)) {
+      seenPages.add(id)
+      queue.push(...pageLinks(custom[id].template as Block[], CUSTOM_BLOCK_TYPES))
+    }
+  }
+  return { reached, targets }
+}
+
+describe('the demo decoration', () => {
+  it('every link opens a page that shows something: a custom page or rich text that exists, a search that finds goods, no bare picture', async () => {
+    const server = new DemoServer({ test: true })
+    const texts = richTexts(img)
+    const empty: string[] = []
+    for (const { path, query } of (await reachedByTaps()).targets) {
+      const where = `${path}?${new URLSearchParams(query as Record<string, string>)}`
+      if (path === '/pages/index/view' && !customPages(img)[Number(query.id)]) empty.push(where)
+      if (path === '/pages/public/richtext' && !texts[Number(query.id)]) empty.push(where)
+      if (path === '/pages/public/webview' && /\.(png|jpe?g|gif|webp)$/i.test(String(query.webviewPath))) empty.push(where)
+      if (path === '/pages/goods/list' && query.keywords !== undefined) {
+        const found = (await server.dispatch('goods.lists', { keywords: query.keywords, page: 1 }, undefined)) as { data: { total: number } }
+        if (!found.data.total) empty.push(where)
+      }
+    }
+    expect(empty).toEqual([])
+  })
+})
