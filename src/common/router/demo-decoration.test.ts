@@ -94,6 +94,13 @@ async function reachedByTaps(): Promise<{ reached: Set<string>; targets: Array<{
 }
 
 describe('the demo decoration', () => {
+  it("the my page's decoration offers top-up and withdrawal", async () => {
+    const paths: Array<string | undefined> = []
+    for (const link of pageLinks(template(ORIGIN).user, USER_BLOCK_TYPES)) paths.push((await opens(link))?.path)
+    expect(paths).toContain('/pages/user/wallet/cz')
+    expect(paths).toContain('/pages/user/wallet/tixian')
+  })
+
   it('every link opens a page that shows something: a custom page or rich text that exists, a search that finds goods, no bare picture', async () => {
     const server = new DemoServer({ test: true })
     const texts = richTexts(img)
