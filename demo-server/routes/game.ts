@@ -2,6 +2,7 @@ import { demoConfig } from '../config'
 import { allTasksDone } from '../domain/ad-tasks'
 import { addBeanRow } from '../domain/beans'
 import { endPhase, GAME_ITEMS, gameClock, outcome, phaseName, restime, winnings, type GameClock, type Vote } from '../domain/fruit-game'
+import { tipTaken } from '../domain/tips'
 import { fail, ok, paged } from '../reply'
 import type { RouteModule } from '../registry'
 import type { DemoState } from '../state'
@@ -26,6 +27,7 @@ function recordRow(clock: GameClock, v: Vote) {
 
 const game: RouteModule = (r) => {
   r.on('user.gameList', ({ me, state }) => {
+    tipTaken(state, me.user_id)
     const clock = clockOf(state)
     return ok({
       game_list: GAME_ITEMS,
