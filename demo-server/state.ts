@@ -69,18 +69,21 @@ export function seedUsers(): DemoUser[] {
   ]
 }
 
-/** Sessions kept at most; past it the oldest login ends first. */
-export const TOKEN_LIMIT = 10_000
+/** Sessions one account keeps at most; past it that account's oldest login ends first, no one else's. */
+export const SESSIONS_PER_USER = 10
 
 /** All per-user state of the demo shop, kept in memory; reset puts the seed back. */
 export class DemoState {
   users: DemoUser[] = seedUsers()
   private tokens = new Map<string, number>()
+  /** Each account's tokens, oldest first. */
+  private sessions = new Map<number, string[]>()
   private slices = new Map<string, unknown>()
 
   reset(): void {
     this.users = seedUsers()
     this.tokens.clear()
+    this.sessions.clear()
     this.slices.clear()
   }
 
@@ -92,9 +95,11 @@ export class DemoState {
 
   issueToken(user: DemoUser): string {
     const token = randomBytes(24).toString('hex')
+    const own = this.sessions.get(user.user_id) ?? []
+    own.push(token)
     this.tokens.set(token, user.user_id)
-    // a Map keeps its insertion order: the first key is the oldest session
-    while (this.tokens.size > TOKEN_LIMIT) this.tokens.delete(this.tokens.keys().next().value!)
+    while (own.length > SESSIONS_PER_USER) this.tokens.delete(own.shift()!)
+    this.sessions.set(user.user_id, own)
     return token
   }
 
@@ -105,7 +110,8 @@ export class DemoState {
   }
 
   revokeTokens(user: DemoUser): void {
-    for (const [t, id] of this.tokens) if (id === user.user_id) this.tokens.delete(t)
+    for (const t of this.sessions.get(user.user_id) ?? []) this.tokens.delete(t)
+    this.sessions.delete(user.user_id)
   }
 
   userByMobile(mobile: unknown): DemoUser | undefined {

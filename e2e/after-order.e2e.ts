@@ -176,7 +176,8 @@ describe('after the order', () => {
         await openAfresh(page, '/pages/app/coupon/list', '.coupon-list__row', true)
         const list = onPage(page, 'pages/app/coupon/list')
         await settledShot(page, 'after-order-coupons')
-        await list.locator('[data-coupon="5"]').click()
+        // the demo user holds 出境游立减券 and 周末出游券 already; 新人专享券 is still to claim
+        await list.locator('[data-coupon="1"]').click()
         const detail = onPage(page, 'pages/app/coupon/detail')
         const btn = detail.locator('[data-test="coupon-btn"]')
         await expect.poll(() => btn.textContent()).toBe('立即领取')
@@ -190,8 +191,9 @@ describe('after the order', () => {
         await expect.poll(() => list.locator('[data-coupon="5"] .kalvio-coupon__btn').textContent()).toBe('已领取')
         await settledShot(page, 'after-order-coupons-claimed')
         await list.locator('[data-key="1"]').click()
-        await expect.poll(() => list.locator('.coupon-list__row').count()).toBe(1)
-        expect(await list.locator('.coupon-list__row').getAttribute('data-coupon')).toBe('5')
+        await expect.poll(() => list.locator('.coupon-list__row').count()).toBe(3)
+        // the newest copy first
+        expect(await list.locator('.coupon-list__row').first().getAttribute('data-coupon')).toBe('1')
       },
     )
   })

@@ -48,7 +48,7 @@ describe('travel beans game', () => {
     const vote = (await demo.log()).filter((r) => r.key === 'user.vote')
     expect(vote.map((r) => r.params)).toEqual([{ id: 1, phaseno, detail: '2,5', num: 3 }])
 
-    // the phase ends three seconds after the game is next shown; the draw picks fruit 5
+    // the phase ends three seconds after the game is next shown; the draw picks fruit 5, which had 30 of the 60 beans
     await control('game/end-phase', { in_seconds: 3, win_number: 5 })
     await game.locator('[data-test=sheet-mask]').click({ position: { x: 20, y: 20 } })
     await game.locator('[data-test=records]').click()
@@ -62,11 +62,11 @@ describe('travel beans game', () => {
     await page.goBack()
 
     const win = game.locator('[data-test=win-text]')
-    await expect.poll(() => win.textContent(), { timeout: 15_000 }).toBe(`恭喜！第${phaseno}期开出6号城市，获得120旅豆`)
+    await expect.poll(() => win.textContent(), { timeout: 15_000 }).toBe(`恭喜！第${phaseno}期开出6号城市，获得60旅豆`)
     await settledShot(page, 'fruits-win')
     await game.locator('[data-test=win-records]').click()
     await expect.poll(() => records.locator('[data-test=status]').first().textContent()).toBe('领取成功')
-    expect(await records.locator('[data-test=amount]').first().textContent()).toBe('+120')
+    expect(await records.locator('[data-test=amount]').first().textContent()).toBe('+60')
     await records.locator('[role=tab][data-key="3"]').click()
     await expect.poll(() => records.locator('[data-test=record]').count()).toBe(10)
     await settledShot(page, 'fruits-history')

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, journey, screenshot, useJourneyBrowser, acceptPrivacy, picturesIn, transitionsSettled, settledShot } from './support'
+import { template } from '../demo-server/fixtures/shop'
+import { baseUrl, closeNotice, demo, journey, screenshot, useJourneyBrowser, acceptPrivacy, picturesIn, transitionsSettled, settledShot } from './support'
 
 const HOME = '[data-page="pages/index/index"]'
 const hash = (page: Page) => page.evaluate(() => location.hash)
@@ -11,6 +12,10 @@ describe('page furniture', () => {
 
   it('home: the notice once, the tab bar from the template, the float button list and picture, tab and web entries', async () => {
     await journey(browser(), async ({ page }) => {
+      // the demo's tabs all open pages of the app: a shop whose 攻略 tab is a web address stands in for the web entry
+      const withWebTab = template(baseUrl())
+      withWebTab.tabbar[0].content.list[3].path = `${baseUrl()}/static/app/images/guide/spring_750x1800.png`
+      await demo.scenario({ key: 'template', reply: { code: 1, msg: '', data: withWebTab } })
       await acceptPrivacy(page)
       await page.goto(baseUrl() + '/')
       const notice = page.locator(`${HOME} .kalvio-notice`)
@@ -47,8 +52,42 @@ describe('page furniture', () => {
 
       // a tab entry with a pair after "?" replaces the stack with that page and its query
       await tabs.nth(2).click()
-      await expect.poll(() => hash(page)).toBe(`#/pages/goods/list?keywords=${encodeURIComponent('特惠')}`)
+      await expect.poll(() => hash(page)).toBe('#/pages/index/view?id=1')
       await expect.poll(() => stackDepth(page)).toBe(1)
+    })
+  })
+
+  it('the 特惠 and 攻略 tabs and the float button\'s 出游攻略 open pages that show something', async () => {
+    await journey(browser(), async ({ page }) => {
+      await acceptPrivacy(page)
+      await page.goto(baseUrl() + '/')
+      await closeNotice(page, { shown: true })
+      const tabs = page.locator(`${HOME} .kalvio-tabbar__item`)
+
+      await tabs.nth(2).click()
+      const offers = page.locator('[data-page="pages/index/view"]')
+      await expect.poll(() => offers.locator('.cu-bar__content').textContent()).toBe('特惠专区')
+      await offers.locator('.kv-seckill__item').first().waitFor()
+
+      await page.goto(baseUrl() + '/')
+      await closeNotice(page)
+      await page.locator(`${HOME} .kalvio-tabbar__item`).nth(3).click()
+      const guide = page.locator('[data-page="pages/public/richtext"]:visible')
+      await expect.poll(() => guide.locator('[data-test="richtext"] h3').textContent()).toBe('春季出游攻略')
+      // the tall route picture fits the screen's width
+      const picture = guide.locator('[data-test="richtext"] img')
+      await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('[data-test="richtext"] img')].every((i) => i.complete && i.naturalWidth > 0))
+      const box = (await picture.boundingBox())!
+      expect(box.x + box.width).toBeLessThanOrEqual(390)
+      expect(await page.title()).not.toContain('127.0.0.1')
+      await screenshot(page, 'furniture-guide-tab')
+
+      await page.goto(baseUrl() + '/')
+      await closeNotice(page)
+      await page.locator(`${HOME} .kalvio-float-btn`).click()
+      await page.locator(`${HOME} .kalvio-float-list__item`, { hasText: '出游攻略' }).click()
+      await expect.poll(() => guide.locator('[data-test="richtext"] h3').textContent()).toBe('出发前的五件小事')
+      await screenshot(page, 'furniture-guide-float')
     })
   })
 

@@ -214,10 +214,9 @@ describe('goods detail', () => {
       await expect.poll(() => page.locator('.kalvio-login:visible').isVisible()).toBe(true)
       expect(await page.locator('[data-test="sku-sheet"]').count()).toBe(0)
       await page.locator('.kalvio-login:visible').getByRole('button', { name: '取消' }).click()
-      // score goods have no merchant: the shop tool says so and stays
+      // score goods are sold by the operator's flagship store: the shop tool opens it
       await detail(page).locator('[data-test="tool-store"]').click()
-      await expect.poll(() => toast(page, '暂无店铺信息').isVisible()).toBe(true)
-      expect(await page.evaluate(() => location.hash)).toBe('#/pages/goods/detail/index?id=101&type=score')
+      await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/store/detail/index?mer_id=1')
 
       await demo.scenario({ key: 'goods.detail', reply: { code: 0, msg: '商品已下架', data: null }, times: 1 })
       // a new address (not only a new hash) starts the app afresh

@@ -50,13 +50,13 @@ describe('buying a flash-sale trip by variant', () => {
       expect((await confirm.locator('[data-test="total"]').textContent())!.trim()).toBe(`￥${variant.price}+0旅豆`)
       await settledShot(page, 'shop-order-confirm')
 
-      // the coupons this trip's amount reaches; the 300 off for trips abroad
+      // the demo user's own coupons that this trip's amount reaches; the 300 off for trips abroad
       const row = confirm.locator('[data-test="coupon"]')
-      await expect.poll(() => row.textContent()).toContain('3张可用')
+      await expect.poll(() => row.textContent()).toContain('2张可用')
       await row.click()
       const picker = page.locator('.kv-picker')
       await picker.locator('.kv-picker__row').first().waitFor()
-      expect(await picker.locator('.kv-picker__row').count()).toBe(3)
+      expect(await picker.locator('.kv-picker__row').count()).toBe(2)
       await settledShot(page, 'shop-order-coupons')
       await picker.locator('.kv-picker__row[data-coupon="2"]').click()
       await expect.poll(() => row.locator('.shop-confirm__value').textContent()).toContain('-￥300.00')

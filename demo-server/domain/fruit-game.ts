@@ -50,8 +50,14 @@ export const GAME_ITEMS: GameItem[] = [
   { id: 3, name: '环球深度游', info: '高额奖励，一票难求', peramount: 50 },
 ]
 
-/** A win pays back twice the beans spent. */
+/** A win pays back twice the beans staked on the winning city; stakes on the other cities are lost. */
 export const WIN_FACTOR = 2
+
+/** Beans a vote wins when `win_number` is drawn: twice its stake on that one city, 0 when it did not pick it. */
+export function winnings(v: Vote, win_number: number): number {
+  if (!v.list.includes(win_number)) return 0
+  return (v.coin / v.list.length) * WIN_FACTOR
+}
 
 const FIRST_SEQ = 1201
 export const phaseName = (seq: number): string => `2027${String(seq).padStart(4, '0')}`
@@ -78,11 +84,12 @@ export function endPhase(state: DemoState, clock: GameClock, settings: GameSetti
   const drawn = { phaseno, win_number, knownAt: at + settings.drawDelayMs }
   clock.drawn.push(drawn)
   for (const v of clock.votes) {
-    if (v.phaseno !== phaseno || !v.list.includes(win_number)) continue
+    const won = v.phaseno === phaseno ? winnings(v, win_number) : 0
+    if (!won) continue
     const u = state.users.find((x) => x.user_id === v.user_id)
     if (!u) continue
-    u.coin += v.coin * WIN_FACTOR
-    addBeanRow(state, u, 1, v.coin * WIN_FACTOR, '水果竞猜获胜')
+    u.coin += won
+    addBeanRow(state, u, 1, won, '水果竞猜获胜')
   }
   clock.seq += 1
   clock.startedAt = at
@@ -101,6 +108,6 @@ export type VoteOutcome = { is_win: 0 | 1 | 2; state: 0 | 1; win_number: number;
 export function outcome(clock: GameClock, v: Vote): VoteOutcome {
   const d = clock.drawn.find((x) => x.phaseno === v.phaseno)
   if (!d) return { is_win: 0, state: 0, win_number: 0, paid: 0 }
-  const won = v.list.includes(d.win_number)
-  return { is_win: won ? 1 : 2, state: 1, win_number: d.win_number, paid: won ? v.coin * WIN_FACTOR : v.coin }
+  const won = winnings(v, d.win_number)
+  return { is_win: won ? 1 : 2, state: 1, win_number: d.win_number, paid: won || v.coin }
 }

@@ -1,6 +1,9 @@
 import { beansFor, money } from '../money'
 import type { DemoState } from '../state'
 
+/** Travellers one booking may carry. */
+export const MAX_TRAVELLERS = 20
+
 /** How long an unpaid order may be paid. */
 export const PAY_WINDOW_SECONDS = 15 * 60
 

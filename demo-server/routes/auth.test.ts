@@ -5,6 +5,7 @@ import { demoConfig } from '../config'
 import type { Reply } from '../reply'
 import { DemoServer } from '../server'
 import { SMS_CODE_TTL_MS, SMS_MAX_TRIES, SMS_RESEND_MS } from './auth'
+import { SESSIONS_PER_USER } from '../state'
 import { dispatcher } from '../testing'
 
 const DEMO = demoConfig.account.mobile
@@ -110,6 +111,24 @@ describe('demo server: SMS codes, logins, registration, password reset', () => {
     expect(await call('user.accountLogin', { account: DEMO, password: demoConfig.account.password })).toMatchObject({ code: 0 })
     expect(await call('user.accountLogin', { account: DEMO, password: 'fresh-pass' })).toMatchObject({ code: 1 })
     expect(await call('user.info', {}, before)).toMatchObject({ code: 401 })
+  })
+
+  it('many logins of one account end only that account\'s oldest sessions', async () => {
+    const other = token(await call('user.accountLogin', { account: '13800000000', password: 'sharer-demo' }))
+    const first = token(await call('user.accountLogin', { account: DEMO, password: demoConfig.account.password }))
+    const demo = server.state.userByMobile(DEMO)!
+    let newest = ''
+    for (let i = 0; i < 10_050; i++) newest = server.state.issueToken(demo)
+    expect(await call('user.info', {}, other)).toMatchObject({ code: 1, data: { mobile: '13800000000' } })
+    expect(await call('user.info', {}, newest)).toMatchObject({ code: 1, data: { mobile: DEMO } })
+    expect(await call('user.info', {}, first)).toMatchObject({ code: 401 })
+  })
+
+  it(`keeps an account's newest ${SESSIONS_PER_USER} sessions`, async () => {
+    const demo = server.state.userByMobile(DEMO)!
+    const tokens = Array.from({ length: SESSIONS_PER_USER + 1 }, () => server.state.issueToken(demo))
+    const codes = await Promise.all(tokens.map(async (t) => (await call('user.info', {}, t)).code))
+    expect(codes).toEqual([401, ...Array(SESSIONS_PER_USER).fill(1)])
   })
 
   it('keeps passwords and codes out of the request log', async () => {

@@ -83,9 +83,9 @@ const catalogue: RouteModule = (r) => {
 
   r.on('coupons.lists', ({ params }) => ok(paged(seedCoupons(), params.page, perPageOf(params.per_page, 10))))
 
-  r.on('richtext', ({ params }) => {
+  r.on('richtext', ({ params, origin }) => {
     const id = Number(params.id)
-    const text = richTexts[id]
+    const text = richTexts((name) => `${origin}/static/app/images/${name}`)[id]
     return text ? ok({ id, ...text }) : fail('内容不存在')
   })
 

@@ -5,7 +5,7 @@ import { demoConfig } from '../config'
 import type { Json } from '../../src/common/types/json'
 import type { Reply } from '../reply'
 import { DemoServer } from '../server'
-import { usedCoupons } from '../domain/coupons'
+import { spendCoupon } from '../domain/coupons'
 
 describe('demo server: coupon centre and the user coupons', () => {
   let server: DemoServer
@@ -35,8 +35,9 @@ describe('demo server: coupon centre and the user coupons', () => {
     expect((await ids(3)).map((c) => [c.id, c.status_code])).toEqual([[8, 'expired']])
 
     // spent at checkout, the copy is used up
-    usedCoupons(server.state, 1).add(1)
+    expect(spendCoupon(server.state, 1, 1)).toBe(true)
     expect((await ids(2)).map((c) => c.id)).toEqual([1, 3])
+    expect((await ids(1)).map((c) => c.id)).not.toContain(1)
   })
 
   it('the detail carries the copy state only for a copy of the user; goods follow goods_ids', async () => {

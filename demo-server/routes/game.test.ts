@@ -95,6 +95,17 @@ describe('demo server: fruit game and ad tasks', () => {
     expect(history.last_page).toBe(2)
   })
 
+  it('a win pays twice the stake on the winning city only: voting on all ten cities loses beans', async () => {
+    control('tasks/done')
+    const p = await phase()
+    expect((await call('user.vote', { id: 1, phaseno: p, detail: '0,1,2,3,4,5,6,7,8,9', num: 5 })).data.coin).toBe(560 - 500)
+    control('game/end-phase', { win_number: 6 })
+    vi.setSystemTime(NOW + drawDelayMs)
+    expect((await call('user.win', { phaseno: p })).msg).toContain('获得100旅豆')
+    expect((await call('user.info')).data.coin).toBe(560 - 500 + 100)
+    expect((await call('user.gameLog', { page: 1, type: 1 })).data.data[0]).toMatchObject({ is_win: 1, coin: 500, paid: 100 })
+  })
+
   it('the end-phase control can leave the running phase a few seconds', async () => {
     const p = await phase()
     control('game/end-phase', { in_seconds: 3, win_number: 8 })

@@ -1,7 +1,8 @@
 import { demoConfig } from '../config'
 import { allTasksDone } from '../domain/ad-tasks'
 import { addBeanRow } from '../domain/beans'
-import { endPhase, GAME_ITEMS, gameClock, outcome, phaseName, restime, type GameClock, type Vote } from '../domain/fruit-game'
+import { endPhase, GAME_ITEMS, gameClock, outcome, phaseName, restime, winnings, type GameClock, type Vote } from '../domain/fruit-game'
+import { tipTaken } from '../domain/tips'
 import { fail, ok, paged } from '../reply'
 import type { RouteModule } from '../registry'
 import type { DemoState } from '../state'
@@ -26,6 +27,7 @@ function recordRow(clock: GameClock, v: Vote) {
 
 const game: RouteModule = (r) => {
   r.on('user.gameList', ({ me, state }) => {
+    tipTaken(state, me.user_id)
     const clock = clockOf(state)
     return ok({
       game_list: GAME_ITEMS,
@@ -61,7 +63,7 @@ const game: RouteModule = (r) => {
     const drawn = clock.drawn.find((d) => d.phaseno === phaseno)
     if (!drawn || Date.now() < drawn.knownAt) return fail('开奖中，请稍候')
     const mine = clock.votes.filter((v) => v.user_id === me.user_id && v.phaseno === phaseno)
-    const won = mine.filter((v) => v.list.includes(drawn.win_number)).reduce((n, v) => n + outcome(clock, v).paid, 0)
+    const won = mine.reduce((n, v) => n + winnings(v, drawn.win_number), 0)
     if (won > 0) return ok({ win: 1 }, `恭喜！第${phaseno}期开出${drawn.win_number + 1}号城市，获得${won}旅豆`)
     return ok({ win: 0 }, mine.length ? `第${phaseno}期未选中，下期再来` : `第${phaseno}期未参与`)
   })

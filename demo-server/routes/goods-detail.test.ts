@@ -75,11 +75,11 @@ describe('demo server: goods detail', () => {
     ['score', 101, true],
     ['score', 102, false],
     ['coin', 201, true],
-  ])('serves %s goods %i without a merchant', async (type, id, withSpecs) => {
+  ])('serves %s goods %i, sold by the operator\'s flagship store', async (type, id, withSpecs) => {
     const reply = await call('score.detail', { id, type })
     expect(reply.code).toBe(1)
     expect(reply.data).toMatchObject({ id, activity: null, is_sku: withSpecs })
-    expect(reply.data.store).toBeUndefined()
+    expect(reply.data.store).toMatchObject({ mer_id: 1, mer_name: '途悦旅行旗舰店' })
     expect(reply.data.sku_price.length).toBeGreaterThan(0)
     expect(reply.data.sku_price[0][type]).toBe(reply.data.sku_price[0].price)
   })

@@ -1,4 +1,5 @@
-import { createdReply, createOrder, findOrder, orderRecord } from '../domain/orders'
+import { takeBookingRow } from '../domain/carts'
+import { createdReply, createOrder, findOrder, MAX_TRAVELLERS, orderRecord } from '../domain/orders'
 import { dayPriceCents } from '../domain/prices'
 import { findGoods } from '../fixtures/goods'
 import { money } from '../money'
@@ -20,9 +21,6 @@ export {
 } from '../domain/orders'
 export { dayPriceCents } from '../domain/prices'
 export { toCents } from '../money'
-
-/** Travellers one booking may carry. */
-const MAX_TRAVELLERS = 20
 
 function count(list: unknown, id: number): number {
   const row = Array.isArray(list) ? list.find((p) => p && typeof p === 'object' && Number((p as { id?: unknown }).id) === id) : undefined
@@ -69,6 +67,8 @@ const orders: RouteModule = (r) => {
       goodsCents: per * (adult + children),
       booking: { date, adult, children, travellers, concat_name: concatName, concat_mobile: concatMobile, remark, from: String(params.from ?? '') },
     })
+    // the cart row the booking was made of is done with
+    if (params.from === 'cart') takeBookingRow(state, me.user_id, { goods_id: goods.id, date, adult, children })
     return ok(createdReply(order), '下单成功')
   })
 

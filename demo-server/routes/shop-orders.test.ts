@@ -33,8 +33,8 @@ describe('demo server: shop orders', () => {
     ])
     expect(d).toMatchObject({ need_address: 1, goods_num: 4, total_fee: '16096.00', activity_type: '' })
     expect(d.mer_list[0].new_goods_list[0]).toMatchObject({ goods_id: 4, sku_price_id: 404, goods_num: 2, detail: { dispatch_type: 'express', current_sku_price: { price: '5599.00' } } })
-    // coupons each merchant's amount reaches, for its goods
-    expect(d.mer_list.map((m: Json) => m.coupons.map((c: Json) => c.id))).toEqual([[1, 2, 5], [1, 3]])
+    // the user's own usable coupons that each merchant's amount reaches, for its goods
+    expect(d.mer_list.map((m: Json) => m.coupons.map((c: Json) => c.id))).toEqual([[2, 5], []])
   })
 
   it.each([
@@ -69,7 +69,7 @@ describe('demo server: shop orders', () => {
     expect(detail).toMatchObject({ status: 0, btns: ['cancel', 'pay'], total_fee: '4299.00', discount_fee: '300.00', goods_amount: '4599.00', consignee: '陶小旅', remark: '需要发票' })
     expect(detail.item[0]).toMatchObject({ goods_id: 4, goods_num: 1, goods_price: '4599.00', goods_sku_text: '标准双人间 上海出发' })
     expect((await call('order.index', { type: 'nopay' })).data.data.map((o: Json) => o.id)).toEqual([created.data.id])
-    expect((await pre([line(4, 401)])).data.mer_list[0].coupons.map((c: Json) => c.id)).toEqual([1, 5])
+    expect((await pre([line(4, 401)])).data.mer_list[0].coupons.map((c: Json) => c.id)).toEqual([5])
 
     // the balance of 2000.00 does not reach; with enough it is taken once
     expect((await call('pay.prepay', { order_sn: created.data.order_sn, payment: 'wallet' })).code).toBe(0)
@@ -79,12 +79,72 @@ describe('demo server: shop orders', () => {
     expect((await call('order.detail', { id: created.data.id })).data.status).toBe(1)
   })
 
+  it('checkout and the coupon pages share one ledger: only claimed, unused copies are offered, and a spent one shows as used', async () => {
+    const offered = async () => (await pre([line(10, 1001)])).data.mer_list[0].coupons.map((c: Json) => c.id)
+    const tab = async (type: number) => (await call('coupons.list', { type })).data.map((c: Json) => c.id)
+    // coupon 1 is not claimed yet; the user's copy of coupon 3 was used before
+    expect(await offered()).toEqual([])
+    expect(await create([{ mer_id: 1, mer_name: '', children: [line(10, 1001)] }], { coupons_id: [{ mer_id: 1, id: 3 }] })).toMatchObject({ code: 0 })
+    await call('coupons.get', { id: 1 })
+    expect(await offered()).toEqual([1])
+    const created = await create([{ mer_id: 1, mer_name: '', children: [line(10, 1001)] }], { coupons_id: [{ mer_id: 1, id: 1 }] })
+    expect(created).toMatchObject({ code: 1 })
+    expect((await call('order.detail', { id: created.data.id })).data.discount_fee).toBe('50.00')
+    expect(await tab(1)).not.toContain(1)
+    expect(await tab(2)).toContain(1)
+    expect(await offered()).toEqual([])
+  })
+
+  it('a checkout over three merchants files each merchant\'s lines in an order of its own', async () => {
+    const groups = [
+      { mer_id: 2, mer_name: '', children: [line(4, 401)] },
+      { mer_id: 1, mer_name: '', children: [line(10, 1001), line(8, 801, 2)] },
+      { mer_id: 3, mer_name: '', children: [line(7, 701)] },
+    ]
+    const remark = [{ mer_id: 1, remark: '请开发票' }]
+    const created = await create(groups, { coupons_id: [{ mer_id: 2, id: 2 }], remark })
+    expect(created).toMatchObject({ code: 1, data: { status: 0 } })
+    const rows = (await call('order.index', { type: 'all' })).data.data as Json[]
+    const filed = rows.map((o) => [o.store.mer_id, o.item.map((i: Json) => i.goods_id), o.total_fee, o.discount_fee]).sort((a, b) => a[0] - b[0])
+    expect(filed).toEqual([
+      [1, [10, 8], '4097.00', '0.00'],
+      [2, [4], '4299.00', '300.00'],
+      [3, [7], '168.00', '0.00'],
+    ])
+    expect(rows.find((o) => o.store.mer_id === 1)!.remark).toBe('请开发票')
+    expect(rows.find((o) => o.store.mer_id === 2)!.remark).toBe('')
+    // the payment goes on with the first merchant's order
+    expect((await call('order.detail', { id: created.data.id })).data.store.mer_id).toBe(2)
+  })
+
+  it('one copy of a coupon goes to one merchant of an order', async () => {
+    const groups = [
+      { mer_id: 2, mer_name: '', children: [line(4, 401)] },
+      { mer_id: 1, mer_name: '', children: [line(8, 801)] },
+    ]
+    const both = [{ mer_id: 2, id: 5 }, { mer_id: 1, id: 5 }]
+    expect((await pre(groups, { coupons_id: both })).data.discount_fee).toBe('30.00')
+    expect(await create(groups, { coupons_id: both })).toMatchObject({ code: 0 })
+  })
+
   it.each([
     ['no address of the user', { address_id: 99 }, '请选择收货地址'],
     ['a bean order', { order_type: 'coin' }, '旅豆商品请提交兑换申请'],
     ['a group buy of a goods without groups', { buy_type: 'groupon' }, '该商品暂不支持拼团'],
   ])('does not create an order with %s', async (_, extra, msg) => {
     expect(await create([{ mer_id: 2, mer_name: '', children: [line(4, 401)] }], extra)).toMatchObject({ code: 0, msg })
+  })
+
+  it('prices bean-shop and score-shop goods from their own shops; a bean order then files as an exchange', async () => {
+    const bean = await pre([line(205, 20501)], { order_type: 'coin' })
+    expect(bean).toMatchObject({ code: 1, data: { coin_amount: 400, total_fee: '0.00', mer_list: [{ mer_name: '途悦旅行旗舰店', coin_amount: 400, coupons: [] }] } })
+    const payee = (await call('wallet.payment')).data[0].id
+    expect(await call('wallet.user_wallet_apply', { money: 400, payment_id: payee })).toMatchObject({ code: 1, msg: '兑换申请已提交' })
+    expect((await call('user.info')).data.coin).toBe(160)
+    expect((await pre([line(101, 10101)], { order_type: 'score' })).data).toMatchObject({ score_amount: 800, total_fee: '0.00' })
+    // the catalogue's goods are not sold for beans, nor the bean shop's for money
+    expect(await pre([line(4, 401)], { order_type: 'coin' })).toMatchObject({ code: 0, msg: '商品不存在或已下架' })
+    expect(await pre([line(205, 20501)])).toMatchObject({ code: 0, msg: '商品不存在或已下架' })
   })
 
   it('a group buy is an activity order without coupons', async () => {

@@ -1,16 +1,18 @@
 import type { Json } from '../../src/common/types/json'
 import { book as addressBook } from '../domain/addresses'
-import { usedCoupons } from '../domain/coupons'
+import { spendCoupon, usableCoupons, type CentreCoupon } from '../domain/coupons'
 import { noteBeanQuote } from '../domain/wallet'
+import { takeGoodsRows } from '../domain/carts'
 import { createdReply, createOrder } from '../domain/orders'
 import { findGoods, type DemoGoods } from '../fixtures/goods'
+import { findExchangeGoods } from '../fixtures/goods-detail'
 import { money, sumCents, toCents } from '../money'
-import { seedCoupons, type DemoCoupon } from '../fixtures/offers'
 import { fail, ok, type Reply } from '../reply'
 import type { RouteModule } from '../registry'
 import { keptText } from '../text'
 import type { DemoState } from '../state'
 import type { SkuPrice } from '../../src/common/types/goods'
+import type { Goods } from '../../src/common/types/catalogue'
 
 /** Lines one shop order may carry. */
 const MAX_LINES = 20
@@ -20,8 +22,11 @@ type OrderType = (typeof ORDER_TYPES)[number]
 const now = () => Math.floor(Date.now() / 1000)
 const whole = (v: unknown) => Math.round(Number(v) || 0)
 
+/** What an order line reads of its goods: a catalogue goods, or one of the score or coin shop. */
+type LineGoods = Pick<Goods, 'id' | 'title' | 'subtitle' | 'image' | 'price' | 'activity'> & Pick<DemoGoods, 'store' | 'sku_price'>
+
 interface Line {
-  goods: DemoGoods
+  goods: LineGoods
   variant: SkuPrice
   num: number
 }
@@ -30,8 +35,8 @@ interface MerchantPrice {
   mer_id: number
   mer_name: string
   lines: Line[]
-  coupons: DemoCoupon[]
-  coupon: DemoCoupon | undefined
+  coupons: CentreCoupon[]
+  coupon: CentreCoupon | undefined
   goodsCents: number
   discountCents: number
   score: number
@@ -49,14 +54,18 @@ function flatLines(list: unknown): Record<string, unknown>[] {
   })
 }
 
+/** A line's goods: from the catalogue, or from the score or coin shop for their orders. */
+const goodsFor = (orderType: OrderType, id: unknown, origin: string): LineGoods | undefined =>
+  orderType === 'goods' ? findGoods(id, origin) : findExchangeGoods(orderType, id, origin)
+
 /** The shop's own goods and variant of each line; the client's prices and merchants are not read. */
-function readLines(list: unknown, origin: string): Line[] | string {
+function readLines(list: unknown, orderType: OrderType, origin: string): Line[] | string {
   const raw = flatLines(list)
   if (!raw.length) return '请选择要购买的商品'
   if (raw.length > MAX_LINES) return `单笔订单最多${MAX_LINES}件商品`
   const lines: Line[] = []
   for (const r of raw) {
-    const goods = findGoods(r.goods_id, origin)
+    const goods = goodsFor(orderType, r.goods_id, origin)
     if (!goods) return '商品不存在或已下架'
     const variant = goods.sku_price.find((v) => v.id === Number(r.sku_price_id))
     if (!variant) return `${goods.title}：请选择规格`
@@ -72,12 +81,12 @@ function readLines(list: unknown, origin: string): Line[] | string {
   return lines
 }
 
-const takes = (c: DemoCoupon, goodsIds: number[]) => c.goods_ids === '0' || c.goods_ids.split(',').map(Number).some((id) => goodsIds.includes(id))
+const takes = (c: CentreCoupon, goodsIds: number[]) => c.goods_ids === '0' || c.goods_ids.split(',').map(Number).some((id) => goodsIds.includes(id))
 
-/** The coupons a merchant's lines can take: valid now, for one of its goods, reached by its amount, not spent yet. */
-function couponsFor(lines: Line[], goodsCents: number, spent: Set<number>, at = now()): DemoCoupon[] {
+/** The coupons a merchant's lines can take: the user's own usable copies, for one of its goods, reached by its amount. */
+function couponsFor(own: CentreCoupon[], lines: Line[], goodsCents: number): CentreCoupon[] {
   const ids = lines.map((l) => l.goods.id)
-  return seedCoupons().filter((c) => !spent.has(c.id) && c.usetime.start <= at && at < c.usetime.end && takes(c, ids) && toCents(c.enough) <= goodsCents)
+  return own.filter((c) => takes(c, ids) && toCents(c.enough) <= goodsCents)
 }
 
 function chosenCoupon(list: unknown, merId: number): number {
@@ -97,10 +106,10 @@ interface Priced {
 function priceOrder(params: Record<string, Json>, state: DemoState, userId: number, origin: string, strict: boolean): Priced | string {
   const orderType = ORDER_TYPES.find((t) => t === params.order_type) ?? 'goods'
   const buyType = params.buy_type === 'groupon' ? 'groupon' : 'alone'
-  const lines = readLines(params.goods_list, origin)
+  const lines = readLines(params.goods_list, orderType, origin)
   if (typeof lines === 'string') return lines
   if (buyType === 'groupon' && lines.some((l) => l.goods.activity?.type !== 'groupon')) return '该商品暂不支持拼团'
-  const spent = usedCoupons(state, userId)
+  const own = usableCoupons(state, userId, now())
   const merchants: MerchantPrice[] = []
   for (const line of lines) {
     const store = line.goods.store
@@ -113,18 +122,21 @@ function priceOrder(params: Record<string, Json>, state: DemoState, userId: numb
   }
   // points, beans and group buys take no coupons
   const couponsAllowed = orderType === 'goods' && buyType === 'alone'
+  // the user holds one copy of an offer: two merchants cannot both take it
+  const taken = new Set<number>()
   for (const m of merchants) {
-    m.coupons = couponsAllowed ? couponsFor(m.lines, m.goodsCents, spent) : []
+    m.coupons = couponsAllowed ? couponsFor(own, m.lines, m.goodsCents) : []
     const id = chosenCoupon(params.coupons_id, m.mer_id)
     if (!id) continue
-    m.coupon = m.coupons.find((c) => c.id === id)
+    m.coupon = taken.has(id) ? undefined : m.coupons.find((c) => c.id === id)
+    if (m.coupon) taken.add(id)
     if (!m.coupon && strict) return `${m.mer_name}：所选优惠券不可用，请重新选择`
     m.discountCents = m.coupon ? Math.min(toCents(m.coupon.amount), m.goodsCents) : 0
   }
   return { merchants, orderType, buyType, activityType: buyType === 'groupon' ? 'groupon' : '' }
 }
 
-const couponRecord = ({ id, name, amount, enough, usetime, description, goods_ids }: DemoCoupon) => ({ id, name, amount, enough, usetime, description, goods_ids })
+const couponRecord = ({ id, name, amount, enough, usetime, description, goods_ids }: CentreCoupon) => ({ id, name, amount, enough, description, goods_ids, ...(usetime ? { usetime } : {}) })
 const tally = (ms: MerchantPrice[], f: (m: MerchantPrice) => number) => ms.reduce((n, m) => n + f(m), 0)
 const goodsNum = (lines: Line[]) => lines.reduce((n, l) => n + l.num, 0)
 
@@ -197,20 +209,22 @@ const shopOrders: RouteModule = (r) => {
   })
 
   r.on('order.createOrder', ({ me, state, params, origin }): Reply => {
+    // bean-shop goods are exchanged through a wallet application, never ordered
+    if (params.order_type === 'coin') return fail('旅豆商品请提交兑换申请')
+    if (params.order_type === 'score') return fail('积分商城暂未开放兑换')
     const priced = priceOrder(params, state, me.user_id, origin, true)
     if (typeof priced === 'string') return fail(priced)
-    if (priced.orderType !== 'goods') return fail(priced.orderType === 'coin' ? '旅豆商品请提交兑换申请' : '积分商城暂未开放兑换')
     const addr = addressBook(state).rows.find((a) => a.user_id === me.user_id && a.id === Number(params.address_id))
     if (!addr) return fail('请选择收货地址')
 
     const { merchants } = priced
-    const remark = merchants.map((m) => remarkOf(params.remark, m.mer_id)).filter(Boolean).join('；')
     const { user_id: _u, id: _id, area_id: _a, is_default: _d, latitude: _lat, longitude: _lng, ...delivery } = addr
-    const order = createOrder(state, {
-      user_id: me.user_id,
-      store: merchants[0].lines[0].goods.store,
-      lines: merchants.flatMap((m) =>
-        m.lines.map((l) => ({
+    // an order belongs to one merchant: a checkout over several files one order for each
+    const orders = merchants.map((m) =>
+      createOrder(state, {
+        user_id: me.user_id,
+        store: m.lines[0].goods.store,
+        lines: m.lines.map((l) => ({
           goods_id: l.goods.id,
           goods_title: l.goods.title,
           goods_image: l.variant.image || l.goods.image,
@@ -219,17 +233,20 @@ const shopOrders: RouteModule = (r) => {
           goods_sku_text: String(l.variant.goods_sku_text ?? ''),
           dispatch_type: 'express' as const,
         })),
-      ),
-      goodsCents: sumCents(merchants, (m) => m.goodsCents),
-      discountCents: sumCents(merchants, (m) => m.discountCents),
-      activity_type: priced.activityType,
-      delivery,
-      groupon_id: Number(params.groupon_id) || 0,
-      buy_type: priced.buyType,
-      booking: { date: '', adult: 0, children: 0, travellers: [], concat_name: addr.consignee, concat_mobile: addr.phone, remark, from: String(params.from ?? '') },
-    })
+        goodsCents: m.goodsCents,
+        discountCents: m.discountCents,
+        activity_type: priced.activityType,
+        delivery,
+        groupon_id: Number(params.groupon_id) || 0,
+        buy_type: priced.buyType,
+        booking: { date: '', adult: 0, children: 0, travellers: [], concat_name: addr.consignee, concat_mobile: addr.phone, remark: remarkOf(params.remark, m.mer_id), from: String(params.from ?? '') },
+      }),
+    )
     // a coupon is spent with the order it was taken for
-    for (const m of merchants) if (m.coupon) usedCoupons(state, me.user_id).add(m.coupon.id)
+    for (const m of merchants) if (m.coupon) spendCoupon(state, me.user_id, m.coupon.id)
+    if (params.from === 'cart') takeGoodsRows(state, me.user_id, merchants.flatMap((m) => m.lines.map((l) => ({ sku_price_id: l.variant.id, goods_num: l.num }))))
+    // the payment goes on with the first order still to pay; the others wait under 待付款
+    const order = orders.find((o) => o.status === 0) ?? orders[0]
     return ok(createdReply(order), '下单成功')
   })
 }

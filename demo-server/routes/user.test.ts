@@ -74,4 +74,16 @@ describe('demo server: the my page counters and booking rows of the cart', () =>
     expect((await call('order.statusNum')).data).toMatchObject({ nopay: 0 })
     expect(await call('order.statusNum', {}, '')).toMatchObject({ code: 401 })
   })
+
+  it('the tip to the game shows on the user record until the user has opened the game', async () => {
+    expect((await call('user.info')).data).toMatchObject({ show_tip: 0, show_tip_msg: '' })
+    server.registry.controls.get('tip')!({ body: { user_id: 1 }, state: server.state })
+    const tipped = (await call('user.info')).data
+    expect(tipped.show_tip).toBe(1)
+    expect(tipped.show_tip_msg).toContain('旅行竞猜')
+    // a show of the my page without following the tip keeps it
+    expect((await call('user.info')).data.show_tip).toBe(1)
+    await call('user.gameList')
+    expect((await call('user.info')).data).toMatchObject({ show_tip: 0, show_tip_msg: '' })
+  })
 })

@@ -5,6 +5,7 @@ import { TransportError, type HttpRequest } from '@/platform/http'
 import { installFakePlatform } from '@/testing/fakePlatform'
 import { answerByKey, keyOf } from '@/testing/fakeServer'
 import { mountApp, settle } from '@/testing/mountApp'
+import { store } from '@/common/store'
 
 const HOME = 'pages/store/detail/index'
 const goods = (id: number) => ({ id, title: `好货${id}`, image: `g${id}.png`, price: '99.00', original_price: '120.00', sales: 1 })
@@ -101,6 +102,31 @@ describe('store home', () => {
     expect(view(app).find('[data-test="store-name"]').text()).toBe('')
     expect(cards(app)).toHaveLength(10)
     expect(unhandled).not.toHaveBeenCalled()
+    // where the store's head would be, the guest is told why and can log in
+    const login = view(app).find('[data-test="login"]')
+    expect(login.text()).toBe('登录后查看店铺信息')
+    await login.trigger('click')
+    expect(store.state.user.showLoginTip).toBe(true)
+  })
+
+  it.each([
+    ['store head', '/pages/store/detail/index?mer_id=4', 'merchant.index', '登录后查看店铺信息', '周边游专营店'],
+    ['categories', '/pages/store/category?mer_id=4', 'merchant.category', '登录后查看店铺分类', '城市漫游'],
+  ] as const)('%s: a guest is told it needs a login, and back from logging in it is asked for', async (_, route, key, hint, shown) => {
+    const answers = { 'goods.lists': twoPages, 'merchant.index': merchant, 'merchant.category': { code: 1, data: [{ id: 41, name: '城市漫游' }] } }
+    const { app, fake, asked } = await open(route, answers, false)
+    const v = view(app, route.split('?')[0].slice(1))
+    expect(v.find('[data-test="login"]').text()).toBe(hint)
+    expect(v.text()).not.toContain(shown)
+    fake.storage.set('token', 't0k')
+    fake.storage.set('userInfo', { user_id: 1 })
+    await pageStack.navigateTo('/pages/user/set')
+    await settle()
+    pageStack.navigateBack(1)
+    await vi.waitFor(() => expect(asked(key)).toEqual([{ mer_id: '4' }]))
+    await settle()
+    expect(v.find('[data-test="login"]').exists()).toBe(false)
+    expect(v.text()).toContain(shown)
   })
 
   it('the search field opens the store goods, the cart mark leaves the cart alone, "全部分类" the categories', async () => {
