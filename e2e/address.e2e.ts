@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page, Response } from 'playwright-core'
-import { acceptPrivacy, baseUrl, closeNotice, journey, loginByStorage, screenshot, useJourneyBrowser } from './support'
+import { acceptPrivacy, baseUrl, closeNotice, journey, loginByStorage, screenshot, useJourneyBrowser, settledShot } from './support'
 
 const onPage = (page: Page, route: string) => page.locator(`[data-page="${route}"]`)
 
@@ -62,8 +62,7 @@ describe('the address form', () => {
       const sheet = page.locator('.van-dialog:visible')
       await expect.poll(() => sheet.locator('.kv-location-pick').textContent()).toMatch(/^当前位置：浙江省杭州市西湖区/)
       expect(await sheet.textContent()).not.toMatch(/\d+\.\d{3,}/)
-      await page.waitForTimeout(400)
-      await screenshot(page, 'address-locate-place')
+      await settledShot(page, 'address-locate-place')
       await sheet.locator('.van-dialog__confirm').click()
       await expect.poll(() => edit.locator('[data-test="locate"]').textContent()).toContain('浙江省杭州市西湖区')
 
@@ -88,8 +87,7 @@ describe('the address form', () => {
       const ask = page.locator('.van-dialog:visible', { hasText: '需要定位权限' })
       await ask.waitFor()
       expect(await ask.locator('button').allTextContents()).toEqual(['取消', '手动输入'])
-      await page.waitForTimeout(400)
-      await screenshot(page, 'address-locate-refused')
+      await settledShot(page, 'address-locate-refused')
       await ask.locator('.van-dialog__confirm').click()
       const typed = page.locator('.van-dialog:visible', { hasText: '请直接输入地址' })
       await typed.locator('textarea').fill('北山街38号')

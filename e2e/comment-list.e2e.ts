@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { acceptPrivacy, baseUrl, closeNotice, demo, journey, screenshot, useJourneyBrowser } from './support'
+import { acceptPrivacy, baseUrl, closeNotice, demo, journey, useJourneyBrowser, settledShot } from './support'
 
 describe('goods comment list', () => {
   const browser = useJourneyBrowser()
@@ -16,8 +16,7 @@ describe('goods comment list', () => {
       await retry.waitFor()
       await closeNotice(page)
       expect(await list.locator('[data-test="comment-types"] button').count()).toBeGreaterThan(0)
-      await page.waitForTimeout(300)
-      await screenshot(page, 'comment-list-retry')
+      await settledShot(page, 'comment-list-retry')
       await retry.click()
       await list.locator('.kv-comment').first().waitFor()
       expect(await retry.count()).toBe(0)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { acceptPrivacy, baseUrl, closeNotice, demo, journey, loginByStorage, useJourneyBrowser } from './support'
+import { acceptPrivacy, baseUrl, closeNotice, demo, journey, loginByStorage, useJourneyBrowser, transitionsSettled } from './support'
 import { onPage, settledShot } from './shop-side'
 
 describe('merchant centre', () => {
@@ -84,12 +84,12 @@ describe('merchant centre', () => {
       }
       await expect.poll(() => inView('.van-calendar__month-title', `${now.getFullYear()}年${now.getMonth() + 1}月`)).toBe(true)
       await expect.poll(() => inView('.van-calendar__day:not(.van-calendar__day--disabled)', String(now.getDate()))).toBe(true)
-      await page.waitForTimeout(800)
+      await transitionsSettled(page)
       const open = await calendar.locator('.van-calendar__day:visible:not(.van-calendar__day--disabled)').evaluateAll((ds) => ds.map((d) => d.textContent?.trim() ?? '').filter((t) => /^\d+$/.test(t)))
       expect(open.length).toBeGreaterThan(1)
       const pick = (text: string) => calendar.locator('.van-calendar__day:visible:not(.van-calendar__day--disabled)', { hasText: new RegExp(`^${text}$`) }).last()
       await pick(open.at(-2)!).click()
-      await page.waitForTimeout(200)
+      await expect.poll(() => calendar.locator('.van-calendar__day--start').count()).toBe(1)
       await pick(open.at(-1)!).click()
       await expect.poll(() => calendar.locator('.van-calendar__day--end').count()).toBe(1)
       await settledShot(page, 'merchant-calendar')

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { acceptPrivacy, baseUrl, closeNotice, demo, journey, loginByStorage, screenshot, useJourneyBrowser } from './support'
+import { acceptPrivacy, baseUrl, closeNotice, demo, journey, loginByStorage, useJourneyBrowser, settledShot, transitionsSettled } from './support'
 
 const WIDTH = 390
 
@@ -11,11 +11,6 @@ const boxes = (loc: Locator) => loc.evaluateAll((els) => els.map((e) => { const 
 async function bottomInset(page: Page, px: number) {
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { bottom: px } })
-}
-
-async function settledShot(page: Page, name: string) {
-  await page.waitForTimeout(400)
-  await screenshot(page, name)
 }
 
 describe('screens that fit a 390 px phone', () => {
@@ -32,7 +27,7 @@ describe('screens that fit a 390 px phone', () => {
       await page.locator('[data-page="pages/goods/detail/index"]:visible [data-button="cart"]').click()
       const sheet = page.locator('[data-test="time-sheet"]')
       await sheet.locator('.kv-time__price').first().waitFor()
-      await page.waitForTimeout(300)
+      await transitionsSettled(page)
       const cells = await boxes(sheet.locator('.kv-time__cell'))
       const prices = await sheet.locator('.kv-time__cell').evaluateAll((els) =>
         els.flatMap((cell) => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { findGoods } from '../demo-server/fixtures/goods'
-import { acceptPrivacy, baseUrl, closeNotice, demo, journey, loginByStorage, useJourneyBrowser, waitForRequests } from './support'
+import { acceptPrivacy, baseUrl, closeNotice, demo, journey, loginByStorage, useJourneyBrowser, waitForRequests, nextFrames } from './support'
 import { onPage, settledShot } from './shop-side'
 import { bottomInset, missedTaps } from './tap-area'
 
@@ -84,7 +84,7 @@ describe('takeout category', () => {
       await onPage(page, 'pages/goods/detail/index').waitFor()
       const cat = page.locator('[data-page="pages/index/category"]')
       await expect.poll(() => cat.locator('.kv-takeout__nav').count()).toBe(5)
-      await page.waitForTimeout(300)
+      await nextFrames(page)
       await page.goBack()
       await onPage(page, 'pages/index/category').waitFor()
       await closeNotice(page)
@@ -96,7 +96,7 @@ describe('takeout category', () => {
       await cat.locator('.kv-takeout__right').evaluate((el) => el.scrollTo({ top: 0 }))
       await expect.poll(() => cat.locator('.kv-takeout__nav.is-active').textContent()).toBe('景点门票')
       await cat.locator('.kv-takeout__right').evaluate((el) => el.scrollTo({ top: 5 }))
-      await page.waitForTimeout(100)
+      await nextFrames(page)
       await expect.poll(() => cat.locator('.kv-takeout__nav.is-active').textContent()).toBe('景点门票')
     })
   })

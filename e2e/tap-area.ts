@@ -1,4 +1,5 @@
 import type { CDPSession, Locator, Page } from 'playwright-core'
+import { nextFrames } from './support'
 
 /**
  * The points of a 44 × 44 px square centred on a control where a tap would not reach it (points off the
@@ -7,7 +8,7 @@ import type { CDPSession, Locator, Page } from 'playwright-core'
 export async function missedTaps(control: Locator): Promise<string[]> {
   // in the middle of the screen, clear of the bars fixed at its top and foot
   await control.evaluate((el) => el.scrollIntoView({ block: 'center', inline: 'nearest' }))
-  await control.page().waitForTimeout(100)
+  await nextFrames(control.page())
   return control.evaluate((el) => {
     const r = el.getBoundingClientRect()
     const cx = r.left + r.width / 2
