@@ -6,12 +6,21 @@ import { importX } from 'eslint-plugin-import-x'
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript'
 import globals from 'globals'
 
-// The layers: the kit and the platform know nothing of the app, shared components know no pages.
+// The layers: the kit and the platform know nothing of the app, common code knows no components or pages,
+// shared components know no pages.
 const appCode = ['./src/common', './src/components', './src/pages']
+const commonMessage = 'common code imports no components or pages'
 const layers = [
   ...['./src/kit', './src/platform'].map((target) => ({ target, from: appCode, message: 'the kit and the platform import no app code' })),
+  { target: './src/common', from: './src/components', message: commonMessage },
+  { target: './src/common', from: './src/pages', message: commonMessage },
   { target: './src/components', from: './src/pages', message: 'shared components import no pages' },
 ]
+// The one crossing left: the launch's start reads the home's first banner picture from the blocks, to fetch it
+// early. It goes when that helper moves under common/.
+const startLayers = layers.map((zone) =>
+  zone.target === './src/common' && zone.from === './src/components' ? { ...zone, except: ['./blocks/first-picture.ts'] } : zone,
+)
 
 export default tseslint.config(
   // *.tmp.* are scratch scripts of a working session, never committed
@@ -46,6 +55,10 @@ export default tseslint.config(
       // `_name` marks a value left unused on purpose (a callback's position, a field taken out of a rest)
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none', ignoreRestSiblings: true }],
     },
+  },
+  {
+    files: ['src/common/start.ts'],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: startLayers }] },
   },
   {
     // a page file is named by its page path (order/list.vue), so its name is often one word

@@ -17,7 +17,7 @@ import type { PayeeAccount, RechargeOrder, RechargeStatus, WalletLogEntry, Withd
 import type { UploadResult } from './types/upload'
 import type { AftersaleOrder } from './types/aftersale'
 import type { DispatchDetail, PickupPoint } from './types/pickup'
-import type { Coupon } from '@/components/kalvio-coupon/types'
+import type { Coupon } from './types/coupon'
 
 /**
  * The `data` of each endpoint's reply. A key listed here makes `api(key)` resolve with a typed reply;

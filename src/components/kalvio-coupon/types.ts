@@ -1,17 +1,7 @@
-/** A coupon: an offer of the shop, or the user's own copy of one. Money in yuan, times in Unix seconds. */
-export interface Coupon {
-  id: number
-  /** the user's own copy; absent or 0 on an offer */
-  user_coupons_id?: number
-  name?: string
-  amount: string | number
-  enough: string | number
-  usetime?: { start: number; end: number } | null
-  description?: string
-  /** "0": all goods */
-  goods_ids?: string
-  status_code?: 'no_use' | 'used' | 'expired' | 'no_can_use' | string
-}
+import type { Coupon } from '@/common/types/coupon'
+
+// the reply type lives with the other reply types; the card's helpers keep offering it
+export type { Coupon }
 
 /** The card's look by list tab: 0 on offer, 1 usable, 2 used, 3 expired. */
 export type CouponState = 0 | 1 | 2 | 3
