@@ -1,0 +1,31 @@
+import type { Finding } from './load'
+
+/** Pages that still go blank, stay loading or say there is nothing on a bad reply: each one is to be mended. */
+export const KNOWN_FINDINGS: readonly Finding[] = [
+  '/pages/goods/comment-list arrays-null: blank',
+  '/pages/goods/comment-list data-null: blank',
+  '/pages/goods/comment-list html-502: blank',
+  '/pages/goods/comment-list no-reply: blank',
+  '/pages/goods/comment-list refused: blank',
+  '/pages/index/cart html-502: empty after failure',
+  '/pages/index/cart no-reply: empty after failure',
+  '/pages/index/category arrays-null: blank',
+  '/pages/index/category data-null: blank',
+  '/pages/index/category html-502: blank',
+  '/pages/index/category no-reply: blank',
+  '/pages/index/category objects-to-arrays: blank',
+  '/pages/index/category refused: blank',
+  '/pages/index/index arrays-null: stuck',
+  '/pages/index/index data-null: stuck',
+  '/pages/index/user data-null: blank',
+  '/pages/index/user objects-to-arrays: blank',
+  '/pages/index/user refused: blank',
+  '/pages/index/view arrays-null: blank',
+  '/pages/index/view data-null: blank',
+  '/pages/index/view numbers-for-strings: blank',
+  '/pages/index/view objects-to-arrays: blank',
+  '/pages/index/view refused: blank',
+  '/pages/public/richtext numbers-for-strings: blank',
+  '/pages/user/fruits/pict_ad numbers-for-strings: blank',
+  '/pages/user/wallet/result refused: stuck',
+]
