@@ -9,7 +9,4 @@ export const KNOWN_FINDINGS: readonly Finding[] = [
   '/pages/goods/comment-list refused: blank',
   '/pages/index/cart html-502: empty after failure',
   '/pages/index/cart no-reply: empty after failure',
-  '/pages/public/richtext numbers-for-strings: blank',
-  '/pages/user/fruits/pict_ad numbers-for-strings: blank',
-  '/pages/user/wallet/result refused: stuck',
 ]
