@@ -30,12 +30,17 @@ describe('the route sweep', () => {
     ['the empty state after no reply', `${bar}<div class="kalvio-empty"><p>暂无订单</p></div>`, 'no-reply', ['empty after failure']],
     ['an empty text of its own after a 502', `${bar}<p>购物车空空如也,快去逛逛吧~</p>`, 'html-502', ['empty after failure']],
     ['the empty state after a real empty reply', `${bar}<div class="kalvio-empty"><p>暂无订单</p></div>`, 'as-sent', []],
+    ['a loading line left in the flow', `${bar}<h2>订单</h2><p class="foot-line">加载中...</p>`, 'refused', ['stuck']],
     ['a retry', `${bar}<div data-test="failed"><p>加载失败</p><button>重新加载</button></div>`, 'no-reply', []],
     ['a retry line beside a loading layer', `${bar}<div class="kalvio-load"></div><button>加载失败，点击重试</button>`, 'refused', []],
     ['its content', `${bar}<h2>西湖一日游</h2>`, 'numbers-for-strings', []],
     ['a form without text', `${bar}<input placeholder="手机号">`, 'refused', []],
   ])('%s', (_, html, kind, faults) => {
     expect(faultsOf(kind as never, lookAt(page(html)))).toEqual(faults)
+  })
+
+  it('counts a loading toast left up as stuck', () => {
+    expect(faultsOf('refused', lookAt(page(`${bar}<h2>订单</h2>`), true))).toEqual(['stuck'])
   })
 
   it('does not count an empty state of a page that asked the shop nothing', () => {

@@ -74,6 +74,8 @@ export function sweepTransport(server: DemoServer, kind: () => ReplyKind) {
 const NOT_CONTENT =
   '.kit-nav, .cu-custom, .kalvio-tabbar, .kalvio-tabbar-space, .kalvio-float-btn, .kalvio-float-list, .kalvio-float-modal, .kalvio-notice, .kalvio-login, [style*="display: none"], [hidden], .kalvio-load, .kalvio-skeleton, .van-skeleton, .van-loading'
 const LOADING = '.kalvio-load, .kalvio-skeleton, .van-skeleton, .van-loading, .van-list__loading'
+/** A loading line in the flow ("加载中...") */
+const LOADING_TEXT = /^\s*(加载中|正在加载)/
 const RETRY = '[data-test="failed"], [data-test="load-retry"]'
 const RETRY_TEXT = /重试|重新(加载|计算|查询)/
 /** The texts of the app's empty states ("nothing here"). */
@@ -90,13 +92,19 @@ export interface PageLook {
   text: string
 }
 
-/** What the user sees of a page: whether it is blank, loading, offers a retry, or says it has nothing. */
-export function lookAt(page: Element): PageLook {
+/**
+ * What the user sees of a page: whether it is blank, loading, offers a retry, or says it has nothing. A
+ * loading toast still up (`loadingToast`) counts as loading.
+ */
+export function lookAt(page: Element, loadingToast = false): PageLook {
   const content = page.cloneNode(true) as Element
   for (const el of Array.from(content.querySelectorAll(NOT_CONTENT))) el.remove()
   const text = (content.textContent ?? '').replace(/\s+/g, ' ').trim()
   const media = content.querySelector('img, video, canvas, input, textarea, iframe')
-  const loading = Array.from(page.querySelectorAll(LOADING)).some(shown)
+  const loading =
+    loadingToast ||
+    Array.from(page.querySelectorAll(LOADING)).some(shown) ||
+    Array.from(page.querySelectorAll('p, span, div')).some((el) => shown(el) && el.children.length === 0 && LOADING_TEXT.test(el.textContent ?? ''))
   const retry = Array.from(page.querySelectorAll(RETRY)).some(shown) || Array.from(page.querySelectorAll('button, [role="button"], a, p, span')).some((el) => shown(el) && RETRY_TEXT.test(el.textContent ?? ''))
   const emptyEl = Array.from(page.querySelectorAll(EMPTY)).find(shown)
   const emptyText = EMPTY_TEXT.exec(text)?.[0]

@@ -57,7 +57,7 @@ export function sweepShop() {
     const look = () => {
       const top = pageStack.top?.route
       const el = app.find(`[data-page="${top}"]`)
-      const seen = el.exists() ? lookAt(el.element) : lookAt(document.createElement('section'))
+      const seen = lookAt(el.exists() ? el.element : document.createElement('section'), fake.feedback.loading !== null)
       const keys = fake.http.requests.map(keyOf)
       const asked = keys.some((key) => !LAUNCH_KEYS.includes(key!) || (key === 'template' && route === '/pages/index/index'))
       return { top, look: seen, faults: faultsOf(k, seen, asked), html: el.exists() ? el.html() : '' }
