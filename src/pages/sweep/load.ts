@@ -45,6 +45,8 @@ export function sweepShop() {
     kind = k
     vi.useFakeTimers()
     const fake = installFakePlatform({ storage: { token, storeId: 13, userInfo: { user_id: user.user_id, mobile: user.mobile, nickname: user.nickname } }, http: transport })
+    // the privacy notice of a first run would stand in front of whatever the page shows
+    fake.privacy.agreed = true
     resetStore()
     const app = mountApp()
     await startApp(store, { search: '', hash: '#' + formatAddress(route, query) })
