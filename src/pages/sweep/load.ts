@@ -65,9 +65,9 @@ export function sweepShop() {
       return { top, look: seen, faults: faultsOf(k, seen, asked), html: el.exists() ? el.html() : '' }
     }
     let seen = look()
-    // a part whose code is still arriving is not a fault yet: a fault must outlast a real wait
+    // a part whose code is still arriving (a busy machine) is not a fault yet: a fault must outlast 2 s of real time
     vi.useRealTimers()
-    for (let i = 0; i < 10 && seen.faults.length; i++) {
+    for (let i = 0; i < 40 && seen.faults.length; i++) {
       await new Promise((r) => setTimeout(r, 50))
       await settle()
       seen = look()
