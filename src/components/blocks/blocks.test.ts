@@ -128,6 +128,23 @@ describe('goods block', () => {
     await settle()
     expect(empty.find('.kv-hot-goods').exists()).toBe(false)
   })
+
+  it.each([
+    ['no reply', 'drop'],
+    ['a reply without a page', { code: 1, data: null }],
+  ] as const)('after %s keeps its head and offers the goods again', async (_n, failure) => {
+    let reply: unknown = failure
+    installFakePlatform({ http: (req) => answerByKey({ 'goods.lists': reply as never })(req) })
+    const w = mount(KvHotGoods, { props: { detail: { title: '热门线路' } } })
+    await settle()
+    expect(w.find('.kv-hot-goods__title').text()).toBe('热门线路')
+    expect(w.find('[data-test="load-retry"]').text()).toBe('加载失败，点击重试')
+    reply = { code: 1, data: { data: goods(1, 2), total: 2, per_page: 10, last_page: 1 } }
+    await w.find('[data-test="load-retry"]').trigger('click')
+    await settle()
+    expect(titles(w)).toEqual(['线路1', '线路2'])
+    expect(w.find('[data-test="load-retry"]').exists()).toBe(false)
+  })
 })
 
 describe('promotion blocks', () => {

@@ -50,14 +50,27 @@ describe('category page', () => {
   })
 
   it.each([
-    ['refused', { code: 0, msg: '分类不存在', data: null }],
-    ['without data', { code: 1, msg: '', data: null }],
-  ])('a %s reply leaves the window title and shows no layout', async (_name, reply) => {
-    server(reply)
+    ['refused', { code: 0, msg: '分类不存在', data: null }, '分类不存在', '旅游定制'],
+    ['without data', { code: 1, msg: '', data: null }, '加载失败，请检查网络后重试', '旅游定制'],
+    ['without children', { code: 1, msg: '', data: { id: 9, name: '线路', type: 2, children: null } }, '加载失败，请检查网络后重试', '线路'],
+    ['without a layout', { code: 1, msg: '', data: { id: 9, name: '线路', children: [] } }, '加载失败，请检查网络后重试', '线路'],
+  ])('a %s reply shows no layout and offers the request again', async (_name, reply, text, title) => {
+    const { fakes } = server(reply)
     const w = await open({ id: '9' }, false)
-    expect(pageStack.top!.title).toBe('旅游定制')
+    expect(pageStack.top!.title).toBe(title)
     expect(view(w).find(LAYOUTS).exists()).toBe(false)
     expect(view(w).find('.kalvio-load').exists()).toBe(false)
+    expect(view(w).find('[data-test="failed"] p').text()).toBe(text)
+    await view(w).find('[data-test="failed"] button').trigger('click')
+    await settle()
+    expect(fakes.http.requests.filter((r) => keyOf(r) === 'category')).toHaveLength(2)
+  })
+
+  it('a category whose children cannot be drawn shows the empty state, not nothing', async () => {
+    server(tree(2, [[], null]))
+    const w = await open({ id: '9' }, false)
+    expect(view(w).find(LAYOUTS).exists()).toBe(false)
+    expect(view(w).find('.kalvio-empty').text()).toBe('暂无数据')
   })
 
   it('one level: tabs over goods pages, loaded up to the last page; a tab starts again at page 1', async () => {

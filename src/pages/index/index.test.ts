@@ -44,9 +44,10 @@ function agree(fakes: FakePlatform) {
 
 describe('home page', () => {
   it.each([
-    ['no template of the shop', { home: [] }, false, { empty: true, skeleton: false, blocks: false }],
-    ['a template without a home list', {}, true, { empty: false, skeleton: true, blocks: false }],
-    ['an empty home list', { home: [] }, true, { empty: false, skeleton: false, blocks: true }],
+    ['no template of the shop', { home: [] }, false, { empty: true, head: false, skeleton: false }],
+    ['a template without a home list', {}, true, { empty: false, head: true, skeleton: true }],
+    ['an empty home list', { home: [] }, true, { empty: true, head: true, skeleton: false }],
+    ['a home list without a block to draw', { home: [[], { type: 7 }] }, true, { empty: true, head: true, skeleton: false }],
   ] as const)('%s', async (_name, template, hasTemplate, shown) => {
     const fakes = installFakePlatform()
     const w = await openHome(template as TemplateData, { hasTemplate, fakes })
@@ -55,11 +56,11 @@ describe('home page', () => {
     if (shown.empty) await vi.waitFor(() => expect(page.text()).toContain('暂未找到模板，赶快去装修吧~'))
     expect(page.text().includes('暂未找到模板，赶快去装修吧~')).toBe(shown.empty)
     expect(page.find('.kalvio-skeleton').exists()).toBe(shown.skeleton)
-    expect(page.find('.block-list').exists()).toBe(shown.blocks)
-    expect(page.find('.block-list').exists() && page.find('.block-list').element.children.length).toBeFalsy()
-    // the empty state stands alone: no head and no privacy notice, even on a first run
-    expect(page.find('.home__head').exists()).toBe(!shown.empty)
-    expect(page.text().includes('用户隐私协议概况')).toBe(!shown.empty)
+    expect(page.find('.block-list').exists()).toBe(false)
+    // the empty state of a shop without a template stands alone: no head and no privacy notice, even on a
+    // first run; an empty home list keeps the head
+    expect(page.find('.home__head').exists()).toBe(shown.head)
+    expect(page.text().includes('用户隐私协议概况')).toBe(shown.head)
   })
 
   it('opens the privacy notice on a first run; "知道了" records the agreement and closes it', async () => {

@@ -47,11 +47,12 @@ describe('custom page', () => {
     expect(view(w).find('.kv-title-card').exists()).toBe(true)
   })
 
-  it('stays empty under a bar without a title when the first reply fails, and sends no id without one', async () => {
+  it('shows the refusal and a retry under a bar without a title when the first reply fails, and sends no id without one', async () => {
     const { w, sent } = await openView(() => ({ code: 0, msg: '页面不存在', data: null }), {})
     expect(sent()).toEqual([{}])
     expect(view(w).find('.cu-bar__content').text()).toBe('')
     expect(view(w).find('.block-list').exists()).toBe(false)
+    expect(view(w).find('[data-test="failed"]').text()).toBe('页面不存在重新加载')
   })
 
   it('draws every type but banner-list; the search blocks take the banner colour', async () => {

@@ -92,4 +92,10 @@ describe('rich-text page', () => {
     await vi.waitFor(() => expect(topPage(app).find('[data-test="richtext"]').text()).toContain('规则'))
     expect(pageStack.top?.title).toBe('活动规则')
   })
+
+  it('offers the retry when the document is not text', async () => {
+    installFakePlatform({ http: answerByKey({ richtext: { code: 1, data: { title: '活动规则', content: 17 } } }) })
+    const app = await openPage('/pages/public/richtext')
+    await vi.waitFor(() => expect(topPage(app).find('[data-test="failed"]').text()).toBe('加载失败重新加载'))
+  })
 })

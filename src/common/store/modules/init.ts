@@ -18,6 +18,10 @@ export interface InitState {
   hasTemplate: boolean
   /** The last template request got no usable reply (network failure, not the envelope). */
   templateFailed: boolean
+  /** A template request has ended on this start, with a reply or without one. */
+  templateSettled: boolean
+  /** The message of the last template reply with a code other than 1 ('' otherwise). */
+  templateMsg: string
 }
 
 export interface LaunchOptions {
@@ -36,6 +40,8 @@ export function initState(): InitState {
     templateData: templateData && typeof templateData === 'object' ? templateData : {},
     hasTemplate: true,
     templateFailed: false,
+    templateSettled: false,
+    templateMsg: '',
   }
 }
 
@@ -55,6 +61,10 @@ export const initModule = {
     },
     TEMPLATE_FAILED(state, failed: boolean) {
       state.templateFailed = failed
+      state.templateSettled = true
+    },
+    TEMPLATE_MSG(state, msg: string) {
+      state.templateMsg = msg
     },
     PAGE_ROUTES(state, routes: unknown) {
       state.routes = routes
@@ -88,9 +98,11 @@ export const initModule = {
       try {
         reply = await api('template', params)
       } catch (err) {
+        commit('TEMPLATE_MSG', '')
         commit('TEMPLATE_FAILED', true)
         throw err
       }
+      commit('TEMPLATE_MSG', Number(reply.code) === 1 || typeof reply.msg !== 'string' ? '' : reply.msg)
       commit('TEMPLATE_FAILED', false)
       // a reply without data keeps the cached template, yet its code still counts
       if (hasData(reply)) {

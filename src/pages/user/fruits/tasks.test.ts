@@ -111,6 +111,23 @@ describe('picture task', () => {
     expect(sent('user.taskFinish').map((r) => r.isShare)).toEqual(['1', '1'])
   })
 
+  it.each([
+    ['refused', { code: 0, msg: '任务不存在' }, '任务不存在'],
+    ['without text', { code: 1, data: { ...detail, content: 420 } }, '加载失败'],
+  ])('a %s task keeps the bar with its back arrow over the retry and sends no completion', async (_n, reply, text) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const { app, sent } = open({ 'user.taskDetail': reply })
+    await pageStack.navigateTo('/pages/user/fruits/task.center')
+    await pageStack.navigateTo({ path: `/${PICT}`, query: { id: '9' } })
+    await settle()
+    const view = app.find(`[data-page="${PICT}"]`)
+    expect(view.find('[data-test=failed] p').text()).toBe(text)
+    expect(view.find('.cu-bar__action[aria-label="返回"]').exists()).toBe(true)
+    expect(view.find('[data-test=share]').exists()).toBe(false)
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(sent('user.taskFinish')).toEqual([])
+  })
+
   it('a refused task says why and sends no completion; without an id nothing is asked', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const { app, sent, fake } = open({ 'user.taskDetail': { code: 0, msg: '任务不存在' } })

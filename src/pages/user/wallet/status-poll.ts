@@ -7,6 +7,8 @@ export interface StatusPollHandlers<T> {
   onStatus(data: T): void
   /** No reply at all: nothing is asked again until the next start. */
   onNoReply?(): void
+  /** A reply with another code, with its message; the poll asks again after the delay. */
+  onRefused?(msg: string): void
 }
 
 export interface StatusPoll {
@@ -39,6 +41,7 @@ export function createStatusPoll<T>(ask: () => Promise<ApiReply<T> | undefined>,
     if (mine !== run) return
     if (!reply) return handlers.onNoReply?.()
     if (Number(reply.code) === 1) return handlers.onStatus(reply.data)
+    handlers.onRefused?.(typeof reply.msg === 'string' ? reply.msg : '')
     timer = setTimeout(() => {
       timer = undefined
       void once(mine)

@@ -189,13 +189,17 @@ describe('top-up result', () => {
     expect(shownAmount.exists() ? shownAmount.text() : null).toBe(amount)
   })
 
-  it('three refusals then the status: four requests 5000 ms apart, nothing drawn before the status', async () => {
+  it('three refusals then the status: four requests 5000 ms apart, the refusal with a retry until the verdict', async () => {
     vi.useFakeTimers()
     const refused = { code: 0, msg: '查询中' }
     const { view, asks } = await onResult([refused, refused, refused, status(1)])
     expect(asks()).toHaveLength(1)
     for (const n of [2, 3, 4]) {
       expect(view().find('.wallet-result__block').exists()).toBe(false)
+      // no spinner for ever while the shop has no verdict: its message and the retry
+      expect(view().find('.van-loading').exists()).toBe(false)
+      expect(view().find('.wallet-result__state p').text()).toBe('查询中')
+      expect(view().find('[data-test="retry"]').exists()).toBe(true)
       await vi.advanceTimersByTimeAsync(4999)
       expect(asks()).toHaveLength(n - 1)
       await vi.advanceTimersByTimeAsync(1)
