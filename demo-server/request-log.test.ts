@@ -3,7 +3,7 @@ import { setFlagsFromString } from 'node:v8'
 import { runInNewContext } from 'node:vm'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { DemoServer } from './server'
-import { LOGGED_TEXT, LOGGED_TOTAL, summariseParams } from './request-log'
+import { LOGGED_ITEMS, LOGGED_TEXT, LOGGED_TOTAL, summariseParams } from './request-log'
 
 setFlagsFromString('--expose-gc')
 const gc = runInNewContext('gc') as () => void
@@ -18,9 +18,9 @@ describe('request log summary', () => {
   })
 
   it('cuts a long text to a prefix, a long array to its first items, and the whole entry to its budget', () => {
-    const s = summariseParams({ content: long(10_000), images: Array.from({ length: 500 }, (_, i) => i), many: Array.from({ length: 100 }, () => long(300, 'b')) })
+    const s = summariseParams({ content: long(10_000), images: Array.from({ length: LOGGED_ITEMS + 300 }, (_, i) => i), many: Array.from({ length: 100 }, () => long(300, 'b')) })
     expect(s.content).toBe('a'.repeat(LOGGED_TEXT) + '…')
-    expect(s.images).toHaveLength(50)
+    expect(s.images).toHaveLength(LOGGED_ITEMS)
     const text = JSON.stringify(s)
     expect(text.length).toBeLessThan(LOGGED_TOTAL + 2000)
   })

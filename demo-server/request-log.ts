@@ -3,8 +3,8 @@ import { keptText } from './text'
 /** The longest text a log entry keeps of one value, and the characters of text one entry keeps in all. */
 export const LOGGED_TEXT = 200
 export const LOGGED_TOTAL = 4000
-/** Items of one array or object kept, and how deep a value is followed. */
-const LOGGED_ITEMS = 50
+/** Items of one array or object kept (the app's whole route list comes through), and how deep a value is followed. */
+export const LOGGED_ITEMS = 200
 const LOGGED_DEPTH = 6
 
 /**
