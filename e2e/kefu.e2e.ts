@@ -66,4 +66,55 @@ describe('customer-service chat', () => {
       await expect.poll(() => title(page).textContent()).toMatch(/^客服-.+/)
     })
   }, 60_000)
+
+  it('a chat left under a goods card and that goods\' own chat still sends and pings when shown again', async () => {
+    await journey(browser(), async ({ page }) => {
+      page.setDefaultTimeout(10_000)
+      await page.clock.install()
+      const sockets: { url: string; sent: string[]; closed: boolean }[] = []
+      page.on('websocket', (ws) => {
+        const line = { url: ws.url(), sent: [] as string[], closed: false }
+        sockets.push(line)
+        ws.on('framesent', (f) => line.sent.push(String(f.payload)))
+        ws.on('close', () => (line.closed = true))
+      })
+      await acceptPrivacy(page)
+      await loginByStorage(page)
+      const goods = findGoods(1)!
+      const top = `${CHAT}:visible`
+      await page.goto(`${baseUrl()}/#/pages/goods/detail/index?id=${goods.id}`)
+      await page.locator(DETAIL).waitFor()
+      await closeNotice(page)
+      await page.locator(`${DETAIL} [data-test="tool-kefu"]`).click()
+      await expect.poll(() => page.locator(`${top} [data-test="chat-state"]`).textContent()).toContain('在线')
+
+      // the goods card sent in this chat opens the goods, and its own 客服 a second chat
+      await page.locator(`${top} [data-test="chat-plus"]`).click()
+      await page.locator(`${top} [data-test="chat-goods-tile"]`).click()
+      await page.locator('[data-test="box-goods"]:visible').filter({ hasText: goods.title }).first().click()
+      await page.locator(`${top} [data-test="chat-goods"]`).filter({ hasText: goods.title }).click()
+      await page.locator(`${DETAIL}:visible [data-test="tool-kefu"]`).click()
+      await expect.poll(() => page.locator(`${top} [data-test="chat-state"]`).textContent()).toContain('在线')
+      expect(sockets).toHaveLength(2)
+
+      await page.goBack()
+      await page.locator(`${DETAIL}:visible`).waitFor()
+      await page.goBack()
+      await expect.poll(() => page.locator(CHAT).count()).toBe(1)
+      await expect.poll(() => sockets[1].closed).toBe(true)
+      expect(sockets[0].closed).toBe(false)
+      await expect(page.locator(`${top} [data-test="chat-state"]`).textContent()).resolves.toContain('在线')
+
+      await page.locator(`${top} [data-test="chat-input"]`).fill('还有儿童票吗')
+      await page.locator(`${top} [data-test="chat-send"]`).click()
+      await page.locator(`${top} [data-test="chat-mine"]`).filter({ hasText: '还有儿童票吗' }).waitFor()
+      await page.locator(`${top} [data-test="chat-theirs"]`).filter({ hasText: '还有儿童票吗' }).waitFor()
+      expect(await page.locator('.van-toast').filter({ hasText: '连接中...' }).isVisible()).toBe(false)
+
+      const pings = () => sockets[0].sent.filter((f) => f === '{"type":"ping"}').length
+      const before = pings()
+      await page.clock.fastForward(20_000)
+      await expect.poll(pings).toBeGreaterThan(before)
+    })
+  }, 60_000)
 })

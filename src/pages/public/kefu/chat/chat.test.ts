@@ -28,7 +28,6 @@ describe('ChatSocket', () => {
     await flush()
     const url = fake.socket.last!.url
     expect(url.split('?')[1]).toBe('identify=user&token=tok&session_id=&mer_id=7%26token%3Devil')
-    expect(fake.storage.get('isSocketOpen')).toBe(false)
   })
 
   it('opens, pings every period, passes frames on and keeps the session of an "init" frame for the next connect', async () => {
@@ -36,7 +35,7 @@ describe('ChatSocket', () => {
     await flush()
     const first = fake.socket.last!
     first.serverOpen()
-    expect(fake.storage.get('isSocketOpen')).toBe(true)
+    expect(s.isOpen).toBe(true)
     await vi.advanceTimersByTimeAsync(40000)
     expect(first.sent).toEqual(['{"type":"ping"}', '{"type":"ping"}'])
     first.serverSend(JSON.stringify({ code: 1, type: 'init', data: { session_id: 'S9' } }))
@@ -60,11 +59,28 @@ describe('ChatSocket', () => {
     const conn = fake.socket.last!
     conn.serverOpen()
     s.close()
-    expect(fake.storage.get('isSocketOpen')).toBeUndefined()
+    expect(s.isOpen).toBe(false)
     expect(await s.send('hi')).toBeUndefined()
     await vi.advanceTimersByTimeAsync(120000)
     expect(fake.socket.connections).toHaveLength(1)
     expect(conn.sent).toEqual([])
+  })
+
+  it('keeps its own line: a second client made and closed meanwhile leaves the first one sending and pinging', async () => {
+    const a = make()
+    await flush()
+    const lineA = fake.socket.last!
+    lineA.serverOpen()
+    const b = make()
+    await flush()
+    fake.socket.last!.serverOpen()
+    b.close()
+    expect(a.isOpen).toBe(true)
+    expect(await a.send('hi')).toBe(true)
+    await vi.advanceTimersByTimeAsync(20000)
+    expect(lineA.sent).toEqual(['hi', '{"type":"ping"}'])
+    expect(Object.keys(fake.storage.dump()).filter((k) => /socket/i.test(k))).toEqual([])
+    a.close()
   })
 
   it('does not open a second connection while the first is on its way', async () => {

@@ -94,7 +94,7 @@ export function createChatSession(hooks: { scrollToBottom: () => void }) {
   /** A user send needs an open line; before the first open (or while connecting) the text stays where it is. */
   function lineReady(): boolean {
     if (lineLost()) return false
-    if (!socket || appStorage.get('isSocketOpen') !== true) {
+    if (!socket?.isOpen) {
       toast(CONNECTING_TEXT)
       return false
     }
