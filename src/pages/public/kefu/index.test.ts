@@ -5,6 +5,7 @@ import { answerByKey } from '@/testing/fakeServer'
 import { loggedIn, pagedReply } from '@/testing/fixtures'
 import { settle } from '@/testing/mountApp'
 import { openPage, toastTexts } from '@/testing/page'
+import { TransportError } from '@/platform/http'
 
 const settings = {
   config: { basic: { notice: '客服在线' }, system: { is_ssl: 0, gateway_port: 8282 } },
@@ -62,6 +63,28 @@ describe('customer-service chat page', () => {
     expect(sent().filter((f) => f.type === 'message_list')).toEqual([{ identify: 'user', type: 'message_list', data: { page: 1, last_id: '' } }])
     expect(app.findAll('[data-test="chat-questions"]')).toHaveLength(1)
     expect(app.findAll('[data-test="chat-system"]').map((s) => s.text())).toEqual(['请稍候', '小陶为您服务'])
+  })
+
+  it.each([
+    ['no reply', () => Promise.reject(new TransportError('dropped', 'network')), '加载失败，请检查网络后重试'],
+    ['a reply that is no envelope', () => '<html>', '加载失败，请检查网络后重试'],
+    ['a refusal', () => ({ code: 0, msg: '客服暂未开通' }), '客服暂未开通'],
+  ])('a chat start-up with %s offers a retry that connects once the shop answers', async (_, first, text) => {
+    let calls = 0
+    const fake = installFakePlatform({
+      storage: loggedIn(),
+      http: answerByKey({ 'chat.init': () => (++calls === 1 ? first() : { code: 1, data: settings }) }),
+    })
+    const app = await openPage('/pages/index/index', { path: '/pages/public/kefu/index', query: { mer_id: '3' } })
+    const failed = () => app.find('[data-page="pages/public/kefu/index"] [data-test="failed"]')
+    await vi.waitFor(() => expect(failed().exists()).toBe(true))
+    expect(failed().text()).toContain(text)
+    expect(app.find('[data-test="chat-title"]').text()).toBe('连接中...')
+    expect(fake.socket.connections).toHaveLength(0)
+    await failed().find('button').trigger('click')
+    await vi.waitFor(() => expect(fake.socket.connections).toHaveLength(1))
+    expect(failed().exists()).toBe(false)
+    expect(calls).toBe(2)
   })
 
   it('opened without a merchant clears the stored one', async () => {
