@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform, type FakePlatform } from '@/testing/fakePlatform'
+import type { FakeConnection } from '@/platform/socket'
 import { ChatSocket, gatewayUrl } from './chat'
 
 let fake: FakePlatform
@@ -107,6 +108,31 @@ describe('ChatSocket', () => {
     fake.socket.last!.serverClose()
     await vi.advanceTimersByTimeAsync(60000)
     expect(fake.socket.connections.length - 1).toBe(attempts)
+  })
+
+  it.each([
+    ['an error', (c: FakeConnection) => c.serverError()],
+    ['a close before it opens', (c: FakeConnection) => c.serverClose()],
+    ['a refusal', undefined],
+  ])('while the gateway is down, each attempt failing with %s, tries 12 times 5 s apart', async (_, fail) => {
+    const s = make()
+    await flush()
+    fake.socket.last!.serverOpen()
+    const attempts: number[] = []
+    const connect = fake.socket.connect.bind(fake.socket)
+    const dropped = Date.now()
+    fake.socket.connect = async (url) => {
+      attempts.push(Date.now() - dropped)
+      if (!fail) throw new Error('connectSocket:fail')
+      const conn = (await connect(url)) as FakeConnection
+      setTimeout(() => fail(conn), 100)
+      return conn
+    }
+    fake.socket.last!.serverClose()
+    await vi.advanceTimersByTimeAsync(200_000)
+    expect(attempts).toEqual(Array.from({ length: 12 }, (_, i) => (i + 1) * 5000 + (fail ? i * 100 : 0)))
+    expect(s.limit).toBe(12)
+    s.close()
   })
 
   it('a refused connect leaves a running chain trying again', async () => {

@@ -115,6 +115,7 @@ export class ChatSocket {
     this.closed = true
     this.open = false
     clearTimeout(this.timer)
+    this.timer = undefined
     clearTimeout(this.timeoutObj)
     this.conn?.close()
   }
@@ -155,14 +156,23 @@ export class ChatSocket {
     })
   }
 
+  /**
+   * Schedules the next attempt, one at a time: an attempt that fails asks for the next once (its close, or its
+   * refusal), so every one of the twelve is a real connect.
+   */
   reconnect(): void {
-    if (this.lockReconnect || this.closed) return
-    clearTimeout(this.timer)
-    if (this.limit < RECONNECT_LIMIT) {
-      this.limit++
-      this.timer = setTimeout(() => {
-        void this.init().then(() => this.reconnect())
-      }, RECONNECT_DELAY_MS)
-    }
+    if (this.lockReconnect || this.closed || this.timer !== undefined) return
+    if (this.limit >= RECONNECT_LIMIT) return
+    this.limit++
+    this.timer = setTimeout(() => {
+      this.timer = undefined
+      void this.attempt()
+    }, RECONNECT_DELAY_MS)
+  }
+
+  private async attempt(): Promise<void> {
+    await this.init()
+    // a refused connect has no line whose close would ask again
+    if (!this.conn) this.reconnect()
   }
 }
