@@ -117,4 +117,47 @@ describe('customer-service chat', () => {
       await expect.poll(pings).toBeGreaterThan(before)
     })
   }, 60_000)
+
+  it('a long chat skips the lines out of view, keeps even gaps between all its lines and stays at its foot', async () => {
+    await journey(browser(), async ({ page }) => {
+      page.setDefaultTimeout(10_000)
+      await acceptPrivacy(page)
+      await loginByStorage(page)
+      await page.goto(`${baseUrl()}/#/pages/public/kefu/index?mer_id=1`)
+      await expect.poll(() => page.locator(`${CHAT} [data-test="chat-state"]`).textContent()).toContain('在线')
+      await page.locator(`${CHAT} [data-test="chat-history"]`).waitFor()
+      const now = Math.floor(Date.now() / 1000)
+      for (let i = 0; i < 120; i++) {
+        const message = { id: 9000 + i, message_type: 'text', message: `长对话第${i}行`, sender_identify: i % 2 ? 'user' : 'customer_service', identify: { avatar: '' }, createtime: now }
+        await chatControl({ push: { code: 1, type: 'message', data: { customer_service: { name: '小陶' }, message } } })
+      }
+      const rows = page.locator(`${CHAT} .chat__row`)
+      await page.locator(`${CHAT} .chat__row`).filter({ hasText: '长对话第119行' }).waitFor()
+      await page.waitForTimeout(500)
+      const body = page.locator(`${CHAT} [data-test="chat-body"]`)
+      const atFoot = await body.evaluate((el) => {
+        const all = el.querySelectorAll('.chat__row')
+        return {
+          atFoot: Math.abs(el.scrollTop + el.clientHeight - el.scrollHeight) < 2,
+          firstSkipped: !all[0].checkVisibility({ contentVisibilityAuto: true }),
+          lastShown: all[all.length - 1].checkVisibility({ contentVisibilityAuto: true }),
+          texts: [...all].slice(-120).map((r) => r.textContent?.trim()),
+        }
+      })
+      expect(atFoot.texts).toEqual(Array.from({ length: 120 }, (_, i) => `长对话第${i}行`))
+      expect(atFoot).toMatchObject({ atFoot: true, firstSkipped: true, lastShown: true })
+
+      // scrolled through once, every row stands the same distance below the one before, across the blocks' edges too
+      for (let y = 0; y < 30; y++) {
+        await body.evaluate((el) => (el.scrollTop -= el.clientHeight / 2))
+        await page.waitForTimeout(30)
+      }
+      const gaps = await body.evaluate((el) => {
+        const tops = [...el.querySelectorAll('.chat__row')].slice(-120).map((r) => r.getBoundingClientRect())
+        return [...new Set(tops.slice(1).map((r, i) => Math.round(r.top - tops[i].bottom)))]
+      })
+      expect(gaps).toHaveLength(1)
+      expect(await rows.count()).toBeGreaterThan(120)
+    })
+  }, 60_000)
 })
