@@ -38,8 +38,16 @@ describe('customer-service chat', () => {
       await page.locator(`${CHAT} .chat__emoji-btn`).first().click()
       await page.locator(`${CHAT} [data-test="chat-send"]`).click()
       await page.locator(`${CHAT} [data-test="chat-mine"] .chat-bubble__emoji`).first().waitFor()
-      // the agent's echo carries the emoji, drawn as its picture
-      await page.locator(`${CHAT} [data-test="chat-theirs"] .chat-bubble__emoji`).first().waitFor()
+      // the agent's echo carries the emoji, drawn as its picture inside the line of text before it
+      const echoed = page.locator(`${CHAT} [data-test="chat-theirs"] .chat-bubble__emoji`).first()
+      await echoed.waitFor()
+      const inLine = await echoed.evaluate((img) => {
+        const before = img.previousElementSibling?.getClientRects()
+        const line = before?.[before.length - 1]
+        const pic = img.getBoundingClientRect()
+        return !!line && pic.top < line.bottom && pic.bottom > line.top && pic.left >= line.right - 1
+      })
+      expect(inLine).toBe(true)
 
       await page.locator(`${CHAT} [data-test="chat-plus"]`).click()
       await page.locator(`${CHAT} [data-test="chat-goods-tile"]`).click()
