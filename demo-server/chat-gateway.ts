@@ -4,7 +4,7 @@ import { randomBytes } from 'node:crypto'
 import { WebSocketServer, type WebSocket } from 'ws'
 import type { DemoState, DemoUser } from './state'
 import { paged } from './reply'
-import { chatAgent, chatAnswers, historyLines } from './fixtures/chat'
+import { chatAgent, chatAnswers, echoLine, historyLines } from './fixtures/chat'
 import { keptText } from './text'
 
 export const GATEWAY_PATH = '/wss'
@@ -73,7 +73,7 @@ function agentAnswer(rec: { message_type: string; message: string }, questionId:
     case 'order':
       return `已查到订单 ${card.order_sn ?? ''}，请问需要帮您处理什么？`
     default:
-      return `收到：${rec.message.slice(0, 40)}。客服小陶马上为您解答～`
+      return echoLine(rec.message)
   }
 }
 

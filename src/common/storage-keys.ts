@@ -44,8 +44,6 @@ export interface StoredValues {
   chat_id: string | number
   /** The chat session the gateway gave; a new connection carries it to resume the conversation. */
   chatSessionId: string
-  /** True while a chat socket is open; removed when the chat closes it on purpose. */
-  isSocketOpen: boolean
   /** The user accepted the privacy terms (written by the platform's privacy service). */
   [PRIVACY_AGREED_KEY]: boolean
 }

@@ -5,6 +5,7 @@ import { answerByKey } from '@/testing/fakeServer'
 import { loggedIn, pagedReply } from '@/testing/fixtures'
 import { settle } from '@/testing/mountApp'
 import { openPage, toastTexts } from '@/testing/page'
+import { TransportError } from '@/platform/http'
 
 const settings = {
   config: { basic: { notice: '客服在线' }, system: { is_ssl: 0, gateway_port: 8282 } },
@@ -62,6 +63,28 @@ describe('customer-service chat page', () => {
     expect(sent().filter((f) => f.type === 'message_list')).toEqual([{ identify: 'user', type: 'message_list', data: { page: 1, last_id: '' } }])
     expect(app.findAll('[data-test="chat-questions"]')).toHaveLength(1)
     expect(app.findAll('[data-test="chat-system"]').map((s) => s.text())).toEqual(['请稍候', '小陶为您服务'])
+  })
+
+  it.each([
+    ['no reply', () => Promise.reject(new TransportError('dropped', 'network')), '加载失败，请检查网络后重试'],
+    ['a reply that is no envelope', () => '<html>', '加载失败，请检查网络后重试'],
+    ['a refusal', () => ({ code: 0, msg: '客服暂未开通' }), '客服暂未开通'],
+  ])('a chat start-up with %s offers a retry that connects once the shop answers', async (_, first, text) => {
+    let calls = 0
+    const fake = installFakePlatform({
+      storage: loggedIn(),
+      http: answerByKey({ 'chat.init': () => (++calls === 1 ? first() : { code: 1, data: settings }) }),
+    })
+    const app = await openPage('/pages/index/index', { path: '/pages/public/kefu/index', query: { mer_id: '3' } })
+    const failed = () => app.find('[data-page="pages/public/kefu/index"] [data-test="failed"]')
+    await vi.waitFor(() => expect(failed().exists()).toBe(true))
+    expect(failed().text()).toContain(text)
+    expect(app.find('[data-test="chat-title"]').text()).toBe('连接中...')
+    expect(fake.socket.connections).toHaveLength(0)
+    await failed().find('button').trigger('click')
+    await vi.waitFor(() => expect(fake.socket.connections).toHaveLength(1))
+    expect(failed().exists()).toBe(false)
+    expect(calls).toBe(2)
   })
 
   it('opened without a merchant clears the stored one', async () => {
@@ -169,6 +192,28 @@ describe('customer-service chat page', () => {
     await pageStack.navigateBack()
     await settle()
     expect(conn.closed).toBe(true)
-    expect(fake.storage.get('isSocketOpen')).toBeUndefined()
+    expect(fake.socket.connections).toHaveLength(1)
+  })
+
+  it('a chat left under a second chat still sends and lists its own merchant once shown again', async () => {
+    const row = { id: 5, goods_id: 3, goods: { id: 3, title: '西湖一日游', subtitle: '含午餐', price: '99.00', image: 'http://x/g.png' } }
+    const { fake, app, conn, push, type, sent } = await openChat({ mer_id: '3' }, { 'goods.viewList': pagedReply([row]) })
+    conn.serverOpen()
+    await push(frame('init', { session_id: 'S1' }))
+    const { pageStack } = await import('@/kit')
+    await pageStack.navigateTo({ path: '/pages/public/kefu/index', query: { mer_id: '8' } })
+    await vi.waitFor(() => expect(fake.socket.connections).toHaveLength(2))
+    fake.socket.last!.serverOpen()
+    await settle()
+    await pageStack.navigateBack()
+    await settle()
+    expect(fake.socket.last!.closed).toBe(true)
+
+    await type('还在吗')
+    expect(toastTexts(fake)).not.toContain('连接中...')
+    expect(sent().at(-1)).toEqual({ identify: 'user', type: 'message', message: { message_type: 'text', message: '还在吗' } })
+    await app.find('[data-test="chat-plus"]').trigger('click')
+    await app.find('[data-test="chat-goods-tile"]').trigger('click')
+    await vi.waitFor(() => expect(fake.http.requests.filter((r) => r.url.endsWith('goods/viewList')).map((r) => r.data)).toEqual([{ mer_id: '3', page: 1 }]))
   })
 })

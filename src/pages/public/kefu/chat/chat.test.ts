@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform, type FakePlatform } from '@/testing/fakePlatform'
+import type { FakeConnection } from '@/platform/socket'
 import { ChatSocket, gatewayUrl } from './chat'
 
 let fake: FakePlatform
@@ -28,7 +29,6 @@ describe('ChatSocket', () => {
     await flush()
     const url = fake.socket.last!.url
     expect(url.split('?')[1]).toBe('identify=user&token=tok&session_id=&mer_id=7%26token%3Devil')
-    expect(fake.storage.get('isSocketOpen')).toBe(false)
   })
 
   it('opens, pings every period, passes frames on and keeps the session of an "init" frame for the next connect', async () => {
@@ -36,7 +36,7 @@ describe('ChatSocket', () => {
     await flush()
     const first = fake.socket.last!
     first.serverOpen()
-    expect(fake.storage.get('isSocketOpen')).toBe(true)
+    expect(s.isOpen).toBe(true)
     await vi.advanceTimersByTimeAsync(40000)
     expect(first.sent).toEqual(['{"type":"ping"}', '{"type":"ping"}'])
     first.serverSend(JSON.stringify({ code: 1, type: 'init', data: { session_id: 'S9' } }))
@@ -60,11 +60,28 @@ describe('ChatSocket', () => {
     const conn = fake.socket.last!
     conn.serverOpen()
     s.close()
-    expect(fake.storage.get('isSocketOpen')).toBeUndefined()
+    expect(s.isOpen).toBe(false)
     expect(await s.send('hi')).toBeUndefined()
     await vi.advanceTimersByTimeAsync(120000)
     expect(fake.socket.connections).toHaveLength(1)
     expect(conn.sent).toEqual([])
+  })
+
+  it('keeps its own line: a second client made and closed meanwhile leaves the first one sending and pinging', async () => {
+    const a = make()
+    await flush()
+    const lineA = fake.socket.last!
+    lineA.serverOpen()
+    const b = make()
+    await flush()
+    fake.socket.last!.serverOpen()
+    b.close()
+    expect(a.isOpen).toBe(true)
+    expect(await a.send('hi')).toBe(true)
+    await vi.advanceTimersByTimeAsync(20000)
+    expect(lineA.sent).toEqual(['hi', '{"type":"ping"}'])
+    expect(Object.keys(fake.storage.dump()).filter((k) => /socket/i.test(k))).toEqual([])
+    a.close()
   })
 
   it('does not open a second connection while the first is on its way', async () => {
@@ -91,6 +108,31 @@ describe('ChatSocket', () => {
     fake.socket.last!.serverClose()
     await vi.advanceTimersByTimeAsync(60000)
     expect(fake.socket.connections.length - 1).toBe(attempts)
+  })
+
+  it.each([
+    ['an error', (c: FakeConnection) => c.serverError()],
+    ['a close before it opens', (c: FakeConnection) => c.serverClose()],
+    ['a refusal', undefined],
+  ])('while the gateway is down, each attempt failing with %s, tries 12 times 5 s apart', async (_, fail) => {
+    const s = make()
+    await flush()
+    fake.socket.last!.serverOpen()
+    const attempts: number[] = []
+    const connect = fake.socket.connect.bind(fake.socket)
+    const dropped = Date.now()
+    fake.socket.connect = async (url) => {
+      attempts.push(Date.now() - dropped)
+      if (!fail) throw new Error('connectSocket:fail')
+      const conn = (await connect(url)) as FakeConnection
+      setTimeout(() => fail(conn), 100)
+      return conn
+    }
+    fake.socket.last!.serverClose()
+    await vi.advanceTimersByTimeAsync(200_000)
+    expect(attempts).toEqual(Array.from({ length: 12 }, (_, i) => (i + 1) * 5000 + (fail ? i * 100 : 0)))
+    expect(s.limit).toBe(12)
+    s.close()
   })
 
   it('a refused connect leaves a running chain trying again', async () => {

@@ -24,8 +24,6 @@ function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
 }
 
-const flagSet = () => appStorage.get('isSocketOpen') === true
-
 /**
  * The one socket of the customer-service chat: connects with the user's token, session and merchant, pings while
  * open, hands every frame to its owner and tries again (a bounded number of times) after a close it did not ask for.
@@ -43,6 +41,8 @@ export class ChatSocket {
   private conn: SocketConnection | undefined
   private connecting = false
   private closed = false
+  // each client keeps its own line state: two chats on the page stack must not switch each other off
+  private open = false
 
   constructor(config: ChatSocketConfig, callback: ChatFrameCallback) {
     this.config = {
@@ -54,8 +54,12 @@ export class ChatSocket {
     }
     this.callback = callback
     this.timout = config.ping
-    appStorage.set('isSocketOpen', false)
     void this.init()
+  }
+
+  /** True while this client's connection is open. */
+  get isOpen(): boolean {
+    return this.open
   }
 
   async init(): Promise<void> {
@@ -71,7 +75,7 @@ export class ChatSocket {
 
   async connect(): Promise<void> {
     // one connection at a time: none while one is open or on its way
-    if (flagSet() || this.connecting || this.closed) return
+    if (this.open || this.connecting || this.closed) return
     this.connecting = true
     let conn: SocketConnection
     try {
@@ -89,7 +93,7 @@ export class ChatSocket {
   }
 
   async send(data = ''): Promise<boolean | undefined> {
-    if (!flagSet() || !this.conn) return undefined
+    if (!this.open || !this.conn) return undefined
     return this.conn.send(data).catch(() => false)
   }
 
@@ -109,8 +113,9 @@ export class ChatSocket {
 
   close(): void {
     this.closed = true
-    appStorage.remove('isSocketOpen')
+    this.open = false
     clearTimeout(this.timer)
+    this.timer = undefined
     clearTimeout(this.timeoutObj)
     this.conn?.close()
   }
@@ -127,7 +132,7 @@ export class ChatSocket {
     conn.onOpen(() => {
       if (conn !== this.conn) return
       this.connecting = false
-      appStorage.set('isSocketOpen', true)
+      this.open = true
       this.lockReconnect = true
       this.isClose = false
       this.start()
@@ -142,23 +147,32 @@ export class ChatSocket {
       this.connecting = false
       this.conn = undefined
       this.isClose = true
+      this.open = false
       clearTimeout(this.timeoutObj)
-      // an absent flag means close() asked for it: no new attempt
-      if (appStorage.get('isSocketOpen') == null) return
-      appStorage.set('isSocketOpen', false)
+      // close() asked for it: no new attempt
+      if (this.closed) return
       this.lockReconnect = false
       this.reconnect()
     })
   }
 
+  /**
+   * Schedules the next attempt, one at a time: an attempt that fails asks for the next once (its close, or its
+   * refusal), so every one of the twelve is a real connect.
+   */
   reconnect(): void {
-    if (this.lockReconnect || this.closed) return
-    clearTimeout(this.timer)
-    if (this.limit < RECONNECT_LIMIT) {
-      this.limit++
-      this.timer = setTimeout(() => {
-        void this.init().then(() => this.reconnect())
-      }, RECONNECT_DELAY_MS)
-    }
+    if (this.lockReconnect || this.closed || this.timer !== undefined) return
+    if (this.limit >= RECONNECT_LIMIT) return
+    this.limit++
+    this.timer = setTimeout(() => {
+      this.timer = undefined
+      void this.attempt()
+    }, RECONNECT_DELAY_MS)
+  }
+
+  private async attempt(): Promise<void> {
+    await this.init()
+    // a refused connect has no line whose close would ask again
+    if (!this.conn) this.reconnect()
   }
 }

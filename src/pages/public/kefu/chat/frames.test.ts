@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { emojiPages, goodsCard, hasTimeLine, historyFrame, itemFromMessage, messageFrame, orderCard, questionFrame, textSegments, titleParts, type ChatItem } from './frames'
+import { IMAGE_URL } from '@/common/env'
+import { emojiPages, goodsCard, hasTimeLine, historyFrame, imageSegments, itemFromMessage, messageFrame, orderCard, questionFrame, textSegments, titleParts, type ChatItem } from './frames'
 import type { Order } from '@/common/types/order'
 
 const emoji = [
@@ -52,6 +53,22 @@ describe('chat frames', () => {
     expect(itemFromMessage({ ...base, message_type: 'image', message: 'javascript:alert(1)' }, emoji)).toMatchObject({ type: 'text', msg: [{ kind: 'text' }] })
     expect(itemFromMessage({ ...base, message_type: 'image', message: 'https://x.test/p.png' }, emoji)).toMatchObject({ msg: [{ kind: 'image', src: 'https://x.test/p.png' }] })
     expect(itemFromMessage({ ...base, message_type: 'system', message: '会话结束' }, emoji)).toEqual({ identify: 'customer_service', type: 'system', msg: '会话结束', date: 1700000000 })
+  })
+
+  const shop = new URL(IMAGE_URL).origin
+  it.each([
+    ['an upload path of the shop', '/static/app/images/uploads/0123456789abcdef.png', `${shop}/static/app/images/uploads/0123456789abcdef.png`],
+    ['a path under the picture base', 'uploads/a.png', `${IMAGE_URL}uploads/a.png`],
+    ['an absolute https address', 'https://x.test/p.png', 'https://x.test/p.png'],
+    ['a path with a query', ' /static/app/images/a.png?w=2 ', `${shop}/static/app/images/a.png?w=2`],
+    ['another scheme', 'javascript:alert(1)', undefined],
+    ['a data address', 'data:image/png;base64,AAAA', undefined],
+    ['a host-relative address', '//evil.test/p.png', undefined],
+    ['a backslash host', '/\\evil.test/p.png', undefined],
+    ['an empty text', '', undefined],
+    ['no text', 42, undefined],
+  ])('a picture record with %s', (_, message, src) => {
+    expect(imageSegments(message)).toEqual(src ? [{ kind: 'image', src }] : [{ kind: 'text', text: '[图片]' }])
   })
 
   it('shows a time line on every sixth item only when it is at least 300 s old', () => {

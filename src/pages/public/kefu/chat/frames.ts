@@ -72,9 +72,30 @@ export function textSegments(text: string, emoji: readonly ChatEmoji[]): Segment
   return out
 }
 
-/** A picture bubble; an address that is not http(s) shows as a plain mark instead of loading. */
+/**
+ * The address of a sent picture: an absolute http(s) address as it is, a path of the shop (an upload's `url`)
+ * resolved against the shop's picture base. A path that would leave the shop (a "//host" or "\\host" start)
+ * and every other scheme give nothing.
+ */
+export function chatPictureSrc(src: unknown): string | undefined {
+  if (typeof src !== 'string') return undefined
+  const s = src.trim()
+  if (!s) return undefined
+  if (isWebAddress(s)) return s
+  if (/^[a-z][a-z0-9+.-]*:/i.test(s)) return undefined
+  try {
+    const base = new URL(IMAGE_URL)
+    const url = new URL(s, base)
+    return url.origin === base.origin ? url.href : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/** A picture bubble; an address that is neither http(s) nor the shop's own shows as a plain mark instead of loading. */
 export function imageSegments(src: unknown): Segment[] {
-  return isWebAddress(src) ? [{ kind: 'image', src }] : [{ kind: 'text', text: '[图片]' }]
+  const url = chatPictureSrc(src)
+  return url ? [{ kind: 'image', src: url }] : [{ kind: 'text', text: '[图片]' }]
 }
 
 function parseCard<T>(text: unknown): T | undefined {

@@ -59,6 +59,9 @@ export function createChatSession(hooks: { scrollToBottom: () => void }) {
     lastPage: 1,
     logStatus: 'loadmore' as LogStatus,
     msgText: '',
+    /** The start-up got no usable reply or a refusal: the page offers a retry, with the shop's message if any. */
+    startFailed: false,
+    startMsg: '',
   })
   let socket: ChatSocket | undefined
   let opened = false
@@ -94,7 +97,7 @@ export function createChatSession(hooks: { scrollToBottom: () => void }) {
   /** A user send needs an open line; before the first open (or while connecting) the text stays where it is. */
   function lineReady(): boolean {
     if (lineLost()) return false
-    if (!socket || appStorage.get('isSocketOpen') !== true) {
+    if (!socket?.isOpen) {
       toast(CONNECTING_TEXT)
       return false
     }
@@ -176,9 +179,18 @@ export function createChatSession(hooks: { scrollToBottom: () => void }) {
     }
   }
 
+  let starting = false
   async function start() {
-    const reply = await tryApi<ChatSettings>('chat.init')
-    if (destroyed || !reply || Number(reply.code) !== 1 || !reply.data) return
+    if (starting || socket || destroyed) return
+    starting = true
+    state.startFailed = false
+    const reply = await tryApi<ChatSettings>('chat.init').finally(() => (starting = false))
+    if (destroyed) return
+    if (!reply || Number(reply.code) !== 1 || !reply.data || typeof reply.data !== 'object') {
+      state.startMsg = reply && Number(reply.code) !== 1 && typeof reply.msg === 'string' ? reply.msg : ''
+      state.startFailed = true
+      return
+    }
     const data = reply.data
     const notice = data.config?.basic?.notice
     if (typeof notice === 'string' && notice) state.noticeList.push(notice)
