@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Page, WebSocket } from 'playwright-core'
 import { findGoods } from '../demo-server/fixtures/goods'
-import { acceptPrivacy, baseUrl, closeNotice, journey, loginByStorage, useJourneyBrowser, settledShot } from './support'
+import { acceptPrivacy, baseUrl, closeNotice, journey, loginByStorage, nextFrames, useJourneyBrowser, settledShot } from './support'
 
 const DETAIL = '[data-page="pages/goods/detail/index"]'
 const CHAT = '[data-page="pages/public/kefu/index"]'
@@ -15,6 +15,8 @@ describe('customer-service chat', () => {
   it('opens from a goods, is taken by an agent, sends text, emoji and the goods card, pages the history to its end and reconnects after a drop', async () => {
     await journey(browser(), async ({ page }) => {
       page.setDefaultTimeout(10_000)
+      const sockets: WebSocket[] = []
+      page.on('websocket', (ws) => sockets.push(ws))
       await acceptPrivacy(page)
       await loginByStorage(page)
       const goods = findGoods(1)!
@@ -64,7 +66,9 @@ describe('customer-service chat', () => {
       await expect.poll(() => more.textContent()).toBe('我也是有底线的')
 
       await chatControl({ drop: true })
-      await page.waitForTimeout(300)
+      // the page has seen its line close
+      await expect.poll(() => sockets.length > 0 && sockets.every((ws) => ws.isClosed())).toBe(true)
+      await nextFrames(page)
       await input.fill('还在吗')
       await page.locator(`${CHAT} [data-test="chat-send"]`).click()
       await page.locator('.van-toast').filter({ hasText: '您已掉线！请返回重试' }).waitFor()
@@ -140,8 +144,9 @@ describe('customer-service chat', () => {
       }
       const rows = page.locator(`${CHAT} .chat__row`)
       await page.locator(`${CHAT} .chat__row`).filter({ hasText: '长对话第119行' }).waitFor()
-      await page.waitForTimeout(500)
       const body = page.locator(`${CHAT} [data-test="chat-body"]`)
+      // the view follows the last line down
+      await expect.poll(() => body.evaluate((el) => Math.abs(el.scrollTop + el.clientHeight - el.scrollHeight) < 2)).toBe(true)
       const atFoot = await body.evaluate((el) => {
         const all = el.querySelectorAll('.chat__row')
         return {
@@ -157,7 +162,7 @@ describe('customer-service chat', () => {
       // scrolled through once, every row stands the same distance below the one before, across the blocks' edges too
       for (let y = 0; y < 30; y++) {
         await body.evaluate((el) => (el.scrollTop -= el.clientHeight / 2))
-        await page.waitForTimeout(30)
+        await nextFrames(page, 1)
       }
       const gaps = await body.evaluate((el) => {
         const tops = [...el.querySelectorAll('.chat__row')].slice(-120).map((r) => r.getBoundingClientRect())
