@@ -1,14 +1,14 @@
 // The demo shop's decoration against the app's route table and its own link handling.
 import { describe, expect, it, vi } from 'vitest'
-import { router } from '.'
-import { routes } from './routes'
-import { routerTo, serverLink } from '../utils/router-to'
+import { router } from '@/common/router'
+import { routes } from '@/common/router/routes'
+import { routerTo, serverLink } from '@/common/utils/router-to'
 import { blockSlot, bannerListRow, CUSTOM_BLOCK_TYPES, HOME_BLOCK_TYPES, HOME_MAIN_FROM, mainBoxKind, USER_BLOCK_TYPES } from '@/components/blocks/rules'
 import type { BlockLike } from '@/components/blocks/types'
-import { DemoServer } from '../../../demo-server/server'
-import { customPages } from '../../../demo-server/fixtures/home'
-import { richTexts } from '../../../demo-server/fixtures/offers'
-import { initData, template } from '../../../demo-server/fixtures/shop'
+import { DemoServer } from '../../demo-server/server'
+import { customPages } from '../../demo-server/fixtures/home'
+import { richTexts } from '../../demo-server/fixtures/offers'
+import { initData, template } from '../../demo-server/fixtures/shop'
 
 const ORIGIN = 'http://127.0.0.1:8787'
 const img = (name: string) => `${ORIGIN}/static/app/images/${name}`
