@@ -188,7 +188,7 @@ describe('after the order', () => {
         await settledShot(page, 'after-order-coupon-detail')
         await page.goBack()
         // back on the centre, the claimed offer no longer offers a claim
-        await expect.poll(() => list.locator('[data-coupon="5"] .kalvio-coupon__btn').textContent()).toBe('已领取')
+        await expect.poll(() => list.locator('[data-coupon="1"] .kalvio-coupon__btn').textContent()).toBe('已领取')
         await settledShot(page, 'after-order-coupons-claimed')
         await list.locator('[data-key="1"]').click()
         await expect.poll(() => list.locator('.coupon-list__row').count()).toBe(3)

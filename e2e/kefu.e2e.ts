@@ -145,17 +145,19 @@ describe('customer-service chat', () => {
       const rows = page.locator(`${CHAT} .chat__row`)
       await page.locator(`${CHAT} .chat__row`).filter({ hasText: '长对话第119行' }).waitFor()
       const body = page.locator(`${CHAT} [data-test="chat-body"]`)
-      // the view follows the last line down
-      await expect.poll(() => body.evaluate((el) => Math.abs(el.scrollTop + el.clientHeight - el.scrollHeight) < 2)).toBe(true)
-      const atFoot = await body.evaluate((el) => {
-        const all = el.querySelectorAll('.chat__row')
-        return {
-          atFoot: Math.abs(el.scrollTop + el.clientHeight - el.scrollHeight) < 2,
-          firstSkipped: !all[0].checkVisibility({ contentVisibilityAuto: true }),
-          lastShown: all[all.length - 1].checkVisibility({ contentVisibilityAuto: true }),
-          texts: [...all].slice(-120).map((r) => r.textContent?.trim()),
-        }
-      })
+      // the view follows the last line down, and lines out of view are skipped once laid out
+      const state = () =>
+        body.evaluate((el) => {
+          const all = el.querySelectorAll('.chat__row')
+          return {
+            atFoot: Math.abs(el.scrollTop + el.clientHeight - el.scrollHeight) < 2,
+            firstSkipped: !all[0].checkVisibility({ contentVisibilityAuto: true }),
+            lastShown: all[all.length - 1].checkVisibility({ contentVisibilityAuto: true }),
+            texts: [...all].slice(-120).map((r) => r.textContent?.trim()),
+          }
+        })
+      await expect.poll(async () => { const { atFoot, firstSkipped, lastShown } = await state(); return atFoot && firstSkipped && lastShown }).toBe(true)
+      const atFoot = await state()
       expect(atFoot.texts).toEqual(Array.from({ length: 120 }, (_, i) => `长对话第${i}行`))
       expect(atFoot).toMatchObject({ atFoot: true, firstSkipped: true, lastShown: true })
 
