@@ -2,11 +2,11 @@ import { reactive } from 'vue'
 import { pageStack } from '@/kit'
 import { useSubmit } from '../page/submit'
 import { tryApi } from '../request'
-import { router } from '../router'
 import { routerTo } from '../utils/router-to'
 import { tools } from '../utils/tools'
 import { countValue, decreased, increased, MAX_COUNT_TIP, settledCount, typedCount, voteTotal } from './count-field'
 import type { GameItem, GamePhase, GameState, TaskRow } from './types'
+import { openTask } from './task-page'
 import { winPoll } from './win-poll'
 
 export const COUNT_CHIPS = [1, 3, 5, 10, 15, 36, 86, 198] as const
@@ -15,8 +15,6 @@ export const VOTE_TOAST_MS = 3000
 export const RELOAD_AFTER_END_MS = 1000
 export const RECORDS_PAGE = '/pages/user/fruits/record'
 
-const taskPage = (t: Pick<TaskRow, 'type'>) => (Number(t.type) === 2 ? '/pages/user/fruits/pict_ad' : '/pages/user/fruits/video/video')
-export const openTask = (t: Pick<TaskRow, 'id' | 'type'>) => router.push({ path: taskPage(t), query: { id: t.id } })
 
 const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
 const count = (v: unknown) => Math.max(0, Number(v) || 0)
