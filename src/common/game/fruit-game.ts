@@ -51,10 +51,18 @@ export function createFruitGame() {
     win_txt: '',
     toastMsg: '',
     is_showToast: false,
+    /** No game state has come yet and the last ask got none: the page offers to ask again. */
+    failed: false,
+    /** The refusal's message of that failure ('' when no reply came). */
+    failMsg: '',
   })
   let toastTimer: ReturnType<typeof setTimeout> | undefined
   let reloadTimer: ReturnType<typeof setTimeout> | undefined
   let gone = false
+  let loaded = false
+  // only the latest ask for the game state applies: a late reply to an older one would bring back an ended phase
+  let asked = 0
+  let tasksAsked = 0
 
   const picked = () => state.choose_fruit.filter((f) => f.checked).map((f) => f.index)
   const recompute = () => {
@@ -78,12 +86,20 @@ export function createFruitGame() {
   }
 
   async function askGame(): Promise<GameState | undefined> {
+    const mine = ++asked
     const reply = await tryApi('user.gameList')
-    if (gone) return undefined
+    if (gone || mine !== asked) return undefined
     if (!reply || Number(reply.code) !== 1 || !reply.data || typeof reply.data !== 'object') {
       console.warn('网络发生错误')
+      if (!loaded) {
+        state.failed = true
+        state.failMsg = reply && Number(reply.code) !== 1 && typeof reply.msg === 'string' ? reply.msg : ''
+      }
       return undefined
     }
+    loaded = true
+    state.failed = false
+    state.failMsg = ''
     const data = reply.data as GameState
     state.game_list = list<GameItem>(data.game_list)
     state.game_phase = data.game_phase ?? state.game_phase
@@ -133,8 +149,9 @@ export function createFruitGame() {
       if (!data) return
       state.group_name = data.group_name ?? ''
       state.mobile = data.mobile ?? ''
+      const mine = ++tasksAsked
       const tasks = await tryApi('user.task')
-      if (gone) return
+      if (gone || mine !== tasksAsked) return
       if (tasks && Number(tasks.code) === 1) state.taskList = list<TaskRow>(tasks.data)
       else console.warn('网络发生错误')
     },

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { getCurrentPages, pageStack } from '@/kit'
 import { winPoll } from '@/common/game/win-poll'
-import type { HttpRequest, HttpResponse } from '@/platform/http'
+import { TransportError, type HttpRequest, type HttpResponse } from '@/platform/http'
 import { installFakePlatform } from '@/testing/fakePlatform'
 import { answerByKey, keyOf } from '@/testing/fakeServer'
 import { mountApp, settle } from '@/testing/mountApp'
@@ -49,6 +49,13 @@ async function openGame(answers: Answers = {}, heldKeys: string[] = []) {
   const page = () => app.find(`[data-page="${GAME}"]`)
   const asks = (key: string) => fake.http.requests.filter((r: HttpRequest) => keyOf(r) === key).map((r) => r.data)
   return { fake, app, page, asks, held }
+}
+
+/** Answers with what `now()` gives at the time of each request; "drop" fails it as the network does. */
+const changing = (now: () => unknown) => () => {
+  const a = now()
+  if (a === 'drop') throw new TransportError('dropped', 'network')
+  return a
 }
 
 const tap = async (w: VueWrapper | ReturnType<VueWrapper['find']>, sel: string) => {
@@ -238,13 +245,63 @@ describe('fruit game page', () => {
     await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index']))
   })
 
-  it('a failed game state keeps the screen and asks no task list; leaving stops every page timer', async () => {
-    const { page, asks } = await openGame({ 'user.gameList': 'drop' })
+  it('a first game state without a reply offers a retry and asks no task list; leaving stops every page timer', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
-    expect(page().find('[data-test=coin]').text()).toBe('旅豆:')
+    const { page, asks } = await openGame({ 'user.gameList': 'drop' })
+    await vi.waitFor(() => expect(page().find('[data-test=failed]').exists()).toBe(true))
+    expect(page().find('[data-test=failed]').text()).toContain('重新加载')
+    expect(page().find('[data-test=header]').exists()).toBe(false)
     expect(asks('user.task')).toEqual([])
     pageStack.navigateBack(1)
     await settle()
     expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it.each([
+    ['no reply', 'drop', '加载失败，请检查网络后重试'],
+    ['a refusal', { code: 0, msg: '活动未开始' }, '活动未开始'],
+    ['a reply that is not the game', { code: 1, data: null }, '加载失败，请检查网络后重试'],
+  ])('after %s the retry loads the game', async (_, first, said) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    let answer: unknown = first
+    const { page, asks } = await openGame({ 'user.gameList': changing(() => answer) })
+    await vi.waitFor(() => expect(page().find('[data-test=failed]').exists()).toBe(true))
+    expect(page().find('[data-test=failed] p').text()).toBe(said)
+    answer = game()
+    await tap(page(), '[data-test=failed] button')
+    expect(page().find('[data-test=failed]').exists()).toBe(false)
+    expect(page().find('[data-test=phase]').text()).toBe('本期:20271201')
+    expect(page().findAll('[data-test=game-row]')).toHaveLength(2)
+    expect(asks('user.task')).toHaveLength(1)
+  })
+
+  it('a failed reload keeps the game on screen without a retry', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    let answer: unknown = game()
+    const { page } = await openGame({ 'user.gameList': changing(() => answer) })
+    answer = 'drop'
+    await elapse(31_000)
+    expect(page().find('[data-test=failed]').exists()).toBe(false)
+    expect(page().find('[data-test=phase]').text()).toBe('本期:20271201')
+  })
+
+  it('an older game state answered after a newer one changes nothing, and the vote goes out for the newer phase', async () => {
+    const { page, asks, held } = await openGame({ 'user.vote': { code: 1, msg: 'ok', data: {} } }, ['user.gameList'])
+    await tap(page(), '[data-test=records]')
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe('pages/user/fruits/record'))
+    pageStack.navigateBack(1)
+    await settle()
+    expect(asks('user.gameList')).toHaveLength(2)
+    const next = game({ game_phase: { phaseno: '20271202', restime: { hour: 0, minute: 1, second: 0 } } })
+    held[1](next)
+    await settle()
+    held[0](game())
+    await settle()
+    expect(page().find('[data-test=phase]').text()).toBe('本期:20271202')
+    expect(page().find('[data-test=phase-countdown]').text()).toBe('01:00:00')
+    await tap(page(), '[data-test=claim]')
+    await tap(page(), '[data-fruit="4"]')
+    await tap(page(), '[data-test=vote]')
+    expect(asks('user.vote')).toEqual([{ id: 1, phaseno: '20271202', detail: '4', num: 1 }])
   })
 })
