@@ -105,6 +105,16 @@ describe('fruit game page', () => {
     expect(page().find('[data-test=vote-toast]').exists()).toBe(false)
   })
 
+  it('names its picture controls: 领取, 立即领取 and each city tile by its city', async () => {
+    const { page } = await openGame()
+    // the name a screen reader reads: the label, else the text with the pictures' alt texts
+    const nameOf = (el: ReturnType<VueWrapper['find']>) => el.attributes('aria-label') ?? (el.text() + el.findAll('img').map((i) => i.attributes('alt') ?? '').join('')).trim()
+    expect(page().findAll('[data-test=claim]').map(nameOf)).toEqual(['领取', '领取'])
+    await tap(page(), '[data-test=claim]')
+    expect(nameOf(page().find('[data-test=vote]'))).toBe('立即领取')
+    expect(page().findAll('[data-fruit]').map(nameOf)).toEqual(['北京', '上海', '三亚', '成都', '西安', '桂林', '丽江', '厦门', '杭州', '拉萨'])
+  })
+
   it('opening the sheet again with picks left totals them at count 1', async () => {
     const { page } = await openGame()
     await tap(page(), '[data-test=claim]')
