@@ -14,6 +14,8 @@ export const FRUIT_COUNT = 10
 export const VOTE_TOAST_MS = 3000
 export const RELOAD_AFTER_END_MS = 1000
 export const RECORDS_PAGE = '/pages/user/fruits/record'
+/** The vote toast's word on a phase that was lost, where the shop sends none. */
+export const LOST_TEXT = '本期未选中'
 
 
 const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
@@ -201,6 +203,10 @@ export function createFruitGame() {
           onWin: (msg) => {
             state.win_txt = msg
             state.is_win = true
+          },
+          // the page may have gone: only a page still there says it
+          onLose: (msg) => {
+            if (!gone) showToast(msg || LOST_TEXT)
           },
         })
       }

@@ -99,7 +99,12 @@ describe('fruit game page', () => {
     expect(page().find('[data-test=coin]').text()).toBe('旅豆:500')
     expect(page().find('[data-test=vote-toast]').text()).toBe('投票成功，消耗60旅豆')
     expect(page().findAll('.fruits__tile.is-picked')).toHaveLength(0)
-    expect(page().find('[data-test=total]').text()).toBe('0')
+    // nothing picked: the box says so, not "0旅豆", while the count's chip stays marked
+    expect(page().find('[data-test=total]').exists()).toBe(false)
+    expect(page().find('[data-test=no-pick]').text()).toBe('请选择旅行城市')
+    expect(page().find('[data-chip="3"]').classes()).toContain('is-checked')
+    await tap(page(), '[data-fruit="1"]')
+    expect(page().find('[data-test=total]').text()).toBe('30')
     expect(page().find('[data-test=sheet-mask]').isVisible()).toBe(true)
     await elapse(3000)
     expect(page().find('[data-test=vote-toast]').exists()).toBe(false)
@@ -218,6 +223,21 @@ describe('fruit game page', () => {
     answers[1]({ code: 1, msg: '未选中', data: { win: 0 } })
     await elapse(5000)
     expect(asks('user.win')).toHaveLength(2)
+    expect(page().find('[data-test=win]').exists()).toBe(false)
+  })
+
+  it.each([
+    ['the shop\'s word', '第20271201期未选中，下期再来', '第20271201期未选中，下期再来'],
+    ['a word of its own where the shop sends none', '', '本期未选中'],
+  ])('a lost phase says so in the vote toast: %s', async (_, msg, said) => {
+    const { page } = await openGame({ 'user.vote': { code: 1, msg: 'ok', data: {} }, 'user.win': { code: 1, msg, data: { win: 0 } } })
+    await tap(page(), '[data-test=claim]')
+    await tap(page(), '[data-fruit="3"]')
+    await tap(page(), '[data-test=vote]')
+    await elapse(3000)
+    expect(page().find('[data-test=vote-toast]').exists()).toBe(false)
+    await elapse(28_500)
+    expect(page().find('[data-test=vote-toast]').text()).toBe(said)
     expect(page().find('[data-test=win]').exists()).toBe(false)
   })
 
