@@ -174,4 +174,22 @@ describe('the wallet', () => {
       expect(await records.filter({ hasText: '退回原因：' }).count()).toBe(2)
       await settledShot(page, 'wallet-withdraw-records')
     }))
+
+  it('the withdrawal page starts with its bar at the top and keeps its foot button above a notched phone\'s inset', () =>
+    journey(browser(), async ({ page }) => {
+      page.setDefaultTimeout(10_000)
+      await acceptPrivacy(page)
+      await loginByStorage(page)
+      const cdp = await page.context().newCDPSession(page)
+      await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { bottom: 34 } })
+      await page.goto(`${baseUrl()}/#/pages/user/wallet/tixian`)
+      const withdraw = onPage(page, 'pages/user/wallet/tixian')
+      await expect.poll(() => withdraw.locator('[data-test="available"]').textContent()).toBe('可提现金额2000.00元')
+      const page0 = await withdraw.boundingBox()
+      const bar = await withdraw.locator('.cu-custom').boundingBox()
+      expect(bar!.y - page0!.y).toBe(0)
+      const apply = await withdraw.locator('[data-test="apply"]').boundingBox()
+      expect(apply!.y + apply!.height).toBeLessThanOrEqual(844 - 34)
+      await settledShot(page, 'wallet-withdraw-top')
+    }))
 })
