@@ -1,6 +1,7 @@
 // `npx tsx scripts/bench-idle.ts`: how much of a core the fruit game takes while the user leaves it alone, shown
 // and covered by another page. Serves the built demo app (run `npm run build:demo` first) and reads Chromium's
-// own task time over ten quiet seconds. A benchmark, not a test: nothing fails on its figures.
+// own task time over ten quiet seconds. A benchmark, not a test: nothing fails on its figures. Another build to
+// compare with may be named: `npx tsx scripts/bench-idle.ts /path/to/dist`.
 import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { Page } from 'playwright-core'
@@ -8,7 +9,7 @@ import { DemoServer } from '../demo-server/server'
 import { launchBrowser } from '../e2e/support'
 
 const QUIET_MS = 10_000
-const dist = fileURLToPath(new URL('../dist', import.meta.url))
+const dist = process.argv[2] ?? fileURLToPath(new URL('../dist', import.meta.url))
 
 /** Main-thread task time over the quiet span, as a share of one core. */
 async function coreShare(page: Page): Promise<number> {
