@@ -10,9 +10,6 @@ export { setPathQuery, getQueryValue } from './link'
 export { buildShareInfo, MISSING_SHARE_SETTINGS } from './share-info'
 export { installShare, runShareStep, routeShareTarget } from './launch-link'
 
-/** What a WeChat share says where the platform has no WeChat to share to (a browser). */
-export const NO_WECHAT_SHARE = '当前环境不支持微信分享'
-
 /**
  * Fills a page's share record (the page on top by default) and gives it; undefined while the shop's share
  * settings are missing, the record then stays as it was. A logged-in user's mobile number joins the

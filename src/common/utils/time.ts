@@ -45,12 +45,9 @@ export function formatToHours(seconds: number | string): TimeParts {
 
 /** Asia/Shanghai: UTC+8 all year (no daylight saving since 1991). */
 const SHOP_OFFSET_MS = 8 * 3600_000
-// a date and time without a zone is the shop's ("2027-01-04 15:30:00")
-const ZONELESS = /^\d{4}-\d{2}-\d{2}[ T]\d{2}:\d{2}(:\d{2})?$/
 
 function toDate(date: Date | number | string): Date {
   if (date instanceof Date) return date
-  if (typeof date === 'string' && ZONELESS.test(date.trim())) return new Date(`${date.trim().replace(' ', 'T')}+08:00`)
   return new Date(date)
 }
 
@@ -73,7 +70,7 @@ export function timestamp(seconds: number | string): string {
 /**
  * Fills the first run of each of Y, m, d, H, M, S in the pattern. A run longer than one letter pads with zeros
  * to its length; a longer value is never cut ("YY" keeps the whole year). An invalid date gives empty text.
- * A number is taken as milliseconds; a date and time text without a zone as the shop's.
+ * A number is taken as milliseconds.
  */
 export function dateFormat(pattern: string, date: Date | number | string): string {
   const d = toDate(date)

@@ -1,5 +1,6 @@
 import { onBeforeUnmount, ref } from 'vue'
-import { buildShareInfo, emptyShareInfo, NO_WECHAT_SHARE, type ShareInfo, type ShareOptions } from '@/common/share'
+import { buildShareInfo, emptyShareInfo, type ShareInfo, type ShareOptions } from '@/common/share'
+import { NO_WECHAT_SHARE } from '@/common/share/no-wechat'
 import { store } from '@/common/store'
 import { checkImgHttp, toast } from '@/common/utils/tools'
 import { avatarSrc, nicknameText } from '@/components/blocks/mine'
