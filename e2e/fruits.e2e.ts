@@ -41,7 +41,11 @@ describe('travel beans game', () => {
     await game.locator('[data-test=claim]').first().click()
     const sheet = game.locator('[data-test=sheet]')
     await sheet.waitFor()
-    await sheet.locator('[data-fruit="2"]').click()
+    // the picture buttons are named as a screen reader reads them
+    expect(await game.getByRole('button', { name: '领取', exact: true }).count()).toBe(await game.locator('[data-test=game-row]').count())
+    expect(await sheet.getByRole('button', { name: '立即领取' }).count()).toBe(1)
+    await sheet.getByRole('button', { name: '三亚' }).click()
+    expect(await sheet.locator('[data-fruit="2"]').getAttribute('aria-pressed')).toBe('true')
     await sheet.locator('[data-fruit="5"]').click()
     await sheet.locator('[data-chip="3"]').click()
     await expect.poll(() => sheet.locator('[data-test=total]').textContent()).toBe('60')
