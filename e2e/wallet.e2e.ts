@@ -174,4 +174,43 @@ describe('the wallet', () => {
       expect(await records.filter({ hasText: '退回原因：' }).count()).toBe(2)
       await settledShot(page, 'wallet-withdraw-records')
     }))
+
+  it('the withdrawal page starts with its bar at the top and keeps its foot button above a notched phone\'s inset', () =>
+    journey(browser(), async ({ page }) => {
+      page.setDefaultTimeout(10_000)
+      await acceptPrivacy(page)
+      await loginByStorage(page)
+      const cdp = await page.context().newCDPSession(page)
+      await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { bottom: 34 } })
+      await page.goto(`${baseUrl()}/#/pages/user/wallet/tixian`)
+      const withdraw = onPage(page, 'pages/user/wallet/tixian')
+      await expect.poll(() => withdraw.locator('[data-test="available"]').textContent()).toBe('可提现金额2000.00元')
+      const page0 = await withdraw.boundingBox()
+      const bar = await withdraw.locator('.cu-custom').boundingBox()
+      expect(bar!.y - page0!.y).toBe(0)
+      const apply = await withdraw.locator('[data-test="apply"]').boundingBox()
+      expect(apply!.y + apply!.height).toBeLessThanOrEqual(844 - 34)
+      await settledShot(page, 'wallet-withdraw-top')
+    }))
+
+  it('the cashier shows the shop\'s word when it refuses a top-up, and nothing is paid', () =>
+    journey(browser(), async ({ page }) => {
+      page.setDefaultTimeout(10_000)
+      await acceptPrivacy(page)
+      await loginByStorage(page)
+      for (const [amount, said] of [
+        ['0.001', '请输入正确的充值金额'],
+        ['999999', '单笔充值不能超过'],
+      ]) {
+        await page.goto(`${baseUrl()}/#/pages/user/wallet/cz.pay?money=${amount}`)
+        await page.reload()
+        const cashier = onPage(page, 'pages/user/wallet/cz.pay')
+        await expect.poll(() => cashier.locator('[data-test="amount"]').textContent()).toBe(`￥${amount}`)
+        await cashier.locator('[data-test="pay"]').click()
+        await expect.poll(() => toast(page).textContent()).toContain(said)
+        await settledShot(page, `wallet-cashier-refused-${amount}`)
+        expect(await page.locator('.van-dialog:visible').count()).toBe(0)
+        expect((await userInfo(page)).money).toBe('2000.00')
+      }
+    }))
 })

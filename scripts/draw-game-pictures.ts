@@ -3,8 +3,8 @@
 import { mkdirSync } from 'node:fs'
 import { dirname } from 'node:path'
 import { launchBrowser } from '../e2e/support'
+import { CITY_NAMES as CITIES } from '../src/common/game/cities'
 
-const CITIES = ['北京', '上海', '三亚', '成都', '西安', '桂林', '丽江', '厦门', '杭州', '拉萨']
 const FRUIT_COLOURS = ['#e53935', '#fb8c00', '#fdd835', '#7cb342', '#8e24aa', '#43a047', '#f06292', '#ffb300', '#26a69a', '#5c6bc0']
 const FONT = `font-family="WenQuanYi Micro Hei, sans-serif"`
 

@@ -2,11 +2,11 @@ import { reactive } from 'vue'
 import { pageStack } from '@/kit'
 import { useSubmit } from '../page/submit'
 import { tryApi } from '../request'
-import { router } from '../router'
 import { routerTo } from '../utils/router-to'
 import { tools } from '../utils/tools'
 import { countValue, decreased, increased, MAX_COUNT_TIP, settledCount, typedCount, voteTotal } from './count-field'
 import type { GameItem, GamePhase, GameState, TaskRow } from './types'
+import { openTask } from './task-page'
 import { winPoll } from './win-poll'
 
 export const COUNT_CHIPS = [1, 3, 5, 10, 15, 36, 86, 198] as const
@@ -14,9 +14,9 @@ export const FRUIT_COUNT = 10
 export const VOTE_TOAST_MS = 3000
 export const RELOAD_AFTER_END_MS = 1000
 export const RECORDS_PAGE = '/pages/user/fruits/record'
+/** The vote toast's word on a phase that was lost, where the shop sends none. */
+export const LOST_TEXT = '本期未选中'
 
-const taskPage = (t: Pick<TaskRow, 'type'>) => (Number(t.type) === 2 ? '/pages/user/fruits/pict_ad' : '/pages/user/fruits/video/video')
-export const openTask = (t: Pick<TaskRow, 'id' | 'type'>) => router.push({ path: taskPage(t), query: { id: t.id } })
 
 const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
 const count = (v: unknown) => Math.max(0, Number(v) || 0)
@@ -53,10 +53,18 @@ export function createFruitGame() {
     win_txt: '',
     toastMsg: '',
     is_showToast: false,
+    /** No game state has come yet and the last ask got none: the page offers to ask again. */
+    failed: false,
+    /** The refusal's message of that failure ('' when no reply came). */
+    failMsg: '',
   })
   let toastTimer: ReturnType<typeof setTimeout> | undefined
   let reloadTimer: ReturnType<typeof setTimeout> | undefined
   let gone = false
+  let loaded = false
+  // only the latest ask for the game state applies: a late reply to an older one would bring back an ended phase
+  let asked = 0
+  let tasksAsked = 0
 
   const picked = () => state.choose_fruit.filter((f) => f.checked).map((f) => f.index)
   const recompute = () => {
@@ -80,12 +88,20 @@ export function createFruitGame() {
   }
 
   async function askGame(): Promise<GameState | undefined> {
+    const mine = ++asked
     const reply = await tryApi('user.gameList')
-    if (gone) return undefined
+    if (gone || mine !== asked) return undefined
     if (!reply || Number(reply.code) !== 1 || !reply.data || typeof reply.data !== 'object') {
       console.warn('网络发生错误')
+      if (!loaded) {
+        state.failed = true
+        state.failMsg = reply && Number(reply.code) !== 1 && typeof reply.msg === 'string' ? reply.msg : ''
+      }
       return undefined
     }
+    loaded = true
+    state.failed = false
+    state.failMsg = ''
     const data = reply.data as GameState
     state.game_list = list<GameItem>(data.game_list)
     state.game_phase = data.game_phase ?? state.game_phase
@@ -135,8 +151,9 @@ export function createFruitGame() {
       if (!data) return
       state.group_name = data.group_name ?? ''
       state.mobile = data.mobile ?? ''
+      const mine = ++tasksAsked
       const tasks = await tryApi('user.task')
-      if (gone) return
+      if (gone || mine !== tasksAsked) return
       if (tasks && Number(tasks.code) === 1) state.taskList = list<TaskRow>(tasks.data)
       else console.warn('网络发生错误')
     },
@@ -186,6 +203,10 @@ export function createFruitGame() {
           onWin: (msg) => {
             state.win_txt = msg
             state.is_win = true
+          },
+          // the page may have gone: only a page still there says it
+          onLose: (msg) => {
+            if (!gone) showToast(msg || LOST_TEXT)
           },
         })
       }

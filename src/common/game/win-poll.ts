@@ -6,6 +6,8 @@ export interface WinPollOptions {
   phase: () => string | number
   /** The phase's result is known and the user won; `msg` is the server's win text. */
   onWin: (msg: string) => void
+  /** The phase's result is known and the user did not win; `msg` is the server's word on it. */
+  onLose?: (msg: string) => void
   intervalMs?: number
   /** The poll gives up after this long without a result. */
   limitMs?: number
@@ -45,7 +47,9 @@ export const winPoll = {
         const reply = await api('user.win', { phaseno: options.phase() })
         if (mine !== generation || Number(reply.code) !== 1) return
         winPoll.stop()
-        if (Number(reply.data?.win) > 0) options.onWin(typeof reply.msg === 'string' ? reply.msg : '')
+        const msg = typeof reply.msg === 'string' ? reply.msg : ''
+        if (Number(reply.data?.win) > 0) options.onWin(msg)
+        else options.onLose?.(msg)
       } catch (err) {
         // asked again at the next tick
         console.warn('[game] win poll', err instanceof Error ? err.name : err)

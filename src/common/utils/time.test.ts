@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { dateFormat, format, formatToHours, timestamp } from './time'
 
 const DAY = 86400
@@ -32,13 +32,26 @@ describe('formatToHours', () => {
   })
 })
 
+/** A moment given as the shop's clock reads it. */
+const shop = (text: string) => new Date(`${text}+08:00`)
+
+// the phone's own zone changes nothing: every time is the shop's (Asia/Shanghai)
+const zone = process.env.TZ
+afterEach(() => {
+  process.env.TZ = zone
+})
+const PHONE_ZONES = ['UTC', 'America/Los_Angeles', 'Asia/Shanghai', 'Pacific/Kiritimati']
+
 describe('timestamp', () => {
   it.each([
-    ['a morning', new Date(2024, 2, 5, 9, 7), '2024-03-05'],
-    ['new year', new Date(2025, 0, 1, 0, 0, 1), '2025-01-01'],
-    ['the last second of a year', new Date(2023, 11, 31, 23, 59, 59), '2023-12-31'],
+    ['a morning', shop('2024-03-05T09:07:00'), '2024-03-05'],
+    ['new year', shop('2025-01-01T00:00:01'), '2025-01-01'],
+    ['the last second of a year', shop('2023-12-31T23:59:59'), '2023-12-31'],
   ])('%s', (_name, date, text) => {
-    expect(timestamp(date.getTime() / 1000)).toBe(text)
+    for (const tz of PHONE_ZONES) {
+      process.env.TZ = tz
+      expect([tz, timestamp(date.getTime() / 1000)]).toEqual([tz, text])
+    }
   })
 
   it('gives empty text for a value that is no time', () => {
@@ -48,7 +61,7 @@ describe('timestamp', () => {
 })
 
 describe('dateFormat', () => {
-  const at = new Date(2024, 2, 5, 9, 7, 3)
+  const at = shop('2024-03-05T09:07:03')
   it.each([
     ['mm-dd HH:MM', '03-05 09:07'],
     ['m/d', '3/5'],
@@ -59,7 +72,15 @@ describe('dateFormat', () => {
     ['Y年m月d日', '2024年3月5日'],
     ['no letters', 'no letters'],
   ])('%s', (pattern, text) => {
-    expect(dateFormat(pattern, at)).toBe(text)
+    for (const tz of PHONE_ZONES) {
+      process.env.TZ = tz
+      expect([tz, dateFormat(pattern, at)]).toEqual([tz, text])
+    }
+  })
+
+  it('reads a text with its zone as that moment', () => {
+    process.env.TZ = 'America/Los_Angeles'
+    expect(dateFormat('YYYY-mm-dd HH:MM', '2027-01-04T15:56:00Z')).toBe('2027-01-04 23:56')
   })
 
   it('takes a number as milliseconds', () => {

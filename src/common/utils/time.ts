@@ -1,5 +1,6 @@
 /**
- * Time formatters of the countdowns and the order pages.
+ * Time formatters of the countdowns and the order pages. Dates are written in the shop's time zone
+ * (Asia/Shanghai), whatever zone the phone is in, so every time the app shows reads as the shop's texts do.
  * A part below 10 is two-character text ("05"); 10 and more stay numbers, so days may run to three digits.
  */
 export interface TimeParts {
@@ -42,19 +43,28 @@ export function formatToHours(seconds: number | string): TimeParts {
   }
 }
 
+/** Asia/Shanghai: UTC+8 all year (no daylight saving since 1991). */
+const SHOP_OFFSET_MS = 8 * 3600_000
+
 function toDate(date: Date | number | string): Date {
   if (date instanceof Date) return date
   return new Date(date)
 }
 
+/** The calendar fields of a moment as the shop's clock shows it. */
+function shopFields(d: Date) {
+  const s = new Date(d.getTime() + SHOP_OFFSET_MS)
+  return { Y: s.getUTCFullYear(), m: s.getUTCMonth() + 1, d: s.getUTCDate(), H: s.getUTCHours(), M: s.getUTCMinutes(), S: s.getUTCSeconds() }
+}
+
 const zeros = (n: number, width: number) => String(n).padStart(width, '0')
 
-/** Unix seconds as the local date "YYYY-MM-DD"; empty text for a value that is no time. */
+/** Unix seconds as the shop's date "YYYY-MM-DD"; empty text for a value that is no time. */
 export function timestamp(seconds: number | string): string {
   const n = Number(seconds)
   if (seconds === '' || seconds === null || !Number.isFinite(n)) return ''
-  const d = new Date(n * 1000)
-  return `${d.getFullYear()}-${zeros(d.getMonth() + 1, 2)}-${zeros(d.getDate(), 2)}`
+  const f = shopFields(new Date(n * 1000))
+  return `${f.Y}-${zeros(f.m, 2)}-${zeros(f.d, 2)}`
 }
 
 /**
@@ -65,13 +75,14 @@ export function timestamp(seconds: number | string): string {
 export function dateFormat(pattern: string, date: Date | number | string): string {
   const d = toDate(date)
   if (Number.isNaN(d.getTime())) return ''
+  const f = shopFields(d)
   const values: Array<[string, number]> = [
-    ['Y', d.getFullYear()],
-    ['m', d.getMonth() + 1],
-    ['d', d.getDate()],
-    ['H', d.getHours()],
-    ['M', d.getMinutes()],
-    ['S', d.getSeconds()],
+    ['Y', f.Y],
+    ['m', f.m],
+    ['d', f.d],
+    ['H', f.H],
+    ['M', f.M],
+    ['S', f.S],
   ]
   let out = String(pattern ?? '')
   for (const [letter, value] of values) {

@@ -153,3 +153,73 @@ describe('SyncedCountdown restarts', () => {
     expect(mount(SyncedCountdown, { props: { showDay: false, minute: 2 } }).text()).toBe('02:0000')
   })
 })
+
+describe.each([
+  ['countdown-timer', CountdownTimer],
+  ['SyncedCountdown', SyncedCountdown],
+])('%s that nobody sees', (_, Component) => {
+  /** The browser's word on whether the cells are on the screen, given by the test. */
+  let observed: Array<(seen: boolean) => void> = []
+  beforeEach(() => {
+    vi.useFakeTimers()
+    observed = []
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(cb: (entries: Array<{ isIntersecting: boolean }>) => void) {
+          observed.push((seen) => cb([{ isIntersecting: seen }]))
+        }
+        observe() {}
+        disconnect() {}
+      },
+    )
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.unstubAllGlobals()
+  })
+  const see = async (seen: boolean) => {
+    observed.at(-1)!(seen)
+    await nextTick()
+  }
+
+  it('runs no 20 ms ticker while hidden, shows the time left when shown again, and ends on time', async () => {
+    const w = mount(Component, { props: { showDay: false, minute: 1, second: 30 } })
+    await nextTick()
+    await see(false)
+    // only the time-up is kept while hidden
+    expect(vi.getTimerCount()).toBe(1)
+    const ms = cell(w, 'ms')
+    await advance(30_400)
+    expect(cell(w, 'ms')).toBe(ms)
+    expect(clock(w)).toBe('01:30')
+    await see(true)
+    expect(clock(w)).toBe('01:00')
+    expect(vi.getTimerCount()).toBe(2)
+    // the seconds turn on the count's own whole seconds, not a second after it was shown again
+    await advance(600)
+    expect(clock(w)).toBe('00:59')
+    await see(false)
+    await advance(58_999)
+    expect(w.emitted('timeup')).toBeUndefined()
+    await advance(1)
+    expect(w.emitted('timeup')).toHaveLength(1)
+    expect(vi.getTimerCount()).toBe(0)
+    await see(true)
+    expect(clock(w)).toBe('00:00')
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('the app going to the back hides it too', async () => {
+    const { visibility } = await import('@/platform/visibility')
+    const w = mount(Component, { props: { minute: 2 } })
+    await nextTick()
+    ;(visibility as unknown as { emit(v: boolean): void }).emit(false)
+    expect(vi.getTimerCount()).toBe(1)
+    await advance(61_000)
+    ;(visibility as unknown as { emit(v: boolean): void }).emit(true)
+    await nextTick()
+    expect(clock(w)).toBe('00:59')
+    expect(vi.getTimerCount()).toBe(2)
+  })
+})

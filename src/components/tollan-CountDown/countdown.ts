@@ -41,26 +41,42 @@ export interface Countdown {
   readonly running: boolean
   /** Stops any running count and starts from `time`; a total of 0 or less leaves it stopped, cells as they were. */
   start(time: CountdownTime): void
+  /**
+   * Whether anyone can see the cells. Unseen, the cells stand still and only the time-up is kept on its moment;
+   * seen again, they show the time left at once and tick on.
+   */
+  setSeen(seen: boolean): void
   /** Stops both tickers and blanks the hundredths (the component is going away); no time-up follows. */
   destroy(): void
 }
 
 /**
- * The ticking shared by both countdown components: a one-second ticker for the cells, a 20 ms ticker for the
- * hundredths, and `onTimeup` exactly once per run, when the count reaches zero.
+ * The ticking shared by both countdown components: the cells follow the time left to the end of the count, a
+ * ticker on each whole second and a 20 ms ticker for the hundredths while the cells are seen, and `onTimeup`
+ * exactly once per run, when the count reaches zero, seen or not.
  */
 export function createCountdown(onTimeup: () => void): Countdown {
   const cells = reactive<CountdownCells>({ d: '00', h: '00', i: '00', s: '00', ms: '00' })
   const state = reactive({ running: false })
-  let total = 0
-  let second: ReturnType<typeof setInterval> | undefined
+  /** When the count reaches zero, in `Date.now()` time. */
+  let end = 0
+  let seen = true
+  let second: ReturnType<typeof setTimeout> | undefined
   let fast: ReturnType<typeof setInterval> | undefined
   let hundredths = 100
 
-  function stopTickers() {
-    if (second !== undefined) clearInterval(second)
+  const msLeft = () => end - Date.now()
+  // the next whole second of the count: a late tick does not carry its delay into the next one
+  const untilNextSecond = (ms: number) => ms % 1000 || 1000
+
+  function clearTickers() {
+    if (second !== undefined) clearTimeout(second)
     if (fast !== undefined) clearInterval(fast)
     second = fast = undefined
+  }
+
+  function stopTickers() {
+    clearTickers()
     state.running = false
   }
 
@@ -72,9 +88,27 @@ export function createCountdown(onTimeup: () => void): Countdown {
   }
 
   function tick() {
-    total -= 1
-    if (total <= 0) timeUp()
-    else Object.assign(cells, cellsOf(total))
+    const ms = msLeft()
+    if (ms <= 0) return timeUp()
+    Object.assign(cells, cellsOf(Math.ceil(ms / 1000)))
+    second = setTimeout(tick, untilNextSecond(ms))
+  }
+
+  /** The tickers for the count as it stands: the display's while seen, else only the time-up's. */
+  function arm() {
+    clearTickers()
+    const ms = msLeft()
+    if (ms <= 0) return timeUp()
+    if (!seen) {
+      second = setTimeout(timeUp, ms)
+      return
+    }
+    Object.assign(cells, cellsOf(Math.ceil(ms / 1000)))
+    fast = setInterval(() => {
+      hundredths = hundredths > 0 ? hundredths - 1 : 99
+      cells.ms = two(hundredths)
+    }, 20)
+    second = setTimeout(tick, untilNextSecond(ms))
   }
 
   return {
@@ -84,16 +118,18 @@ export function createCountdown(onTimeup: () => void): Countdown {
     },
     start(time) {
       stopTickers()
-      total = totalSeconds(time)
+      const total = totalSeconds(time)
       if (total <= 0) return
+      end = Date.now() + total * 1000
       Object.assign(cells, cellsOf(total))
       hundredths = 100
       state.running = true
-      fast = setInterval(() => {
-        hundredths = hundredths > 0 ? hundredths - 1 : 99
-        cells.ms = two(hundredths)
-      }, 20)
-      second = setInterval(tick, 1000)
+      arm()
+    },
+    setSeen(now) {
+      if (now === seen) return
+      seen = now
+      if (state.running) arm()
     },
     destroy() {
       stopTickers()

@@ -85,8 +85,8 @@ describe('order view rules', () => {
     [undefined, 0],
   ])('goods of %j: %s', (items, n) => expect(goodsCount(items)).toBe(n))
 
-  it('times read as local four-digit year and two-digit parts', () => {
-    const sec = new Date(2027, 2, 5, 8, 7, 9).getTime() / 1000
+  it('times read as the shop\'s four-digit year and two-digit parts', () => {
+    const sec = new Date('2027-03-05T08:07:09+08:00').getTime() / 1000
     expect(orderTime(sec)).toBe('2027-03-05 08:07')
     expect(orderTime(0)).toBe('')
     expect(orderTime(undefined)).toBe('')

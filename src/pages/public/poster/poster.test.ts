@@ -67,6 +67,20 @@ describe('poster page', () => {
     expect(fake.poster.released).toEqual(['blob:poster-1'])
   })
 
+  it.each([
+    ['no WeChat here (a browser)', { ok: false as const, reason: 'unavailable' as const }, ['当前环境不支持微信分享']],
+    ['a cancelled share', { ok: false as const, reason: 'cancelled' as const }, []],
+    ['a share done', { ok: true as const }, []],
+  ])('"微信好友" with %s says what the share sheet says', async (_, result, toasts) => {
+    const { v, fake, drawn } = await open('posterType=goods&id=8')
+    await drawn()
+    fake.wechatShare.results.push(result)
+    await v().find('[data-action="wechat"]').trigger('click')
+    await settle()
+    expect(fake.wechatShare.requests).toHaveLength(1)
+    expect(fake.feedback.toasts.map((t) => t.title)).toEqual(toasts)
+  })
+
   it('shows "加载数据中" while the goods loads and closes it after', async () => {
     let release: (v: unknown) => void = () => {}
     const { fake } = await open('posterType=goods&id=8', { answers: { 'goods.detail': () => new Promise((r) => (release = r)) } })

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { getCurrentPages, pageStack } from '@/kit'
 import { winPoll } from '@/common/game/win-poll'
-import type { HttpRequest, HttpResponse } from '@/platform/http'
+import { TransportError, type HttpRequest, type HttpResponse } from '@/platform/http'
 import { installFakePlatform } from '@/testing/fakePlatform'
 import { answerByKey, keyOf } from '@/testing/fakeServer'
 import { mountApp, settle } from '@/testing/mountApp'
@@ -51,6 +51,13 @@ async function openGame(answers: Answers = {}, heldKeys: string[] = []) {
   return { fake, app, page, asks, held }
 }
 
+/** Answers with what `now()` gives at the time of each request; "drop" fails it as the network does. */
+const changing = (now: () => unknown) => () => {
+  const a = now()
+  if (a === 'drop') throw new TransportError('dropped', 'network')
+  return a
+}
+
 const tap = async (w: VueWrapper | ReturnType<VueWrapper['find']>, sel: string) => {
   await w.find(sel).trigger('click')
   await settle()
@@ -92,10 +99,25 @@ describe('fruit game page', () => {
     expect(page().find('[data-test=coin]').text()).toBe('旅豆:500')
     expect(page().find('[data-test=vote-toast]').text()).toBe('投票成功，消耗60旅豆')
     expect(page().findAll('.fruits__tile.is-picked')).toHaveLength(0)
-    expect(page().find('[data-test=total]').text()).toBe('0')
+    // nothing picked: the box says so, not "0旅豆", while the count's chip stays marked
+    expect(page().find('[data-test=total]').exists()).toBe(false)
+    expect(page().find('[data-test=no-pick]').text()).toBe('请选择旅行城市')
+    expect(page().find('[data-chip="3"]').classes()).toContain('is-checked')
+    await tap(page(), '[data-fruit="1"]')
+    expect(page().find('[data-test=total]').text()).toBe('30')
     expect(page().find('[data-test=sheet-mask]').isVisible()).toBe(true)
     await elapse(3000)
     expect(page().find('[data-test=vote-toast]').exists()).toBe(false)
+  })
+
+  it('names its picture controls: 领取, 立即领取 and each city tile by its city', async () => {
+    const { page } = await openGame()
+    // the name a screen reader reads: the label, else the text with the pictures' alt texts
+    const nameOf = (el: ReturnType<VueWrapper['find']>) => el.attributes('aria-label') ?? (el.text() + el.findAll('img').map((i) => i.attributes('alt') ?? '').join('')).trim()
+    expect(page().findAll('[data-test=claim]').map(nameOf)).toEqual(['领取', '领取'])
+    await tap(page(), '[data-test=claim]')
+    expect(nameOf(page().find('[data-test=vote]'))).toBe('立即领取')
+    expect(page().findAll('[data-fruit]').map(nameOf)).toEqual(['北京', '上海', '三亚', '成都', '西安', '桂林', '丽江', '厦门', '杭州', '拉萨'])
   })
 
   it('opening the sheet again with picks left totals them at count 1', async () => {
@@ -204,6 +226,21 @@ describe('fruit game page', () => {
     expect(page().find('[data-test=win]').exists()).toBe(false)
   })
 
+  it.each([
+    ['the shop\'s word', '第20271201期未选中，下期再来', '第20271201期未选中，下期再来'],
+    ['a word of its own where the shop sends none', '', '本期未选中'],
+  ])('a lost phase says so in the vote toast: %s', async (_, msg, said) => {
+    const { page } = await openGame({ 'user.vote': { code: 1, msg: 'ok', data: {} }, 'user.win': { code: 1, msg, data: { win: 0 } } })
+    await tap(page(), '[data-test=claim]')
+    await tap(page(), '[data-fruit="3"]')
+    await tap(page(), '[data-test=vote]')
+    await elapse(3000)
+    expect(page().find('[data-test=vote-toast]').exists()).toBe(false)
+    await elapse(28_500)
+    expect(page().find('[data-test=vote-toast]').text()).toBe(said)
+    expect(page().find('[data-test=win]').exists()).toBe(false)
+  })
+
   it('a won phase opens the win modal with the server\'s text; "查看记录" opens the records over it', async () => {
     const { page, app } = await openGame({ 'user.vote': { code: 1, msg: 'ok', data: {} }, 'user.win': { code: 1, msg: '恭喜！获得40旅豆', data: { win: 1 } } })
     await tap(page(), '[data-test=claim]')
@@ -238,13 +275,63 @@ describe('fruit game page', () => {
     await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index']))
   })
 
-  it('a failed game state keeps the screen and asks no task list; leaving stops every page timer', async () => {
-    const { page, asks } = await openGame({ 'user.gameList': 'drop' })
+  it('a first game state without a reply offers a retry and asks no task list; leaving stops every page timer', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
-    expect(page().find('[data-test=coin]').text()).toBe('旅豆:')
+    const { page, asks } = await openGame({ 'user.gameList': 'drop' })
+    await vi.waitFor(() => expect(page().find('[data-test=failed]').exists()).toBe(true))
+    expect(page().find('[data-test=failed]').text()).toContain('重新加载')
+    expect(page().find('[data-test=header]').exists()).toBe(false)
     expect(asks('user.task')).toEqual([])
     pageStack.navigateBack(1)
     await settle()
     expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it.each([
+    ['no reply', 'drop', '加载失败，请检查网络后重试'],
+    ['a refusal', { code: 0, msg: '活动未开始' }, '活动未开始'],
+    ['a reply that is not the game', { code: 1, data: null }, '加载失败，请检查网络后重试'],
+  ])('after %s the retry loads the game', async (_, first, said) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    let answer: unknown = first
+    const { page, asks } = await openGame({ 'user.gameList': changing(() => answer) })
+    await vi.waitFor(() => expect(page().find('[data-test=failed]').exists()).toBe(true))
+    expect(page().find('[data-test=failed] p').text()).toBe(said)
+    answer = game()
+    await tap(page(), '[data-test=failed] button')
+    expect(page().find('[data-test=failed]').exists()).toBe(false)
+    expect(page().find('[data-test=phase]').text()).toBe('本期:20271201')
+    expect(page().findAll('[data-test=game-row]')).toHaveLength(2)
+    expect(asks('user.task')).toHaveLength(1)
+  })
+
+  it('a failed reload keeps the game on screen without a retry', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    let answer: unknown = game()
+    const { page } = await openGame({ 'user.gameList': changing(() => answer) })
+    answer = 'drop'
+    await elapse(31_000)
+    expect(page().find('[data-test=failed]').exists()).toBe(false)
+    expect(page().find('[data-test=phase]').text()).toBe('本期:20271201')
+  })
+
+  it('an older game state answered after a newer one changes nothing, and the vote goes out for the newer phase', async () => {
+    const { page, asks, held } = await openGame({ 'user.vote': { code: 1, msg: 'ok', data: {} } }, ['user.gameList'])
+    await tap(page(), '[data-test=records]')
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe('pages/user/fruits/record'))
+    pageStack.navigateBack(1)
+    await settle()
+    expect(asks('user.gameList')).toHaveLength(2)
+    const next = game({ game_phase: { phaseno: '20271202', restime: { hour: 0, minute: 1, second: 0 } } })
+    held[1](next)
+    await settle()
+    held[0](game())
+    await settle()
+    expect(page().find('[data-test=phase]').text()).toBe('本期:20271202')
+    expect(page().find('[data-test=phase-countdown]').text()).toBe('01:00:00')
+    await tap(page(), '[data-test=claim]')
+    await tap(page(), '[data-fruit="4"]')
+    await tap(page(), '[data-test=vote]')
+    expect(asks('user.vote')).toEqual([{ id: 1, phaseno: '20271202', detail: '4', num: 1 }])
   })
 })

@@ -13,6 +13,10 @@ export const RECORD_TABS: { key: RecordTab; title: string }[] = [
 export const recordEndpoint = (tab: RecordTab) => (tab === 3 ? 'user.gameHistory' : 'user.gameLog') as 'user.gameHistory' | 'user.gameLog'
 
 const STATUS = ['待揭晓', '领取成功', '领取失败']
+/** What the result line says while the phase has not been drawn. */
+export const NOT_DRAWN_TEXT = '待揭晓'
+/** What the picks line says of a phase the user picked nothing in. */
+export const NO_PICKS_TEXT = '未参与'
 export const statusText = (isWin: unknown): string => STATUS[Number(isWin)] ?? ''
 
 const nonZero = (v: unknown) => v !== undefined && v !== null && v !== '' && Number(v) !== 0

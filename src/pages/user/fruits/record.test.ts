@@ -58,6 +58,21 @@ describe('game records page', () => {
     for (const part of ['status', 'cost', 'num', 'time']) expect(card.find(`[data-test=${part}]`).exists()).toBe(false)
   })
 
+  it('says what a line holds when it has no picture: a phase not drawn yet, a phase without picks', async () => {
+    const { view } = await openRecords({ 'user.gameLog': page([row(1, { is_win: 0, state: 0, paid: 0 }), row(2, { list: [] }), row(3)]) })
+    const lines = view()
+      .findAll('[data-test=record]')
+      .map((c) => c.findAll('.records__line').slice(0, 2).map((l) => l.text()))
+    expect(lines).toEqual([
+      ['投票结果：待揭晓', '领取结果：'],
+      ['投票结果：', '领取结果：未参与'],
+      ['投票结果：', '领取结果：'],
+    ])
+    // the pictures are named by their cities
+    const third = view().findAll('[data-test=record]')[2]
+    expect([third.find('[data-test=win-fruit]').attributes('alt'), ...third.findAll('[data-test=pick]').map((i) => i.attributes('alt'))]).toEqual(['成都', '成都', '厦门'])
+  })
+
   it('pages on reaching the bottom until the last page', async () => {
     const { view, asks } = await openRecords({
       'user.gameLog': (req: HttpRequest) => {

@@ -70,12 +70,15 @@ async function wechat(page: CashierPage, orderSn: string, handoff: MiniProgramPa
 
 /**
  * One top-up attempt: the shop creates a recharge order for the amount, then Alipay or the WeChat pay mini
- * program takes the payment and the result page asks the shop for the outcome. A refused or failed
- * recharge order ends the attempt quietly.
+ * program takes the payment and the result page asks the shop for the outcome. A refused recharge order shows
+ * the shop's message; one that got no reply ends the attempt quietly.
  */
 export async function payRecharge(page: CashierPage, money: string, channel: RechargeChannel): Promise<void> {
   const reply = await tryApi('wallet.recharge', { money, payment: channel })
-  if (!reply || Number(reply.code) !== 1 || !reply.data || !page.alive()) return
+  if (!reply || !page.alive()) return
+  // a refused top-up (over the limit, a fraction of a cent) says why, as a refused payment does
+  if (Number(reply.code) !== 1) return toast(reply.msg || '充值失败')
+  if (!reply.data) return
   const orderSn = String(reply.data.order_sn ?? '')
   const payData = reply.data.pay_data
   if (channel === 'alipay' && typeof payData === 'string') return alipay(page, orderSn, payData, money)

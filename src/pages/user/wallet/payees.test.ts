@@ -5,6 +5,7 @@ import type { PagePath } from '@/common/router'
 import { loggedIn } from '@/testing/fixtures'
 import { installFakePlatform, type FakePlatform } from '@/testing/fakePlatform'
 import { answerByKey, keyOf } from '@/testing/fakeServer'
+import { TransportError } from '@/platform/http'
 import { mountApp, settle } from '@/testing/mountApp'
 
 const LOGGED_IN = loggedIn()
@@ -211,5 +212,39 @@ describe('edit payee', () => {
     expect(asked(fake, 'wallet.payment_edit')).toEqual([{ id: '3', type: '2', real_name: '', bank_name: '', card_no: 'tao@example.com' }])
     expect(shown(fake)).toEqual(['收款方式不存在'])
     expect(top().route).toBe('pages/user/wallet/edit-bind')
+  })
+
+  it.each([
+    ['no reply', 'drop', '加载失败'],
+    ['a refusal', { code: 0, msg: '收款方式不存在' }, '收款方式不存在'],
+    ['a reply without the account', { code: 1, data: null }, '加载失败'],
+  ])('after %s the form offers a retry and "确定" sends nothing until the account has come', async (_, first, said) => {
+    let answer: unknown = first
+    const { fake, page } = await open(
+      '/pages/user/wallet/edit-bind',
+      {
+        'wallet.payment_info': () => {
+          if (answer === 'drop') throw new TransportError('dropped', 'network')
+          return answer
+        },
+        'wallet.payment_edit': { code: 1, msg: '保存成功' },
+      },
+      { type: 3, id: 8 },
+    )
+    expect(page().find('[data-test="failed"] p').text()).toBe(said)
+    expect(page().find('input[name="card_no"]').exists()).toBe(false)
+    const save = page().find('[data-test="save"]')
+    expect(save.attributes('disabled')).toBeDefined()
+    await save.trigger('click')
+    await settle()
+    expect(asked(fake, 'wallet.payment_edit')).toEqual([])
+    answer = { code: 1, data: payees[2] }
+    await page().find('[data-test="failed"] button').trigger('click')
+    await settle()
+    expect((page().find('input[name="real_name"]').element as HTMLInputElement).value).toBe('陶小旅')
+    expect(page().find('[data-test="save"]').attributes('disabled')).toBeUndefined()
+    await page().find('[data-test="save"]').trigger('click')
+    await settle()
+    expect(asked(fake, 'wallet.payment_edit')).toEqual([{ id: 8, type: 3, real_name: '陶小旅', bank_name: '招商银行', card_no: '6225 8801' }])
   })
 })

@@ -90,15 +90,18 @@ describe('cashier', () => {
   })
 
   it.each([
-    ['refused', { code: 0, msg: '充值暂停' }],
-    ['without a reply', 'drop'],
-  ] as const)('a recharge order %s ends the attempt with nothing shown', async (_, answer) => {
+    ['over the limit', { code: 0, msg: '单笔充值不能超过5000元' }, ['单笔充值不能超过5000元']],
+    ['of a fraction of a cent', { code: 0, msg: '充值金额最多两位小数' }, ['充值金额最多两位小数']],
+    ['without a word', { code: 0, msg: '' }, ['充值失败']],
+    ['without a reply', 'drop', []],
+  ] as const)('a recharge order refused %s ends the attempt, saying why where the shop did', async (_, answer, toasts) => {
     const { fake, page } = await onCashier({ 'wallet.recharge': answer as never })
     await page.find('[data-test="pay"]').trigger('click')
     await settle()
     expect(fake.payment.requests).toEqual([])
-    expect(shown(fake)).toEqual([])
+    expect(shown(fake)).toEqual(toasts)
     expect(top().route).toBe('pages/user/wallet/cz.pay')
+    expect(page.find('[data-test="pay"]').attributes('disabled')).toBeUndefined()
   })
 
   it('a second tap while the recharge order is on its way creates no second order', async () => {

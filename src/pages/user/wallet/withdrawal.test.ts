@@ -32,7 +32,7 @@ async function onWithdrawal(answers: Parameters<typeof answerByKey>[0], query: R
 
 describe('withdrawal page', () => {
   it('shows the payee and the balance; the fee follows the amount; "全部提现" takes the balance', async () => {
-    const { page, type } = await onWithdrawal({})
+    const { page, type } = await onWithdrawal({ 'wallet.payment': { code: 1, data: [bank, alipay] }, 'user.info': { code: 1, data: { user_id: 1, money: '88.8' } } })
     expect(page().find('[data-test="payee"]').text()).toContain('支付宝tao@example.com')
     expect(page().find('[data-test="available"]').text()).toBe('可提现金额88.8元')
     expect(page().find('[data-test="fee"]').text()).toBe('手续费 0.00元')
@@ -47,7 +47,7 @@ describe('withdrawal page', () => {
   })
 
   it('a refusal shows the shop\'s message and keeps the amount; the request carries the payee and the text as typed', async () => {
-    const { fake, page, type } = await onWithdrawal({ 'wallet.user_wallet_apply': { code: 0, msg: '单笔提现金额不得低于100元' } })
+    const { fake, page, type } = await onWithdrawal({ 'wallet.payment': { code: 1, data: [alipay] }, 'wallet.user_wallet_apply': { code: 0, msg: '单笔提现金额不得低于100元' } })
     await type('50')
     await page().find('[data-test="apply"]').trigger('click')
     await settle()
@@ -78,6 +78,37 @@ describe('withdrawal page', () => {
     expect(routes()).toEqual(['pages/user/wallet/index'])
     expect(asked(fake, 'wallet.user_wallet_apply')).toHaveLength(1)
     expect(shown(fake)).toEqual(['提现申请已提交，请等待审核'])
+  })
+
+  it.each([
+    ['an account of the user, with another number', { id: 4, type: 3, card_no: 'ATTACKER-6222' }, '支付宝tao@example.com'],
+    ['an id the shop does not know', { id: 77, type: 2, card_no: 'ATTACKER-6222' }, '请选择收款账户'],
+    ['no usable account', 'nonsense', '请选择收款账户'],
+  ])('a link with %s shows the shop\'s payee and the user record\'s balance, never the link\'s', async (_, info, payee) => {
+    const { page } = await onWithdrawal({ 'wallet.payment': { code: 1, data: [alipay, bank] } }, { info, money: '100' })
+    expect(page().find('[data-test="payee"]').text()).toContain(payee)
+    expect(page().text()).not.toContain('ATTACKER')
+    expect(page().find('[data-test="available"]').text()).toBe('可提现金额2000.00元')
+  })
+
+  it('a payee picked before the shop\'s accounts have come stays picked', async () => {
+    const { fake, app, page } = await onWithdrawal({ 'user.info': { code: 1, data: { user_id: 1, money: '2000.00' } } }, { info: alipay })
+    let release: () => void = () => {}
+    fake.http.handler = async (req) => {
+      if (keyOf(req) === 'wallet.payment' && !fake.http.requests.slice(0, -1).some((r) => keyOf(r) === 'wallet.payment')) await new Promise<void>((r) => (release = r))
+      return { status: 200, body: { code: 1, msg: '', data: keyOf(req) === 'wallet.payment' ? [alipay, bank] : null } }
+    }
+    pageStack.navigateBack(1)
+    await pageStack.navigateTo({ path: '/pages/user/wallet/tixian', query: { info: alipay } })
+    await settle()
+    await page().find('[data-test="payee"]').trigger('click')
+    await vi.waitFor(() => expect(routes().at(-1)).toBe('pages/user/wallet/payment-list'))
+    await settle()
+    await app.find('[data-page="pages/user/wallet/payment-list"]').find('[data-payee="9"]').trigger('click')
+    await settle()
+    release()
+    await settle()
+    expect(page().find('[data-test="payee"]').text()).toContain('银行卡6225 8801')
   })
 
   it('opened without a payee: the picker fills it; the application then names the picked account', async () => {

@@ -1,5 +1,6 @@
 import { onBeforeUnmount, ref } from 'vue'
 import { buildShareInfo, emptyShareInfo, type ShareInfo, type ShareOptions } from '@/common/share'
+import { NO_WECHAT_SHARE } from '@/common/share/no-wechat'
 import { store } from '@/common/store'
 import { checkImgHttp, toast } from '@/common/utils/tools'
 import { avatarSrc, nicknameText } from '@/components/blocks/mine'
@@ -87,9 +88,11 @@ export function usePoster(onShareInfo: (info: ShareInfo) => void) {
     }, SHARE_INFO_WAIT)
   }
 
-  function shareToWechat() {
+  async function shareToWechat() {
     const s = shareInfo.value
-    void wechatShare.share({ scene: 'session', href: s.path, title: s.title, summary: s.title, imageUrl: s.imageUrl })
+    const result = await wechatShare.share({ scene: 'session', href: s.path, title: s.title, summary: s.title, imageUrl: s.imageUrl })
+    // a cancel says nothing; a phone without WeChat says why nothing happened
+    if (!result.ok && result.reason === 'unavailable') toast(NO_WECHAT_SHARE)
   }
 
   async function save() {

@@ -86,6 +86,9 @@ describe('video task page', () => {
     await elapse(10_000)
     expect(fake.feedback.toasts.map((t) => t.title)).toEqual(['记得转发喔~'])
     expect(view().find('[data-test=head]').exists()).toBe(false)
+    // the page itself still shows the count, 0s, with the share picture
+    expect(view().find('[data-test=count]').text()).toBe('0s')
+    expect(view().find('.video-task__end [data-test=share-again]').exists()).toBe(true)
     expect(view().find('[data-test=close]').exists()).toBe(true)
     expect(popupShown()).toBe(true)
     expect(view().find('[data-subwindow="popup"]').classes()).toContain('kit-subwindow--slide-in-bottom')
@@ -141,6 +144,16 @@ describe('video task page', () => {
     expect(popupShown()).toBe(false)
     await elapse(10_000)
     expect(finishes().map(([flag]) => flag)).toEqual(['1', '1', '0'])
+  })
+
+  it('two quick taps on a share send one share and one completion', async () => {
+    const { view, fake, finishes } = await openVideo({ code: 1, data: task(0) })
+    const item = view().find('[data-item=wechat]')
+    void item.trigger('click')
+    void item.trigger('click')
+    await settle()
+    expect(fake.wechatShare.requests).toHaveLength(1)
+    expect(finishes()).toEqual([['1', 0]])
   })
 
   it('the mute switch mutes and unmutes; a refused autoplay with sound plays muted', async () => {
