@@ -167,7 +167,7 @@ describe('travel beans game', () => {
     await onPage(page, RECORDS).locator('[data-test=record]').first().waitFor()
     await page.goBack()
     await expect.poll(() => game.locator('[data-test=vote-toast]').textContent(), { timeout: 15_000 }).toMatch(/期未选中/)
-    await screenshot(page, 'fruits-lost')
+    await settledShot(page, 'fruits-lost')
     expect(await game.locator('[data-test=win]').count()).toBe(0)
     })
   })
