@@ -105,8 +105,33 @@ describe('store home', () => {
     // where the store's head would be, the guest is told why and can log in
     const login = view(app).find('[data-test="login"]')
     expect(login.text()).toBe('登录后查看店铺信息')
+    expect(view(app).find('[data-test="failed"]').exists()).toBe(false)
     await login.trigger('click')
     expect(store.state.user.showLoginTip).toBe(true)
+  })
+
+  it.each([
+    ['a refusal', { code: 0, msg: '店铺已关闭' }, '店铺已关闭'],
+    ['no reply', 'drop', '店铺信息加载失败'],
+    ['a reply without its store', { code: 1, msg: 'ok', data: { store: [], banner: [] } }, '店铺信息加载失败'],
+    ['a reply without data', { code: 1, msg: 'ok', data: null }, '店铺信息加载失败'],
+  ] as const)('after %s the head says why with "重新加载", which brings the store', async (_, answer, text) => {
+    let reply: unknown = answer
+    const { app, asked } = await open('/pages/store/detail/index?mer_id=4', {
+      'merchant.index': () => (reply === 'drop' ? Promise.reject(new TransportError('dropped', 'network')) : reply),
+      'goods.lists': twoPages,
+    })
+    const head = () => view(app).find('.store-home__head')
+    expect(head().find('[data-test="failed"]').text()).toBe(`${text}重新加载`)
+    expect(head().find('[data-test="login"]').exists()).toBe(false)
+    expect(cards(app)).toHaveLength(10)
+    reply = merchant
+    await head().find('[data-test="failed"] button').trigger('click')
+    await settle()
+    expect(asked('merchant.index')).toEqual([{ mer_id: '4' }, { mer_id: '4' }])
+    expect(head().find('[data-test="failed"]').exists()).toBe(false)
+    expect(view(app).find('[data-test="store-name"]').text()).toBe('周边游专营店')
+    expect(view(app).find('[data-test="banner"]').exists()).toBe(true)
   })
 
   it.each([

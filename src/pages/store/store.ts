@@ -16,12 +16,18 @@ export interface StoreSlide {
   path?: string
 }
 
-/** The store's head and slides from a "merchant.index" reply; empty for a refusal, a guest or no reply. */
-export function storeHome(reply: ApiReply | undefined): { store: Partial<MerchantRef>; banner: StoreSlide[] } {
-  const data = reply && Number(reply.code) === 1 && reply.data && typeof reply.data === 'object' ? reply.data : {}
-  const store = data.store && typeof data.store === 'object' ? data.store : {}
-  const banner = Array.isArray(data.banner) ? data.banner.filter((s: unknown): s is StoreSlide => !!s && typeof s === 'object') : []
-  return { store, banner }
+export interface StoreHead {
+  store: Partial<MerchantRef>
+  banner: StoreSlide[]
+}
+
+/** The store's head and slides from the data of a code-1 "merchant.index" reply; none without a store in it. */
+export function storeHead(data: unknown): StoreHead | undefined {
+  if (!data || typeof data !== 'object' || Array.isArray(data)) return undefined
+  const { store, banner } = data as { store?: unknown; banner?: unknown }
+  if (!store || typeof store !== 'object' || Array.isArray(store)) return undefined
+  const slides = Array.isArray(banner) ? banner.filter((s: unknown): s is StoreSlide => !!s && typeof s === 'object') : []
+  return { store: store as Partial<MerchantRef>, banner: slides }
 }
 
 /** The store's categories from a "merchant.category" reply; none for a refusal, a guest or no reply. */
