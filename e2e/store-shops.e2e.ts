@@ -39,6 +39,28 @@ describe('store pages and exchange shops', () => {
     })
   })
 
+  it('a store whose head the shop refuses says so in the head; "重新加载" brings the store', async () => {
+    await journey(browser(), async ({ page }) => {
+      page.setDefaultTimeout(10_000)
+      await acceptPrivacy(page)
+      await loginByStorage(page)
+      await demo.scenario({ key: 'merchant.index', reply: { code: 0, msg: '店铺维护中，请稍后再来', data: null }, times: 1 })
+
+      await page.goto(`${baseUrl()}/#/pages/store/detail/index?mer_id=4`)
+      const home = onPage(page, 'pages/store/detail/index')
+      const failed = home.locator('.store-home__head [data-test="failed"]')
+      await expect.poll(() => failed.textContent()).toBe('店铺维护中，请稍后再来重新加载')
+      await expect.poll(() => home.locator('.kalvio-goods-card').count()).toBe(10)
+      // the foot bar over a notched phone's home-indicator strip
+      await (await page.context().newCDPSession(page)).send('Emulation.setSafeAreaInsetsOverride', { insets: { bottom: 34 } })
+      await settledShot(page, 'store-home-head-failed')
+
+      await failed.locator('button').click()
+      await expect.poll(() => home.locator('[data-test="store-name"]').textContent()).toBe('途悦周边游专营店')
+      expect(await failed.count()).toBe(0)
+    })
+  })
+
   it('a guest opens the score shop page by page, then a coin goods offering "立即兑换"', async () => {
     await journey(browser(), async ({ page }) => {
       page.setDefaultTimeout(10_000)
