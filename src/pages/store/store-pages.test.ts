@@ -192,21 +192,32 @@ describe('store categories', () => {
     expect(view(app, 'pages/store/category').findAll('.store-cats__row')).toHaveLength(1)
   })
 
-  it('no reply offers "重新加载" under the first row, which asks again; a refusal and a guest get none', async () => {
-    let answer: 'drop' | { code: number; msg?: string; data?: unknown } = 'drop'
-    const { app, asked } = await open('/pages/store/category?mer_id=4', { 'merchant.category': () => (answer === 'drop' ? Promise.reject(new TransportError('dropped', 'network')) : answer) })
+  it.each([
+    ['no reply', 'drop', '加载失败，请检查网络后重试'],
+    ['a refusal', { code: 0, msg: '店铺分类暂不可用' }, '店铺分类暂不可用'],
+    ['a reply that is no list', { code: 1, msg: 'ok', data: null }, '加载失败，请检查网络后重试'],
+  ] as const)('after %s "重新加载" under the first row says why and asks again', async (_, first, text) => {
+    let answer: unknown = first
+    const { app, asked } = await open('/pages/store/category?mer_id=4', {
+      'merchant.category': () => (answer === 'drop' ? Promise.reject(new TransportError('dropped', 'network')) : answer),
+    })
     const v = view(app, 'pages/store/category')
+    expect(v.find('[data-test="failed"]').text()).toBe(`${text}重新加载`)
     answer = { code: 1, data: [{ id: 41, name: '城市漫游' }] }
     await v.find('[data-test="failed"] button').trigger('click')
     await settle()
     expect(asked('merchant.category')).toEqual([{ mer_id: '4' }, { mer_id: '4' }])
     expect(v.findAll('.store-cats__row')).toHaveLength(2)
     expect(v.find('[data-test="failed"]').exists()).toBe(false)
-    for (const [answers, loggedIn] of [[{ 'merchant.category': { code: 0, msg: 'no' } }, true], [{}, false]] as const) {
-      const other = await open('/pages/store/category?mer_id=4', answers, loggedIn)
-      const page = view(other.app, 'pages/store/category')
-      expect([page.findAll('.store-cats__row').length, page.find('[data-test="failed"]').exists()]).toEqual([1, false])
-    }
+  })
+
+  it.each([
+    ['a store without categories', { 'merchant.category': { code: 1, data: [] } }, true],
+    ['a guest, who is not asked', {}, false],
+  ] as const)('%s gets the first row alone and no retry', async (_, answers, loggedIn) => {
+    const { app } = await open('/pages/store/category?mer_id=4', answers, loggedIn)
+    const page = view(app, 'pages/store/category')
+    expect([page.findAll('.store-cats__row').length, page.find('[data-test="failed"]').exists()]).toEqual([1, false])
   })
 })
 

@@ -1,4 +1,5 @@
-import type { ApiReply } from '@/common/request'
+import type { Ref } from 'vue'
+import { NotLoggedInError } from '@/common/request'
 import type { MerchantRef } from '@/common/types/catalogue'
 import type { TabItem } from '@/components/page/types'
 import type { Json } from '@/common/types/json'
@@ -30,8 +31,25 @@ export function storeHead(data: unknown): StoreHead | undefined {
   return { store: store as Partial<MerchantRef>, banner: slides }
 }
 
-/** The store's categories from a "merchant.category" reply; none for a refusal, a guest or no reply. */
-export function storeCategories(reply: ApiReply | undefined): Array<{ id: number | string; name: string }> {
-  if (!reply || Number(reply.code) !== 1 || !Array.isArray(reply.data)) return []
-  return reply.data.filter((c: Json) => c && typeof c === 'object' && c.id !== undefined && c.id !== null)
+export interface StoreCategory {
+  id: number | string
+  name: string
+}
+
+/** The store's categories from the data of a code-1 "merchant.category" reply; none when it is not a list. */
+export function storeCategories(data: unknown): StoreCategory[] | undefined {
+  if (!Array.isArray(data)) return undefined
+  return data.filter((c: Json) => c && typeof c === 'object' && c.id !== undefined && c.id !== null)
+}
+
+/** Asks for what needs a login, noting in `guest` whether it went unasked for want of one. */
+export async function askNotingGuest<T>(guest: Ref<boolean>, ask: () => Promise<T>): Promise<T> {
+  try {
+    const reply = await ask()
+    guest.value = false
+    return reply
+  } catch (err) {
+    guest.value = err instanceof NotLoggedInError
+    throw err
+  }
 }

@@ -112,6 +112,7 @@ export const SWEEP_QUERIES: Record<PagePath, Record<string, string>> = {
 export const RECORD_PLACES: Partial<Record<PagePath, string | null>> = {
   '/pages/public/poster/index': '.poster-page',
   '/pages/store/detail/index': '.store-home__head',
+  '/pages/store/category': null,
   '/pages/public/richtext': null,
   '/pages/app/coupon/detail': null,
   '/pages/app/merchant/info': null,
