@@ -58,6 +58,15 @@ describe('store pages and exchange shops', () => {
       await failed.locator('button').click()
       await expect.poll(() => home.locator('[data-test="store-name"]').textContent()).toBe('途悦周边游专营店')
       expect(await failed.count()).toBe(0)
+
+      // the categories the same way, under their first row
+      await demo.scenario({ key: 'merchant.category', reply: { code: 0, msg: '分类整理中', data: null }, times: 1 })
+      await home.locator('[data-test="categories"]').click()
+      const cats = onPage(page, 'pages/store/category')
+      await expect.poll(() => cats.locator('[data-test="failed"]').textContent()).toBe('分类整理中重新加载')
+      await settledShot(page, 'store-categories-failed')
+      await cats.locator('[data-test="failed"] button').click()
+      await expect.poll(() => cats.locator('.store-cats__row span').allTextContents()).toEqual(['查看全部商品', '城市漫游', '山野徒步', '湖海度假'])
     })
   })
 
