@@ -235,4 +235,23 @@ describe('after the order', () => {
       await settledShot(page, 'after-order-poster-invite')
     })
   })
+
+  it('a goods poster whose goods the shop refuses says why and offers "重新加载", which draws it', async () => {
+    await journey(browser(), async ({ page }) => {
+      await start(page)
+      // a dropped socket would be asked again by the browser itself: a refusal comes exactly once
+      await demo.scenario({ key: 'goods.detail', reply: { code: 0, msg: '商品暂时无法查看', data: null }, times: 1 })
+      await page.goto(`${baseUrl()}/#/pages/public/poster/index?posterType=goods&id=8`)
+      const poster = onPage(page, 'pages/public/poster/index')
+      const failed = poster.locator('[data-test="failed"]')
+      await expect.poll(() => failed.textContent()).toBe('商品暂时无法查看重新加载')
+      await settledShot(page, 'poster-goods-failed')
+
+      await failed.locator('button').click()
+      const img = poster.locator('[data-test="poster-img"]')
+      await img.waitFor()
+      expect(await readQr(page, (await img.getAttribute('src'))!)).toBe(`${baseUrl()}/?url=goods-8&share_id=13912345678`)
+      expect(await failed.count()).toBe(0)
+    })
+  })
 })

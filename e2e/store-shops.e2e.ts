@@ -39,6 +39,37 @@ describe('store pages and exchange shops', () => {
     })
   })
 
+  it('a store whose head the shop refuses says so in the head; "重新加载" brings the store', async () => {
+    await journey(browser(), async ({ page }) => {
+      page.setDefaultTimeout(10_000)
+      await acceptPrivacy(page)
+      await loginByStorage(page)
+      await demo.scenario({ key: 'merchant.index', reply: { code: 0, msg: '店铺维护中，请稍后再来', data: null }, times: 1 })
+
+      await page.goto(`${baseUrl()}/#/pages/store/detail/index?mer_id=4`)
+      const home = onPage(page, 'pages/store/detail/index')
+      const failed = home.locator('.store-home__head [data-test="failed"]')
+      await expect.poll(() => failed.textContent()).toBe('店铺维护中，请稍后再来重新加载')
+      await expect.poll(() => home.locator('.kalvio-goods-card').count()).toBe(10)
+      // the foot bar over a notched phone's home-indicator strip
+      await (await page.context().newCDPSession(page)).send('Emulation.setSafeAreaInsetsOverride', { insets: { bottom: 34 } })
+      await settledShot(page, 'store-home-head-failed')
+
+      await failed.locator('button').click()
+      await expect.poll(() => home.locator('[data-test="store-name"]').textContent()).toBe('途悦周边游专营店')
+      expect(await failed.count()).toBe(0)
+
+      // the categories the same way, under their first row
+      await demo.scenario({ key: 'merchant.category', reply: { code: 0, msg: '分类整理中', data: null }, times: 1 })
+      await home.locator('[data-test="categories"]').click()
+      const cats = onPage(page, 'pages/store/category')
+      await expect.poll(() => cats.locator('[data-test="failed"]').textContent()).toBe('分类整理中重新加载')
+      await settledShot(page, 'store-categories-failed')
+      await cats.locator('[data-test="failed"] button').click()
+      await expect.poll(() => cats.locator('.store-cats__row span').allTextContents()).toEqual(['查看全部商品', '城市漫游', '山野徒步', '湖海度假'])
+    })
+  })
+
   it('a guest opens the score shop page by page, then a coin goods offering "立即兑换"', async () => {
     await journey(browser(), async ({ page }) => {
       page.setDefaultTimeout(10_000)

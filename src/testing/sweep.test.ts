@@ -43,6 +43,20 @@ describe('the route sweep', () => {
     expect(faultsOf('refused', lookAt(page(`${bar}<h2>订单</h2>`), true))).toEqual(['stuck'])
   })
 
+  it.each([
+    ['the frame with empty values after no reply', '<h2 class="name"></h2>', 'no-reply', ['no retry for its record']],
+    ['the frame with empty values after a refusal', '<h2 class="name"></h2>', 'refused', ['no retry for its record']],
+    ['the frame with empty values after data null', '<span>可转换额度:</span>', 'data-null', ['no retry for its record']],
+    ['a retry in its place after a 502', '<div data-test="failed"><p>加载失败</p><button>重新加载</button></div>', 'html-502', []],
+    ['the record after a good reply', '<h2 class="name">周边游专营店</h2>', 'as-sent', []],
+    ['a retry after a good reply', '<h2 class="name"></h2><button>重新加载</button>', 'as-sent', ['retry after a good reply']],
+    ['its record with numbers for its texts', '<h2 class="name">8</h2>', 'numbers-for-strings', []],
+  ])('a record page: %s', (_, place, kind, faults) => {
+    // the rest of the page has content and a retry of its own, which does not stand for the record's
+    const whole = page(`${bar}<p>店铺首页</p><button>加载失败，点击重试</button>`)
+    expect(faultsOf(kind as never, lookAt(whole), true, lookAt(page(place)))).toEqual(faults)
+  })
+
   it('does not count an empty state of a page that asked the shop nothing', () => {
     expect(faultsOf('no-reply', lookAt(page(`${bar}<p>暂无检索结果</p>`)), false)).toEqual([])
   })

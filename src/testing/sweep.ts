@@ -111,16 +111,23 @@ export function lookAt(page: Element, loadingToast = false): PageLook {
   return { blank: !text && !media, loading, retry, empty: emptyEl ? emptyEl.textContent?.trim() || 'empty state' : emptyText, text }
 }
 
-export type Fault = 'blank' | 'stuck' | 'empty after failure'
+export type Fault = 'blank' | 'stuck' | 'empty after failure' | 'no retry for its record' | 'retry after a good reply'
+
+/** Kinds in which no record arrives: a page that shows one record must offer to ask again where it would be. */
+export const NO_RECORD_KINDS: readonly ReplyKind[] = ['no-reply', 'html-502', 'refused', 'data-null']
 
 /**
  * The faults of one settled load under one kind. `asked` tells whether the page asked the shop anything
  * itself: a page that asks nothing (a local search) shows its empty state whatever the shop answers.
+ * `record` is the look at the place where a page shows its one record (its head, its body), for a page
+ * that has one: a page that keeps its frame but not its record is caught there.
  */
-export function faultsOf(kind: ReplyKind, look: PageLook, asked = true): Fault[] {
+export function faultsOf(kind: ReplyKind, look: PageLook, asked = true, record?: PageLook): Fault[] {
   const faults: Fault[] = []
   if (look.loading && !look.retry) faults.push('stuck')
   else if (look.blank && !look.retry) faults.push('blank')
   if (asked && NO_REPLY_KINDS.includes(kind) && look.empty) faults.push('empty after failure')
+  if (record && NO_RECORD_KINDS.includes(kind) && !record.retry) faults.push('no retry for its record')
+  if (record && kind === 'as-sent' && record.retry) faults.push('retry after a good reply')
   return faults
 }

@@ -55,7 +55,8 @@ export function useRecord<D, T = D>(ask: () => Promise<ApiReply<D> | undefined>,
       options.onData?.(taken)
       return true
     }
-    state.msg = reply && typeof reply.msg === 'string' ? reply.msg : ''
+    // a code-1 reply without a record is no refusal: its message ("ok") says nothing about the failure
+    state.msg = reply && Number(reply.code) !== 1 && typeof reply.msg === 'string' ? reply.msg : ''
     if (record.value === undefined) state.phase = 'failed'
     return false
   }

@@ -93,8 +93,11 @@ describe('rich-text page', () => {
     expect(pageStack.top?.title).toBe('活动规则')
   })
 
-  it('offers the retry when the document is not text', async () => {
-    installFakePlatform({ http: answerByKey({ richtext: { code: 1, data: { title: '活动规则', content: 17 } } }) })
+  it.each([
+    ['without a message', {}],
+    ['with the success message', { msg: 'ok' }],
+  ])('offers the retry when the document is not text (%s)', async (_, extra) => {
+    installFakePlatform({ http: answerByKey({ richtext: { code: 1, ...extra, data: { title: '活动规则', content: 17 } } }) })
     const app = await openPage('/pages/public/richtext')
     await vi.waitFor(() => expect(topPage(app).find('[data-test="failed"]').text()).toBe('加载失败重新加载'))
   })

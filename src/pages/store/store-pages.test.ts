@@ -105,8 +105,33 @@ describe('store home', () => {
     // where the store's head would be, the guest is told why and can log in
     const login = view(app).find('[data-test="login"]')
     expect(login.text()).toBe('登录后查看店铺信息')
+    expect(view(app).find('[data-test="failed"]').exists()).toBe(false)
     await login.trigger('click')
     expect(store.state.user.showLoginTip).toBe(true)
+  })
+
+  it.each([
+    ['a refusal', { code: 0, msg: '店铺已关闭' }, '店铺已关闭'],
+    ['no reply', 'drop', '店铺信息加载失败'],
+    ['a reply without its store', { code: 1, msg: 'ok', data: { store: [], banner: [] } }, '店铺信息加载失败'],
+    ['a reply without data', { code: 1, msg: 'ok', data: null }, '店铺信息加载失败'],
+  ] as const)('after %s the head says why with "重新加载", which brings the store', async (_, answer, text) => {
+    let reply: unknown = answer
+    const { app, asked } = await open('/pages/store/detail/index?mer_id=4', {
+      'merchant.index': () => (reply === 'drop' ? Promise.reject(new TransportError('dropped', 'network')) : reply),
+      'goods.lists': twoPages,
+    })
+    const head = () => view(app).find('.store-home__head')
+    expect(head().find('[data-test="failed"]').text()).toBe(`${text}重新加载`)
+    expect(head().find('[data-test="login"]').exists()).toBe(false)
+    expect(cards(app)).toHaveLength(10)
+    reply = merchant
+    await head().find('[data-test="failed"] button').trigger('click')
+    await settle()
+    expect(asked('merchant.index')).toEqual([{ mer_id: '4' }, { mer_id: '4' }])
+    expect(head().find('[data-test="failed"]').exists()).toBe(false)
+    expect(view(app).find('[data-test="store-name"]').text()).toBe('周边游专营店')
+    expect(view(app).find('[data-test="banner"]').exists()).toBe(true)
   })
 
   it.each([
@@ -167,21 +192,32 @@ describe('store categories', () => {
     expect(view(app, 'pages/store/category').findAll('.store-cats__row')).toHaveLength(1)
   })
 
-  it('no reply offers "重新加载" under the first row, which asks again; a refusal and a guest get none', async () => {
-    let answer: 'drop' | { code: number; msg?: string; data?: unknown } = 'drop'
-    const { app, asked } = await open('/pages/store/category?mer_id=4', { 'merchant.category': () => (answer === 'drop' ? Promise.reject(new TransportError('dropped', 'network')) : answer) })
+  it.each([
+    ['no reply', 'drop', '加载失败，请检查网络后重试'],
+    ['a refusal', { code: 0, msg: '店铺分类暂不可用' }, '店铺分类暂不可用'],
+    ['a reply that is no list', { code: 1, msg: 'ok', data: null }, '加载失败，请检查网络后重试'],
+  ] as const)('after %s "重新加载" under the first row says why and asks again', async (_, first, text) => {
+    let answer: unknown = first
+    const { app, asked } = await open('/pages/store/category?mer_id=4', {
+      'merchant.category': () => (answer === 'drop' ? Promise.reject(new TransportError('dropped', 'network')) : answer),
+    })
     const v = view(app, 'pages/store/category')
+    expect(v.find('[data-test="failed"]').text()).toBe(`${text}重新加载`)
     answer = { code: 1, data: [{ id: 41, name: '城市漫游' }] }
     await v.find('[data-test="failed"] button').trigger('click')
     await settle()
     expect(asked('merchant.category')).toEqual([{ mer_id: '4' }, { mer_id: '4' }])
     expect(v.findAll('.store-cats__row')).toHaveLength(2)
     expect(v.find('[data-test="failed"]').exists()).toBe(false)
-    for (const [answers, loggedIn] of [[{ 'merchant.category': { code: 0, msg: 'no' } }, true], [{}, false]] as const) {
-      const other = await open('/pages/store/category?mer_id=4', answers, loggedIn)
-      const page = view(other.app, 'pages/store/category')
-      expect([page.findAll('.store-cats__row').length, page.find('[data-test="failed"]').exists()]).toEqual([1, false])
-    }
+  })
+
+  it.each([
+    ['a store without categories', { 'merchant.category': { code: 1, data: [] } }, true],
+    ['a guest, who is not asked', {}, false],
+  ] as const)('%s gets the first row alone and no retry', async (_, answers, loggedIn) => {
+    const { app } = await open('/pages/store/category?mer_id=4', answers, loggedIn)
+    const page = view(app, 'pages/store/category')
+    expect([page.findAll('.store-cats__row').length, page.find('[data-test="failed"]').exists()]).toEqual([1, false])
   })
 })
 

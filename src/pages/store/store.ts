@@ -1,4 +1,5 @@
-import type { ApiReply } from '@/common/request'
+import type { Ref } from 'vue'
+import { NotLoggedInError } from '@/common/request'
 import type { MerchantRef } from '@/common/types/catalogue'
 import type { TabItem } from '@/components/page/types'
 import type { Json } from '@/common/types/json'
@@ -16,16 +17,39 @@ export interface StoreSlide {
   path?: string
 }
 
-/** The store's head and slides from a "merchant.index" reply; empty for a refusal, a guest or no reply. */
-export function storeHome(reply: ApiReply | undefined): { store: Partial<MerchantRef>; banner: StoreSlide[] } {
-  const data = reply && Number(reply.code) === 1 && reply.data && typeof reply.data === 'object' ? reply.data : {}
-  const store = data.store && typeof data.store === 'object' ? data.store : {}
-  const banner = Array.isArray(data.banner) ? data.banner.filter((s: unknown): s is StoreSlide => !!s && typeof s === 'object') : []
-  return { store, banner }
+export interface StoreHead {
+  store: Partial<MerchantRef>
+  banner: StoreSlide[]
 }
 
-/** The store's categories from a "merchant.category" reply; none for a refusal, a guest or no reply. */
-export function storeCategories(reply: ApiReply | undefined): Array<{ id: number | string; name: string }> {
-  if (!reply || Number(reply.code) !== 1 || !Array.isArray(reply.data)) return []
-  return reply.data.filter((c: Json) => c && typeof c === 'object' && c.id !== undefined && c.id !== null)
+/** The store's head and slides from the data of a code-1 "merchant.index" reply; none without a store in it. */
+export function storeHead(data: unknown): StoreHead | undefined {
+  if (!data || typeof data !== 'object' || Array.isArray(data)) return undefined
+  const { store, banner } = data as { store?: unknown; banner?: unknown }
+  if (!store || typeof store !== 'object' || Array.isArray(store)) return undefined
+  const slides = Array.isArray(banner) ? banner.filter((s: unknown): s is StoreSlide => !!s && typeof s === 'object') : []
+  return { store: store as Partial<MerchantRef>, banner: slides }
+}
+
+export interface StoreCategory {
+  id: number | string
+  name: string
+}
+
+/** The store's categories from the data of a code-1 "merchant.category" reply; none when it is not a list. */
+export function storeCategories(data: unknown): StoreCategory[] | undefined {
+  if (!Array.isArray(data)) return undefined
+  return data.filter((c: Json) => c && typeof c === 'object' && c.id !== undefined && c.id !== null)
+}
+
+/** Asks for what needs a login, noting in `guest` whether it went unasked for want of one. */
+export async function askNotingGuest<T>(guest: Ref<boolean>, ask: () => Promise<T>): Promise<T> {
+  try {
+    const reply = await ask()
+    guest.value = false
+    return reply
+  } catch (err) {
+    guest.value = err instanceof NotLoggedInError
+    throw err
+  }
 }

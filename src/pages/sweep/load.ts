@@ -11,7 +11,7 @@ import { installFakePlatform } from '@/testing/fakePlatform'
 import { keyOf } from '@/testing/fakeServer'
 import { mountApp, settle } from '@/testing/mountApp'
 import { faultsOf, lookAt, sweepTransport, type Fault, type PageLook, type ReplyKind } from '@/testing/sweep'
-import { SWEEP_QUERIES } from './routes'
+import { RECORD_PLACES, SWEEP_QUERIES } from './routes'
 
 /** What every launch asks, whatever its first page: only the home page draws one of them (the template). */
 const LAUNCH_KEYS: Array<EndpointKey | undefined> = ['template', 'init', 'dev.asyncLink']
@@ -62,7 +62,10 @@ export function sweepShop() {
       const seen = lookAt(el.exists() ? el.element : document.createElement('section'), fake.feedback.loading !== null)
       const keys = fake.http.requests.map(keyOf)
       const asked = keys.some((key) => !LAUNCH_KEYS.includes(key!) || (key === 'template' && route === '/pages/index/index'))
-      return { top, look: seen, faults: faultsOf(k, seen, asked), html: el.exists() ? el.html() : '' }
+      const place = RECORD_PLACES[route]
+      const recordEl = !el.exists() ? null : place ? el.element.querySelector(place) : el.element
+      const record = place !== undefined ? lookAt(recordEl ?? document.createElement('section')) : undefined
+      return { top, look: seen, faults: faultsOf(k, seen, asked, record), html: el.exists() ? el.html() : '' }
     }
     let seen = look()
     // a part whose code is still arriving (a busy machine) is not a fault yet: a fault must outlast 2 s of real time

@@ -58,7 +58,8 @@ export const SWEEP_QUERIES: Record<PagePath, Record<string, string>> = {
   '/pages/public/forgot': {},
   '/pages/public/login': {},
   '/pages/public/register': {},
-  '/pages/public/poster/index': { posterType: 'user' },
+  // the goods poster is the one that asks the shop for what it draws
+  '/pages/public/poster/index': { posterType: 'goods', id: '1' },
   '/pages/public/faq': {},
   '/pages/user/log': {},
   '/pages/user/chibi/index': {},
@@ -101,4 +102,25 @@ export const SWEEP_QUERIES: Record<PagePath, Record<string, string>> = {
   '/pages/store/category': { mer_id: '4' },
   '/pages/store/detail/index': { mer_id: '4' },
   '/pages/store/search/index': { mer_id: '4' },
+}
+
+/**
+ * Pages that show one record, and the place where it shows (null: the whole page): when no record arrives,
+ * that place must offer to ask again (with the shop's message where it sent one), and must not after a good
+ * reply. A page that keeps its frame with empty values and nothing to tap is caught here.
+ */
+export const RECORD_PLACES: Partial<Record<PagePath, string | null>> = {
+  '/pages/public/poster/index': '.poster-page',
+  '/pages/store/detail/index': '.store-home__head',
+  '/pages/store/category': null,
+  '/pages/public/richtext': null,
+  '/pages/app/coupon/detail': null,
+  '/pages/app/merchant/info': null,
+  '/pages/app/merchant/list': null,
+  '/pages/user/chibi/buy': null,
+  '/pages/order/detail': null,
+  '/pages/order/distribution': null,
+  '/pages/order/add-comment': null,
+  '/pages/order/after-sale/refund': null,
+  '/pages/activity/groupon/detail': null,
 }

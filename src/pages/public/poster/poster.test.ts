@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { pageStack, getCurrentPages } from '@/kit'
-import type { HttpRequest } from '@/platform/http'
+import { TransportError, type HttpRequest } from '@/platform/http'
 import type { PosterItem, PosterQrItem, PosterTextItem } from '@/platform/poster'
 import { resetStore } from '@/common/store'
 import { installFakePlatform } from '@/testing/fakePlatform'
@@ -90,11 +90,27 @@ describe('poster page', () => {
     expect(fake.feedback.loading).toBeNull()
   })
 
-  it('a refused goods draws no poster and says so', async () => {
-    const { v, fake, drawn } = await open('posterType=goods&id=99', { answers: { 'goods.detail': { code: 0, msg: '商品已下架' } } })
+  it.each([
+    ['a refusal', { code: 0, msg: '商品已下架' }, '商品已下架'],
+    ['no reply', 'drop', '商品信息加载失败'],
+    ['a reply without goods', { code: 1, msg: 'ok', data: null }, '商品信息加载失败'],
+  ] as const)('after %s no poster is drawn: the page says why and "重新加载" draws it once the goods comes', async (_, answer, text) => {
+    let reply: unknown = answer
+    const { v, fake, drawn, asks } = await open('posterType=goods&id=99', {
+      answers: { 'goods.detail': () => (reply === 'drop' ? Promise.reject(new TransportError('dropped', 'network')) : reply) },
+    })
     await drawn()
     expect(fake.poster.calls).toEqual([])
-    expect(v().find('[data-test="poster-note"]').text()).toBe('商品已下架')
+    expect(fake.feedback.loading).toBeNull()
+    expect(v().find('[data-test="failed"]').text()).toBe(`${text}重新加载`)
+    reply = { code: 1, data: goods }
+    await v().find('[data-test="failed"] button').trigger('click')
+    await settle()
+    await drawn()
+    expect(asks('goods.detail')).toEqual([{ id: '99' }, { id: '99' }])
+    expect(fake.poster.calls).toHaveLength(1)
+    expect(v().find('[data-test="failed"]').exists()).toBe(false)
+    expect(v().find('[data-test="poster-img"]').exists()).toBe(true)
   })
 
   it('without share settings the link is empty: the poster comes out without a QR code', async () => {
