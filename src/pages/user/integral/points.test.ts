@@ -40,9 +40,10 @@ describe('points page', () => {
 
 describe('points balance', () => {
   const BALANCE = '/pages/user/wallet/score-balance'
-  const at = (y: number, m: number, d: number) => Math.floor(new Date(y, m - 1, d, 21, 30).getTime() / 1000)
+  // 21:30 in the shop's time (UTC+8): a phone in another zone may be on another day already
+  const at = (y: number, m: number, d: number) => Math.floor(Date.UTC(y, m - 1, d, 21 - 8, 30) / 1000)
 
-  it('asks the points wallet as "score " with its blank, per filter; rows show the local date and the amount as sent', async () => {
+  it('asks the points wallet as "score " with its blank, per filter; rows show the shop date and the amount as sent', async () => {
     const { view, asks } = await openRewardsPage(BALANCE, {
       user_wallet_log: {
         code: 1,
