@@ -254,3 +254,85 @@ describe('address bar', () => {
     off()
   })
 })
+
+/** A browser's history of its own: the entry before the app, then the app's; back and go fire popstate later. */
+function fakeBrowser() {
+  const entries: Array<{ state: unknown; url: string }> = [
+    { state: null, url: '/before-the-app' },
+    { state: null, url: '/' },
+  ]
+  let index = 1
+  const listeners: Array<(e: PopStateEvent) => void> = []
+  const at = () => new URL(entries[index].url, 'http://app.test')
+  const win = {
+    location: {
+      get pathname() {
+        return at().pathname
+      },
+      get hash() {
+        return at().hash
+      },
+    },
+    history: {
+      get state() {
+        return entries[index].state
+      },
+      pushState(state: unknown, _: string, url: string) {
+        entries.splice(index + 1)
+        entries.push({ state, url })
+        index++
+      },
+      replaceState(state: unknown, _: string, url: string) {
+        entries[index] = { state, url }
+      },
+      go(n: number) {
+        index = Math.min(Math.max(0, index + n), entries.length - 1)
+        const state = entries[index].state
+        setTimeout(() => listeners.forEach((l) => l(new PopStateEvent('popstate', { state }))), 0)
+      },
+    },
+    addEventListener: (_: string, l: (e: PopStateEvent) => void) => listeners.push(l),
+    removeEventListener: (_: string, l: (e: PopStateEvent) => void) => listeners.splice(listeners.indexOf(l), 1),
+  }
+  // a back returns once its popstate has been handled
+  const back = () => {
+    win.history.go(-1)
+    return new Promise((done) => setTimeout(done, 0))
+  }
+  return { win: win as unknown as Window, back, current: () => entries[index].url }
+}
+
+describe('address bar and a page that takes the back', () => {
+  it('the entry the browser left is put back, so the next back still goes one page back inside the app', async () => {
+    setup()
+    const keep = ref(true)
+    pages['pages/keep'] = defineComponent({
+      setup() {
+        onBackPress(() => keep.value)
+        return () => h('div', 'keeper')
+      },
+    }) as never
+    const browser = fakeBrowser()
+    const off = bindAddressBar(pageStack, browser.win)
+    try {
+      await pageStack.reLaunch('pages/a')
+      await pageStack.navigateTo('pages/keep')
+      await settle()
+      expect(browser.current()).toBe('/#/pages/keep')
+      // the sheet closes: the page stays, and so does its entry
+      await browser.back()
+      await settle()
+      expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/a', 'pages/keep'])
+      expect(browser.current()).toBe('/#/pages/keep')
+      keep.value = false
+      await browser.back()
+      await settle()
+      expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/a'])
+      // still inside the app, on the first page's entry
+      expect(browser.current()).toBe('/#/pages/a')
+    } finally {
+      off()
+      delete pages['pages/keep']
+    }
+  })
+})
