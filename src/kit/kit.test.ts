@@ -144,6 +144,35 @@ describe('page stack', () => {
     delete pages['pages/keep']
   })
 
+  it('a user back from a bottom page goes to the home page, kept by its back-press hooks; from home it does nothing', async () => {
+    events.length = 0
+    const keep = ref(false)
+    pages['pages/keep'] = defineComponent({
+      setup() {
+        onBackPress(() => keep.value)
+        return () => h('div', 'keeper')
+      },
+    }) as never
+    pageStack.reset({ resolvePage: (route) => (pages[route] ? { load: async () => pages[route], window: win() } : undefined), homePage: '/pages/a' })
+    mount(PageHost, { attachTo: document.body })
+    try {
+      await pageStack.reLaunch('pages/keep')
+      await settle()
+      keep.value = true
+      expect(pageStack.userBack()).toBe(false)
+      expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/keep'])
+      keep.value = false
+      expect(pageStack.userBack()).toBe(true)
+      await settle()
+      expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/a'])
+      expect(pageStack.userBack()).toBe(false)
+      await settle()
+      expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/a'])
+    } finally {
+      delete pages['pages/keep']
+    }
+  })
+
   it('pull-down, reach-bottom and scroll run the page hooks; the native bar shows the title and a back arrow above the bottom', async () => {
     const host = setup()
     await pageStack.navigateTo('pages/a')
