@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { acceptPrivacy, baseUrl, closeNotice, demo, journey, screenshot, useJourneyBrowser } from './support'
+
+const HOME = '[data-page="pages/index/index"]'
+const FAQ = '[data-page="pages/public/faq"]'
+
+/** A notched phone: 34 px of the screen's foot belong to the home indicator. */
+async function notched(page: Page) {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setSafeAreaInsetsOverride' as never, { insets: { top: 0, left: 0, right: 0, bottom: 34 } } as never)
+}
+
+/** The demo template with one tab entry pointed elsewhere, as a shop may decorate it. */
+async function tabTo(name: string, path: string) {
+  const template = (await (await fetch(`${baseUrl()}/appapi/index/template`)).json()) as { code: number; msg: string; data: { tabbar: Array<{ content: { list: Array<{ name: string; path: string }> } }> } }
+  for (const entry of template.data.tabbar[0].content.list) if (entry.name === name) entry.path = path
+  await demo.scenario({ key: 'template', reply: template as never })
+}
+
+describe('app shell', () => {
+  const browser = useJourneyBrowser()
+
+  it('a shop tab that opens the FAQ shows the FAQ with the tab bar, which leads back home', () =>
+    journey(browser(), async ({ page }) => {
+      await tabTo('攻略', '/pages/public/faq')
+      await acceptPrivacy(page)
+      await notched(page)
+      await page.goto(`${baseUrl()}/`)
+      await page.locator(`${HOME} .kalvio-tabbar`).waitFor()
+      await closeNotice(page, { scope: HOME })
+      await page.locator(`${HOME} .kalvio-tabbar__item`, { hasText: '攻略' }).tap()
+      await page.locator(`${FAQ} [data-test="faq-row"]`).first().waitFor()
+      const bar = page.locator(`${FAQ} .kalvio-tabbar`)
+      await bar.waitFor()
+      expect(await page.locator(`${FAQ} .kalvio-tabbar [aria-current="page"]`).textContent()).toContain('攻略')
+      // the bar stands above the home indicator
+      const box = (await bar.boundingBox())!
+      expect(box.y + box.height).toBeCloseTo(844, 0)
+      await screenshot(page, 'faq-tab-inset')
+      await page.locator(`${FAQ} .kalvio-tabbar__item`, { hasText: '首页' }).tap()
+      await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/index/index')
+    }))
+})
