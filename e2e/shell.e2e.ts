@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { acceptPrivacy, baseUrl, closeNotice, demo, journey, screenshot, useJourneyBrowser } from './support'
+import { acceptPrivacy, baseUrl, closeNotice, demo, journey, screenshot, useJourneyBrowser, waitForRequests } from './support'
 
 const HOME = '[data-page="pages/index/index"]'
 const FAQ = '[data-page="pages/public/faq"]'
+const DETAIL = '[data-page="pages/goods/detail/index"]'
 
 /** A notched phone: 34 px of the screen's foot belong to the home indicator. */
 async function notched(page: Page) {
@@ -40,5 +41,22 @@ describe('app shell', () => {
       await screenshot(page, 'faq-tab-inset')
       await page.locator(`${FAQ} .kalvio-tabbar__item`, { hasText: '首页' }).tap()
       await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/index/index')
+    }))
+
+  it('a goods detail opened first: no home notice over it, and its back arrow goes to the home page, which shows its notice', () =>
+    journey(browser(), async ({ page }) => {
+      await acceptPrivacy(page)
+      await page.goto(`${baseUrl()}/#/pages/goods/detail/index?id=3`)
+      await page.locator(`${DETAIL} .cu-bar__action`).first().waitFor()
+      await waitForRequests(['init'])
+      // the start-up data with the notices has come: a notice would open now
+      await page.waitForTimeout(1500)
+      expect(await page.locator('.kalvio-notice').count()).toBe(0)
+      await screenshot(page, 'detail-first-page')
+      await page.locator(`${DETAIL} .cu-bar__action`).first().tap()
+      await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/index/index')
+      await closeNotice(page, { scope: HOME, shown: true })
+      // the home page stands alone: the detail has closed
+      expect(await page.locator(DETAIL).count()).toBe(0)
     }))
 })
