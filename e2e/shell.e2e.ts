@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { acceptPrivacy, baseUrl, closeNotice, demo, journey, screenshot, useJourneyBrowser, waitForRequests } from './support'
+import { acceptPrivacy, baseUrl, closeNotice, demo, journey, loginByStorage, screenshot, useJourneyBrowser, waitForRequests } from './support'
 
 const HOME = '[data-page="pages/index/index"]'
 const FAQ = '[data-page="pages/public/faq"]'
@@ -59,4 +59,30 @@ describe('app shell', () => {
       // the home page stands alone: the detail has closed
       expect(await page.locator(DETAIL).count()).toBe(0)
     }))
+
+  it.each([
+    ['favourites', 'pages/user/favorite'],
+    ['browsing log', 'pages/user/log'],
+    ['settings', 'pages/user/set'],
+    ['feedback', 'pages/public/feedback'],
+  ])('the %s page with the system title bar does not scroll when its content fits', (name, route) =>
+    journey(browser(), async ({ page }) => {
+      const empty = { code: 1, msg: '', data: { data: [], total: 0, per_page: 10, last_page: 1, current_page: 1 } }
+      await demo.scenario({ key: 'goods.favoriteList', reply: empty as never })
+      await demo.scenario({ key: 'goods.viewList', reply: empty as never })
+      await acceptPrivacy(page)
+      await loginByStorage(page)
+      await notched(page)
+      await page.goto(`${baseUrl()}/#/${route}`)
+      const shown = page.locator(`[data-page="${route}"]`)
+      await shown.locator('.kit-nav').waitFor()
+      await page.waitForTimeout(800)
+      // the bar is at the top and the page fills the screen under it, no more
+      expect(await shown.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeLessThanOrEqual(1)
+      expect((await shown.locator('.kit-nav').boundingBox())!.y).toBe(0)
+      const ground = (await shown.locator('.kit-page__body > *').first().boundingBox())!
+      expect(ground.y + ground.height).toBeCloseTo(844, 0)
+      await screenshot(page, `title-bar-${name.replace(' ', '-')}`)
+    }),
+  )
 })
