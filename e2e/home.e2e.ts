@@ -162,7 +162,7 @@ describe('home page', () => {
       await demo.scenario({ key: 'richtext', reply: { code: 1, msg: '', data: { id: 8, content: '<h3>出行须知</h3><img src="x" onerror="window.__pwned=1"><a href="javascript:window.__pwned=2">点我</a>' } } })
       await page.goto(baseUrl() + '/?custom_id=1')
       await page.locator(VIEW).waitFor()
-      await closeNotice(page, { shown: true })
+      // the custom page that takes the home page's place has no notices of its own
       await expect.poll(() => page.locator(`${VIEW} .cu-bar__content`).textContent()).toBe('特惠专区')
       expect(await page.evaluate(() => location.hash)).toBe('#/pages/index/view?id=1')
       const log = await waitForRequests(['custom'])
