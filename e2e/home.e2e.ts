@@ -24,12 +24,12 @@ async function picturesLoaded(page: Page, selector: string) {
   }, selector)
 }
 
-/** A finger pulling the page down from its top. */
+/** A finger pulling the page down from its top, below the banner (whose first touch redraws it). */
 async function pullDown(page: Page) {
   const cdp = await page.context().newCDPSession(page)
   const point = (y: number) => [{ x: 195, y }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(200) })
-  for (let y = 220; y <= 420; y += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(560) })
+  for (let y = 580; y <= 780; y += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
@@ -124,6 +124,8 @@ describe('home page', () => {
       await waitForRequests(['template', 'init', 'dev.asyncLink'])
       // the page's own early template request knows no launch query; the launch asks again with the shop
       expect((await demo.log()).filter((r) => r.key === 'template').map((r) => r.params)).toContainEqual(expect.objectContaining({ shop_id: '3' }))
+      // the finger pulls the page, not the shop's notice over it
+      await closeNotice(page, { scope: HOME })
       await demo.clearLog()
       await pullDown(page)
       const log = await waitForRequests(['init', 'template'])

@@ -85,4 +85,30 @@ describe('app shell', () => {
       await screenshot(page, `title-bar-${name.replace(' ', '-')}`)
     }),
   )
+
+  it('pulling the home page down moves its content, not the tab bar or the float button', () =>
+    journey(browser(), async ({ page }) => {
+      await acceptPrivacy(page)
+      await notched(page)
+      await page.goto(`${baseUrl()}/`)
+      const bar = page.locator(`${HOME} .kalvio-tabbar`)
+      await bar.waitFor()
+      await closeNotice(page, { scope: HOME, shown: true })
+      const float = page.locator(`${HOME} .kalvio-float-btn`)
+      const [barAtRest, floatAtRest] = [(await bar.boundingBox())!, (await float.boundingBox())!]
+      const cdp = await page.context().newCDPSession(page)
+      const at = (y: number) => [{ x: 195, y }]
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(560) })
+      for (let y = 580; y <= 780; y += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) })
+      // mid-pull: the content has come down
+      await expect.poll(() => page.locator(`${HOME} .van-pull-refresh__track`).evaluate((el) => getComputedStyle(el).transform)).not.toBe('none')
+      await screenshot(page, 'home-pulled')
+      expect((await bar.boundingBox())!.y).toBe(barAtRest.y)
+      expect((await float.boundingBox())!.y).toBe(floatAtRest.y)
+      expect(barAtRest.y + barAtRest.height).toBeCloseTo(844, 0)
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+      // the refresh runs and ends, the bar where it was
+      await expect.poll(() => page.locator(`${HOME} .van-pull-refresh__head`).textContent()).toBe('')
+      expect((await bar.boundingBox())!.y).toBe(barAtRest.y)
+    }))
 })
