@@ -39,6 +39,11 @@ describe('app shell', () => {
       const box = (await bar.boundingBox())!
       expect(box.y + box.height).toBeCloseTo(844, 0)
       await screenshot(page, 'faq-tab-inset')
+      // the active tab's name is text on the bar's white: at AA contrast
+      const rgb = await page.locator(`${FAQ} .kalvio-tabbar [aria-current="page"] .kalvio-tabbar__name`).evaluate((el) => getComputedStyle(el).color)
+      const lum = (c: number) => ((c /= 255) <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4)
+      const [r, g, b] = rgb.match(/\d+/g)!.map(Number)
+      expect(1.05 / (0.2126 * lum(r) + 0.7152 * lum(g) + 0.0722 * lum(b) + 0.05)).toBeGreaterThanOrEqual(4.5)
       await page.locator(`${FAQ} .kalvio-tabbar__item`, { hasText: '首页' }).tap()
       await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/index/index')
     }))
