@@ -173,6 +173,38 @@ describe('page stack', () => {
     }
   })
 
+  it('on a page whose content ends on the screen, a swipe up or a wheel down counts as reaching the foot', async () => {
+    const host = setup()
+    await pageStack.navigateTo('pages/a')
+    await settle()
+    const el = host.find('[data-page="pages/a"]').element as HTMLElement
+    const size = (scrollHeight: number) => {
+      Object.defineProperty(el, 'scrollHeight', { value: scrollHeight, configurable: true })
+      Object.defineProperty(el, 'clientHeight', { value: 844, configurable: true })
+    }
+    const bottoms = () => events.filter((e) => e === 'a:bottom').length
+    const touch = (type: string, y: number) => el.dispatchEvent(Object.assign(new Event(type), { touches: [{ clientY: y }] }))
+    size(844)
+    el.dispatchEvent(new WheelEvent('wheel', { deltaY: -100 }))
+    expect(bottoms()).toBe(0)
+    el.dispatchEvent(new WheelEvent('wheel', { deltaY: 100 }))
+    expect(bottoms()).toBe(1)
+    // one swipe up, however many moves it makes; a swipe down asks nothing
+    touch('touchstart', 600)
+    touch('touchmove', 580)
+    touch('touchmove', 500)
+    expect(bottoms()).toBe(2)
+    touch('touchstart', 300)
+    touch('touchmove', 500)
+    expect(bottoms()).toBe(2)
+    // with content below the screen the swipe scrolls, and only the scroll reaches the foot
+    size(2000)
+    touch('touchstart', 600)
+    touch('touchmove', 500)
+    el.dispatchEvent(new WheelEvent('wheel', { deltaY: 100 }))
+    expect(bottoms()).toBe(2)
+  })
+
   it('pull-down, reach-bottom and scroll run the page hooks; the native bar shows the title and a back arrow above the bottom', async () => {
     const host = setup()
     await pageStack.navigateTo('pages/a')
