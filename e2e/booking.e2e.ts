@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { findGoods, monthPrices } from '../demo-server/fixtures/goods'
-import { baseUrl, loginByStorage, journey, useJourneyBrowser, closeNotice, acceptPrivacy, settledShot } from './support'
+import { baseUrl, loginByStorage, journey, useJourneyBrowser, acceptPrivacy, settledShot } from './support'
 
 /** A booking line as the date and traveller picker hands it over, for the first departure day of a goods. */
 function bookingFor(goodsId: number, adults: number, children: number) {
@@ -68,8 +68,7 @@ describe('booking and paying a trip', () => {
       const goods = findGoods(10)!
       await page.goto(`${baseUrl()}/#/pages/goods/detail/index?id=${goods.id}`)
 
-      // the shop's notice opens over the first page with the furniture
-      await closeNotice(page, { shown: true })
+      // the home's notice stays for the home page: none opens over a goods detail opened first
 
       // "立即购买": the first bookable day, 2 adults
       const detail = onPage(page, 'pages/goods/detail/index')

@@ -157,7 +157,6 @@ describe('goods detail', () => {
       await loginByStorage(page)
       await page.goto(baseUrl() + '/#/pages/goods/detail/index?id=5')
       await detail(page).locator('[data-test="groupon-strip"]').waitFor()
-      await closeNotice(page, { shown: true })
       expect(await detail(page).locator('[data-test="rules-row"]').textContent()).toContain('开团/参团·邀请好友·人满出行')
       // the 规格 row never shows on a group buy; the buttons come with the price block's first report
       expect(await detail(page).locator('[data-test="sku-row"]').count()).toBe(0)
@@ -204,7 +203,6 @@ describe('goods detail', () => {
       await acceptPrivacy(page)
       await page.goto(baseUrl() + '/#/pages/goods/detail/index?id=101&type=score')
       await detail(page).locator('.kv-price__card').waitFor()
-      await closeNotice(page, { shown: true })
       expect(await detail(page).locator('[role="tab"]').allTextContents()).toEqual(['商品详情', '规格参数', '用户评价(0)'])
       expect(await detail(page).locator('.goods-detail__tool').allTextContents()).toEqual(['店铺'])
       expect(await detail(page).locator('[data-test="departure"]').count()).toBe(0)

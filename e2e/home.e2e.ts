@@ -24,12 +24,12 @@ async function picturesLoaded(page: Page, selector: string) {
   }, selector)
 }
 
-/** A finger pulling the page down from its top. */
+/** A finger pulling the page down from its top, below the banner (whose first touch redraws it). */
 async function pullDown(page: Page) {
   const cdp = await page.context().newCDPSession(page)
   const point = (y: number) => [{ x: 195, y }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(200) })
-  for (let y = 220; y <= 420; y += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(560) })
+  for (let y = 580; y <= 780; y += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
@@ -126,6 +126,8 @@ describe('home page', () => {
       await waitForRequests(['template', 'init', 'dev.asyncLink'])
       // the page's own early template request knows no launch query; the launch asks again with the shop
       expect((await demo.log()).filter((r) => r.key === 'template').map((r) => r.params)).toContainEqual(expect.objectContaining({ shop_id: '3' }))
+      // the finger pulls the page, not the shop's notice over it
+      await closeNotice(page, { scope: HOME })
       await demo.clearLog()
       await pullDown(page)
       const log = await waitForRequests(['init', 'template'])
@@ -164,7 +166,7 @@ describe('home page', () => {
       await demo.scenario({ key: 'richtext', reply: { code: 1, msg: '', data: { id: 8, content: '<h3>出行须知</h3><img src="x" onerror="window.__pwned=1"><a href="javascript:window.__pwned=2">点我</a>' } } })
       await page.goto(baseUrl() + '/?custom_id=1')
       await page.locator(VIEW).waitFor()
-      await closeNotice(page, { shown: true })
+      // the custom page that takes the home page's place has no notices of its own
       await expect.poll(() => page.locator(`${VIEW} .cu-bar__content`).textContent()).toBe('特惠专区')
       expect(await page.evaluate(() => location.hash)).toBe('#/pages/index/view?id=1')
       const log = await waitForRequests(['custom'])

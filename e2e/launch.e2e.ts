@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { baseUrl, journey, screenshot, waitForRequests, useJourneyBrowser } from './support'
+import { baseUrl, demo, journey, loginByStorage, screenshot, waitForRequests, useJourneyBrowser } from './support'
 
 describe('first start', () => {
   const browser = useJourneyBrowser()
@@ -36,6 +36,23 @@ describe('first start', () => {
       await expect.poll(() => page.locator('[data-page="pages/index/index"]').isVisible()).toBe(true)
       await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/index/index')
       await screenshot(page, 'launch-home')
+    })
+  })
+
+  it('a launch with a stored token takes the template from a request that carried the token', async () => {
+    await journey(browser(), async ({ page }) => {
+      await loginByStorage(page)
+      await demo.clearLog()
+      await page.goto(baseUrl() + '/')
+      await waitForRequests(['template', 'init', 'dev.asyncLink'])
+      const templates = (await demo.log()).filter((r) => r.key === 'template')
+      // the page's early request goes out before the entry script knows of the token; its reply is let go
+      expect(templates.map((r) => r.withToken)).toEqual([false, true])
+      const fetched = await page.evaluate(() =>
+        (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((r) => new URL(r.name).pathname === '/appapi/index/template').map((r) => r.initiatorType),
+      )
+      expect(fetched).toEqual(['link', 'fetch'])
+      await expect.poll(() => page.locator('[data-page="pages/index/index"]').isVisible()).toBe(true)
     })
   })
 })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { findGoods } from '../demo-server/fixtures/goods'
-import { baseUrl, demo, loginByStorage, journey, useJourneyBrowser, closeNotice, acceptPrivacy, settledShot } from './support'
+import { baseUrl, demo, loginByStorage, journey, useJourneyBrowser, acceptPrivacy, settledShot } from './support'
 
 const onPage = (page: Page, route: string) => page.locator(`[data-page="${route}"]:visible`)
 
@@ -27,7 +27,6 @@ describe('buying a flash-sale trip by variant', () => {
 
       await page.goto(`${baseUrl()}/#/pages/goods/detail/index?id=4`)
       const detail = onPage(page, 'pages/goods/detail/index')
-      await closeNotice(page, { shown: true })
       await expect.poll(() => detail.locator('[data-test="foot-buttons"] button').allTextContents()).toContain('立即秒杀')
       await detail.locator('[data-button="seckill"]').click()
       const sku = page.locator('[data-test="sku-sheet"]')

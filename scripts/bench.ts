@@ -11,12 +11,15 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { DemoServer } from '../demo-server/server'
 import { chromiumPath } from '../e2e/support'
+import { chromium } from 'playwright-core'
 
 const RUNS = 3
 const PAGES = [
   { name: 'home', path: '/' },
   { name: 'goods detail', path: '/#/pages/goods/detail/index?id=3' },
 ]
+// the home page of a returning user: a stored token changes what the launch asks for
+const LOGGED_IN = { name: 'home, logged in', path: '/' }
 const A11Y_ONLY = [
   { name: 'cart', path: '/#/pages/index/cart' },
   { name: 'my page', path: '/#/pages/index/user' },
@@ -54,15 +57,15 @@ function median(values: number[]): number {
 const reports = join(tmpdir(), 'tavoro-bench-reports')
 mkdirSync(reports, { recursive: true })
 
-async function lighthouseRun(name: string, url: string, port: number, categories: string[]) {
-  const result = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: categories }, undefined)
+async function lighthouseRun(name: string, url: string, port: number, categories: string[], keepStorage = false) {
+  const result = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: categories, disableStorageReset: keepStorage }, undefined)
   if (!result) throw new Error(`Lighthouse gave no result for ${url}`)
   writeFileSync(join(reports, `${name.replace(/\W+/g, '-')}.json`), JSON.stringify(result.lhr))
   return result.lhr
 }
 
-async function run(name: string, url: string, origin: string, port: number, categories: string[]): Promise<Run> {
-  const lhr = await lighthouseRun(name, url, port, categories)
+async function run(name: string, url: string, origin: string, port: number, categories: string[], keepStorage = false): Promise<Run> {
+  const lhr = await lighthouseRun(name, url, port, categories, keepStorage)
   const audit = (id: string) => lhr.audits[id]?.numericValue ?? NaN
   const requests = (lhr.audits['network-requests']?.details as { items?: Array<{ url: string; resourceType?: string }> } | undefined)?.items ?? []
   let js = 0
@@ -112,6 +115,42 @@ function launchChromium(profile: string): Promise<{ port: number; kill: () => Pr
   })
 }
 
+/**
+ * Stores the demo account's token and user record in the origin's storage, as a login leaves them, and empties
+ * the browser's cache: Lighthouse keeps storage for the run, so it would keep the cache too.
+ */
+async function storeLogin(port: number, origin: string): Promise<void> {
+  const login = await fetch(`${origin}/appapi/user/accountLogin`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ account: '13912345678', password: 'tavoro123' }) })
+  const token = ((await login.json()) as { data: { userinfo: { token: string } } }).data.userinfo.token
+  const user = ((await (await fetch(`${origin}/appapi/user`, { headers: { token } })).json()) as { data: unknown }).data
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`)
+  try {
+    const page = await browser.contexts()[0].newPage()
+    await page.goto(`${origin}/favicon.ico`).catch(() => undefined)
+    await page.evaluate(([t, u]) => {
+      localStorage.clear()
+      localStorage.setItem('token', JSON.stringify(t))
+      localStorage.setItem('userInfo', JSON.stringify(u))
+    }, [token, user] as const)
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Network.clearBrowserCache')
+    await page.close()
+  } finally {
+    // only the connection ends: Chromium stays up for Lighthouse
+    await browser.close()
+  }
+}
+
+function printRuns(name: string, runs: Run[]): void {
+  if (runs[RUNS - 1].failed.length) console.log(`  ${name} accessibility failing: ${runs[RUNS - 1].failed.join('; ')}`)
+  const m = (k: Exclude<keyof Run, 'failed'>) => median(runs.map((r) => r[k]))
+  console.log(
+    `${name}: performance ${m('score').toFixed(0)}, LCP ${(m('lcp') / 1000).toFixed(2)} s, TBT ${m('tbt').toFixed(0)} ms, ` +
+      `CLS ${m('cls').toFixed(3)}, accessibility ${m('a11y').toFixed(0)}, first-load JavaScript ${kb(m('js'))} gzip, ` +
+      `CSS ${kb(m('css'))} gzip, ${m('codeRequests')} requests for code and styles`,
+  )
+}
+
 await import('./build-demo')
 const server = new DemoServer({ distDir: dist, test: false })
 const port = await server.listen(0)
@@ -123,14 +162,14 @@ try {
   for (const p of PAGES) {
     const runs: Run[] = []
     for (let i = 0; i < RUNS; i++) runs.push(await run(p.name, origin + p.path, origin, chrome.port, ['performance', 'accessibility']))
-    if (runs[RUNS - 1].failed.length) console.log(`  ${p.name} accessibility failing: ${runs[RUNS - 1].failed.join('; ')}`)
-    const m = (k: Exclude<keyof Run, 'failed'>) => median(runs.map((r) => r[k]))
-    console.log(
-      `${p.name}: performance ${m('score').toFixed(0)}, LCP ${(m('lcp') / 1000).toFixed(2)} s, TBT ${m('tbt').toFixed(0)} ms, ` +
-        `CLS ${m('cls').toFixed(3)}, accessibility ${m('a11y').toFixed(0)}, first-load JavaScript ${kb(m('js'))} gzip, ` +
-        `CSS ${kb(m('css'))} gzip, ${m('codeRequests')} requests for code and styles`,
-    )
+    printRuns(p.name, runs)
   }
+  const loggedIn: Run[] = []
+  for (let i = 0; i < RUNS; i++) {
+    await storeLogin(chrome.port, origin)
+    loggedIn.push(await run(LOGGED_IN.name, origin + LOGGED_IN.path, origin, chrome.port, ['performance', 'accessibility'], true))
+  }
+  printRuns(LOGGED_IN.name, loggedIn)
   for (const p of A11Y_ONLY) {
     const lhr = await lighthouseRun(p.name, origin + p.path, chrome.port, ['accessibility'])
     const failed = failedAudits(lhr as never)

@@ -1,10 +1,11 @@
 import type { Json } from '@/common/types/json'
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages } from '@/kit'
 import { installFakePlatform } from '@/testing/fakePlatform'
 import { answerByKey, sentKeys } from '@/testing/fakeServer'
 import { settle } from '@/testing/mountApp'
 import { bars } from './app-info'
+import { API_URL } from './env'
 import { kitConfig } from './pages'
 import { startApp } from './start'
 import { store } from './store'
@@ -70,6 +71,37 @@ describe('launch sequence', () => {
     expect(fake.storage.get('screenShot')).toBe(true)
     expect(fake.storage.get('shop_id')).toBe('7')
     expect(fake.http.requests[0].data).toEqual({ shop_id: '7' })
+  })
+
+  describe('the early template request of the page', () => {
+    const address = new URL(API_URL + 'index/template', document.baseURI).href
+    function earlyLink() {
+      const link = document.createElement('link')
+      link.rel = 'preload'
+      link.setAttribute('as', 'fetch')
+      link.href = address
+      document.head.appendChild(link)
+      return link
+    }
+    afterEach(() => {
+      vi.restoreAllMocks()
+      document.head.querySelectorAll('link[rel="preload"]').forEach((l) => l.remove())
+    })
+
+    it.each([
+      ['a guest launch takes it', {}, '', true],
+      ['a launch with a stored token lets it go and asks with the token', { token: 't0k', userInfo: { user_id: 1 } }, '', false],
+      ['a launch naming a shop lets it go', {}, '?shop_id=7', false],
+    ] as const)('%s', async (_, storage, search, kept) => {
+      const taken = vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('{}'))
+      const fake = installFakePlatform({ storage: { ...storage }, http: answerByKey(ok) })
+      const link = earlyLink()
+      await startApp(store, loc(search))
+      expect(link.isConnected).toBe(kept)
+      expect(taken.mock.calls.map((c) => String(c[0]))).toEqual(kept ? [] : [address])
+      const template = fake.http.requests.find((r) => r.url.endsWith('index/template'))!
+      expect(template.headers?.token).toBe('token' in storage ? 't0k' : undefined)
+    })
   })
 
   it('screenshot mode is on before the first page opens', async () => {

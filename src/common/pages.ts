@@ -21,4 +21,5 @@ export const kitConfig: KitConfig = {
     return { load: pageLoader(record.path.slice(1)), window }
   },
   resolveSubWindow: (page) => pageFiles[`../${page.replace(/^\//, '')}.vue`],
+  homePage: '/pages/index/index',
 }

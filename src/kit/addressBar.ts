@@ -59,10 +59,17 @@ export function bindAddressBar(stack: PageStack, win: Window = window, openAddre
     if (ignorePops > 0) ignorePops--
     else if (depth < stack.pages.length) {
       handlingPop = true
+      let went: boolean
       try {
-        stack.userBack()
+        went = stack.userBack()
       } finally {
         handlingPop = false
+      }
+      // the top page took the back (a sheet closed): the browser has left its entry, so it is put back, and
+      // the entry below keeps standing for the page below
+      if (!went) {
+        win.history.pushState(state(), '', here())
+        return
       }
     }
     // keep the address on the page that is really shown

@@ -144,6 +144,67 @@ describe('page stack', () => {
     delete pages['pages/keep']
   })
 
+  it('a user back from a bottom page goes to the home page, kept by its back-press hooks; from home it does nothing', async () => {
+    events.length = 0
+    const keep = ref(false)
+    pages['pages/keep'] = defineComponent({
+      setup() {
+        onBackPress(() => keep.value)
+        return () => h('div', 'keeper')
+      },
+    }) as never
+    pageStack.reset({ resolvePage: (route) => (pages[route] ? { load: async () => pages[route], window: win() } : undefined), homePage: '/pages/a' })
+    mount(PageHost, { attachTo: document.body })
+    try {
+      await pageStack.reLaunch('pages/keep')
+      await settle()
+      keep.value = true
+      expect(pageStack.userBack()).toBe(false)
+      expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/keep'])
+      keep.value = false
+      expect(pageStack.userBack()).toBe(true)
+      await settle()
+      expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/a'])
+      expect(pageStack.userBack()).toBe(false)
+      await settle()
+      expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/a'])
+    } finally {
+      delete pages['pages/keep']
+    }
+  })
+
+  it('on a page whose content ends on the screen, a swipe up or a wheel down counts as reaching the foot', async () => {
+    const host = setup()
+    await pageStack.navigateTo('pages/a')
+    await settle()
+    const el = host.find('[data-page="pages/a"]').element as HTMLElement
+    const size = (scrollHeight: number) => {
+      Object.defineProperty(el, 'scrollHeight', { value: scrollHeight, configurable: true })
+      Object.defineProperty(el, 'clientHeight', { value: 844, configurable: true })
+    }
+    const bottoms = () => events.filter((e) => e === 'a:bottom').length
+    const touch = (type: string, y: number) => el.dispatchEvent(Object.assign(new Event(type), { touches: [{ clientY: y }] }))
+    size(844)
+    el.dispatchEvent(new WheelEvent('wheel', { deltaY: -100 }))
+    expect(bottoms()).toBe(0)
+    el.dispatchEvent(new WheelEvent('wheel', { deltaY: 100 }))
+    expect(bottoms()).toBe(1)
+    // one swipe up, however many moves it makes; a swipe down asks nothing
+    touch('touchstart', 600)
+    touch('touchmove', 580)
+    touch('touchmove', 500)
+    expect(bottoms()).toBe(2)
+    touch('touchstart', 300)
+    touch('touchmove', 500)
+    expect(bottoms()).toBe(2)
+    // with content below the screen the swipe scrolls, and only the scroll reaches the foot
+    size(2000)
+    touch('touchstart', 600)
+    touch('touchmove', 500)
+    el.dispatchEvent(new WheelEvent('wheel', { deltaY: 100 }))
+    expect(bottoms()).toBe(2)
+  })
+
   it('pull-down, reach-bottom and scroll run the page hooks; the native bar shows the title and a back arrow above the bottom', async () => {
     const host = setup()
     await pageStack.navigateTo('pages/a')
@@ -252,5 +313,87 @@ describe('address bar', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/a'])
     expect(location.hash).toBe('#/pages/a')
     off()
+  })
+})
+
+/** A browser's history of its own: the entry before the app, then the app's; back and go fire popstate later. */
+function fakeBrowser() {
+  const entries: Array<{ state: unknown; url: string }> = [
+    { state: null, url: '/before-the-app' },
+    { state: null, url: '/' },
+  ]
+  let index = 1
+  const listeners: Array<(e: PopStateEvent) => void> = []
+  const at = () => new URL(entries[index].url, 'http://app.test')
+  const win = {
+    location: {
+      get pathname() {
+        return at().pathname
+      },
+      get hash() {
+        return at().hash
+      },
+    },
+    history: {
+      get state() {
+        return entries[index].state
+      },
+      pushState(state: unknown, _: string, url: string) {
+        entries.splice(index + 1)
+        entries.push({ state, url })
+        index++
+      },
+      replaceState(state: unknown, _: string, url: string) {
+        entries[index] = { state, url }
+      },
+      go(n: number) {
+        index = Math.min(Math.max(0, index + n), entries.length - 1)
+        const state = entries[index].state
+        setTimeout(() => listeners.forEach((l) => l(new PopStateEvent('popstate', { state }))), 0)
+      },
+    },
+    addEventListener: (_: string, l: (e: PopStateEvent) => void) => listeners.push(l),
+    removeEventListener: (_: string, l: (e: PopStateEvent) => void) => listeners.splice(listeners.indexOf(l), 1),
+  }
+  // a back returns once its popstate has been handled
+  const back = () => {
+    win.history.go(-1)
+    return new Promise((done) => setTimeout(done, 0))
+  }
+  return { win: win as unknown as Window, back, current: () => entries[index].url }
+}
+
+describe('address bar and a page that takes the back', () => {
+  it('the entry the browser left is put back, so the next back still goes one page back inside the app', async () => {
+    setup()
+    const keep = ref(true)
+    pages['pages/keep'] = defineComponent({
+      setup() {
+        onBackPress(() => keep.value)
+        return () => h('div', 'keeper')
+      },
+    }) as never
+    const browser = fakeBrowser()
+    const off = bindAddressBar(pageStack, browser.win)
+    try {
+      await pageStack.reLaunch('pages/a')
+      await pageStack.navigateTo('pages/keep')
+      await settle()
+      expect(browser.current()).toBe('/#/pages/keep')
+      // the sheet closes: the page stays, and so does its entry
+      await browser.back()
+      await settle()
+      expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/a', 'pages/keep'])
+      expect(browser.current()).toBe('/#/pages/keep')
+      keep.value = false
+      await browser.back()
+      await settle()
+      expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/a'])
+      // still inside the app, on the first page's entry
+      expect(browser.current()).toBe('/#/pages/a')
+    } finally {
+      off()
+      delete pages['pages/keep']
+    }
   })
 })

@@ -4,9 +4,23 @@ import type { PageEntry, PageHooks, ScrollEvent } from './types'
 import { pageStack } from './pageStack'
 
 export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
+const LAYER_KEY: InjectionKey<Ref<HTMLElement | null>> = Symbol('page layer')
 
 export function providePage(entry: PageEntry): void {
   provide(PAGE_KEY, entry)
+}
+
+/** Gives the page's components the element its fixed parts go in (see `usePageLayer`). */
+export function providePageLayer(layer: Ref<HTMLElement | null>): void {
+  provide(LAYER_KEY, layer)
+}
+
+/**
+ * The element of this page that fixed parts (a tab bar, a float button, modals) teleport into: it lies outside
+ * the pull-down track, whose shift would carry them along. Null outside a page and until the page is drawn.
+ */
+export function usePageLayer(): Ref<HTMLElement | null> {
+  return inject(LAYER_KEY, ref(null))
 }
 
 /** The page this component lives in; undefined outside a page. */

@@ -17,6 +17,8 @@ export interface KitConfig {
   resolvePage(route: string): PageDefinition | undefined
   /** Finds the component of a page's declared sub-window by its path. */
   resolveSubWindow?(page: string): PageDefinition['load'] | undefined
+  /** Where a back from the bottom page goes when that page is another one (opened first by an address). */
+  homePage?: string
 }
 
 /** Runs before each page's own load, with the page's query (the share behaviour hooks in here). */
@@ -126,12 +128,19 @@ export class PageStack<P extends string = KitPagePath> {
     return n
   }
 
-  /** A back gesture of the user (bar arrow, browser back): the top page's back-press hooks may keep it. */
+  /**
+   * A back gesture of the user (bar arrow, browser back): the top page's back-press hooks may keep it. From the
+   * bottom page it goes to the home page, unless that is the page shown.
+   */
   userBack(): boolean {
     const top = this.top
-    if (!top || this.pages.length < 2) return false
+    if (!top) return false
     if (top.hooks.backPress.some((fn) => fn() === true)) return false
-    return this.navigateBack(1) > 0
+    if (this.pages.length > 1) return this.navigateBack(1) > 0
+    const home = this.config.homePage
+    if (!home || routeOf(home) === top.route) return false
+    this.reLaunch(home as P).catch((err: unknown) => console.error('[kit] home page', err))
+    return true
   }
 
   /** Called by the page frame once the page component is mounted, with its scrolling element: load, then show. */

@@ -93,7 +93,7 @@ export interface Goods {
   sales?: number
   stock?: number
   coin?: string | number
-  is_sku?: boolean | number
+  is_sku?: boolean | number | string
   sku?: SkuSpec[]
   sku_price?: SkuPrice[]
   activity?: Activity | null

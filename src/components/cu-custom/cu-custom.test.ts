@@ -21,11 +21,15 @@ describe('cu-custom', () => {
     await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/index/index']), { timeout: 5000 })
   })
 
-  it('going back from the bottom page does nothing', async () => {
-    await pageStack.reLaunch('/pages/goods/list')
+  it('going back from a bottom page other than home opens the home page; on home it does nothing', async () => {
+    await pageStack.reLaunch({ path: '/pages/goods/detail/index', query: { id: 3 } })
     const bar = mount(CuCustom, { props: { isBack: true } })
     await bar.find('.cu-bar__action').trigger('click')
-    expect(stackRoutes()).toEqual(['pages/goods/list'])
+    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/index/index']), { timeout: 5000 })
+    await bar.find('.cu-bar__action').trigger('click')
+    await new Promise((r) => setTimeout(r, 20))
+    expect(stackRoutes()).toEqual(['pages/index/index'])
+    expect(pageStack.pages).toHaveLength(1)
   })
 
   it('sits below the status bar, with the heights read when it is created', () => {

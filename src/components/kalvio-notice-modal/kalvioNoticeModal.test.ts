@@ -24,7 +24,9 @@ describe('notice rules', () => {
   it.each([
     ['pages/index/user', 'user'],
     ['pages/index/index', 'index'],
-    ['pages/goods/list', 'index'],
+    ['pages/goods/list', undefined],
+    ['pages/goods/detail/index', undefined],
+    ['pages/user/chibi/index', undefined],
   ])('%s takes the %s notices', (route, list) => {
     expect(noticeListFor(route)).toBe(list)
   })
@@ -69,6 +71,10 @@ describe('kalvioNoticeModal', () => {
     const modal = await modalOn('/pages/index/index')
     await modal.find('.kalvio-notice__img').trigger('click')
     await vi.waitFor(() => expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pages/goods/list', query: { id: '2' } }), { timeout: 5000 })
+    // the goods list has no notices of its own; back on home the next one shows
+    expect(modal.find('.kalvio-notice').exists()).toBe(false)
+    pageStack.navigateBack(1)
+    await modal.vm.$nextTick()
     expect(modal.find('.kalvio-notice__img').attributes('src')).toBe(island.image)
   })
 
@@ -76,6 +82,14 @@ describe('kalvioNoticeModal', () => {
     const modal = await modalOn('/pages/index/user')
     expect(modal.find('.kalvio-notice__img').attributes('src')).toBe(member.image)
   })
+
+  it.each(['/pages/goods/detail/index', '/pages/user/chibi/index', '/pages/user/sign/index'] as const)(
+    'a cold start on %s shows neither list; the home page then shows its own',
+    async (first) => {
+      expect((await modalOn(first)).find('.kalvio-notice').exists()).toBe(false)
+      expect((await modalOn('/pages/index/index')).find('.kalvio-notice__img').attributes('src')).toBe(spring.image)
+    },
+  )
 
   it('waits while the login prompt is raised', async () => {
     const modal = await modalOn('/pages/index/index')

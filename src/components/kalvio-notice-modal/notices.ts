@@ -8,13 +8,15 @@ export interface NoticeItem extends PopupItem {
 
 export type NoticeList = 'index' | 'user'
 
-/** The my page shows the `user` notices; every other page the `index` ones. */
-export function noticeListFor(route: string): NoticeList {
-  return route === 'pages/index/user' ? 'user' : 'index'
+const LISTS: Record<string, NoticeList> = { 'pages/index/index': 'index', 'pages/index/user': 'user' }
+
+/** The home page shows the `index` notices, the my page the `user` ones; no other page has a list of its own. */
+export function noticeListFor(route: string): NoticeList | undefined {
+  return LISTS[route]
 }
 
-export function noticeItems(data: InitData | undefined, list: NoticeList): NoticeItem[] {
-  const items = data?.popup?.content?.[list]
+export function noticeItems(data: InitData | undefined, list: NoticeList | undefined): NoticeItem[] {
+  const items = list ? data?.popup?.content?.[list] : undefined
   return Array.isArray(items) ? items.filter((i): i is NoticeItem => !!i && typeof i === 'object') : []
 }
 

@@ -125,9 +125,13 @@ describe('kalvioSku confirming', () => {
     expect(w.emitted('input')).toEqual([[false]])
   })
 
-  it('hands the only variant of goods without options on at once', async () => {
+  it.each([
+    ['false', false],
+    ['the number 0', 0],
+    ['the text "0"', '0'],
+  ])('hands the only variant of goods without options (is_sku %s) on at once', async (_, isSku) => {
     installFakePlatform({ storage: { token: 't', userInfo: { mobile: '13912345678' } } })
-    const w = open(noSpecs(20), { buyType: 'buy', goodsType: 'score' })
+    const w = open({ ...noSpecs(20), is_sku: isSku as never }, { buyType: 'buy', goodsType: 'score' })
     await w.find('[data-test=sku-confirm]').trigger('click')
     await vi.waitFor(() => expect(getCurrentPages()).toHaveLength(1))
     const top = getCurrentPages().at(-1)!

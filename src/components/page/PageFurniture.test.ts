@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { pageStack } from '@/kit'
 import { store, storeKey } from '@/common/store'
 import PageFurniture from './PageFurniture.vue'
 
@@ -18,6 +19,8 @@ describe('page furniture modals', () => {
     ['the notice', '.kalvio-notice', 'kalvio-notice-enter-from', () => store.commit('INIT_DATA', { popup: { content: { index: [{ image: 'http://x/n.png', title: '春季', style: 1 }] } } })],
     ['the login prompt', '.kalvio-login', 'kalvio-login-enter-from', () => store.commit('LOGIN_TIP', true)],
   ])('%s, loaded when first needed, still comes in with its entrance', async (_, selector, entering, raise) => {
+    // the home page is the one that shows the home's notices
+    await pageStack.reLaunch('/pages/index/index')
     mount(PageFurniture, { props: { notice: true, login: true }, attachTo: document.body, global: { plugins: [[store, storeKey]], stubs: { transition: false } } })
     const inserted = watchInserted(selector)
     raise()

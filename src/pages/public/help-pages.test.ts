@@ -3,8 +3,9 @@ import { installFakePlatform } from '@/testing/fakePlatform'
 import { answerByKey, sentData } from '@/testing/fakeServer'
 import { loggedIn, pagedReply } from '@/testing/fixtures'
 import { settle } from '@/testing/mountApp'
-import { openPage, stackRoutes, toastTexts, topPage } from '@/testing/page'
+import { launchPage, openPage, stackRoutes, toastTexts, topPage } from '@/testing/page'
 import { pageStack } from '@/kit'
+import { store } from '@/common/store'
 import { feedbackBody } from './feedback-form'
 
 describe('FAQ page', () => {
@@ -100,5 +101,18 @@ describe('rich-text page', () => {
     installFakePlatform({ http: answerByKey({ richtext: { code: 1, ...extra, data: { title: '活动规则', content: 17 } } }) })
     const app = await openPage('/pages/public/richtext')
     await vi.waitFor(() => expect(topPage(app).find('[data-test="failed"]').text()).toBe('加载失败重新加载'))
+  })
+})
+
+describe('FAQ and rich text as tabs of the shop', () => {
+  it.each([
+    ['/pages/public/faq', '/pages/public/faq'],
+    ['/pages/public/richtext?id=7', { path: '/pages/public/richtext', query: { id: '7' } }],
+  ] as const)('the tab %s opens its page with the tab bar', async (entry, target) => {
+    installFakePlatform({ http: answerByKey({ richtext: { code: 1, data: { content: '<p>指南</p>' } } }) })
+    store.commit('TEMPLATE_DATA', { tabbar: [{ type: 'tabbar', content: { list: [{ name: '首页', path: '/pages/index/index' }, { name: '帮助', path: entry }] } }] })
+    const app = await launchPage(target)
+    await vi.waitFor(() => expect(topPage(app).find('.kalvio-tabbar').exists()).toBe(true))
+    expect(topPage(app).find('.kalvio-tabbar [aria-current="page"]').text()).toBe('帮助')
   })
 })

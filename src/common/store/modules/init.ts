@@ -1,7 +1,7 @@
 import type { Json } from '@/common/types/json'
 import type { Module } from 'vuex'
 import { appStorage } from '../../storage-keys'
-import { api, type ApiReply } from '../../request'
+import { api, storedToken, type ApiReply } from '../../request'
 import { API_URL } from '../../env'
 import { endpointTable } from '../../endpoints'
 import { dropEarlyFetch } from '@/platform/preload'
@@ -92,8 +92,9 @@ export const initModule = {
         await options.firstPageUp
         await router.replace({ path: '/pages/index/view', query: { id: query.custom_id } })
       }
-      // the page asked for the plain template before this code arrived; a request for a shop's is another one
-      if (params.shop_id) dropEarlyFetch(API_URL + endpointTable.template.url)
+      // the page asked for the plain template before this code arrived, without a token: it serves only a guest's
+      // launch without a shop; the browser would answer a request with the token or the shop from it too
+      if (params.shop_id || storedToken()) dropEarlyFetch(API_URL + endpointTable.template.url)
       let reply: ApiReply<TemplateData>
       try {
         reply = await api('template', params)

@@ -41,8 +41,10 @@ describe('payment result blocks', () => {
     [true, true],
     [1, true],
     [2, true],
-    ['1', false],
+    ['1', true],
+    ['2', true],
     ['0', false],
+    ['', false],
     [0, false],
     [false, false],
     [null, false],
@@ -124,9 +126,12 @@ describe('payment check page', () => {
     expect(app.find('.pay-check__amount').text()).toBe('￥598.00')
   })
 
-  it('a text "0" is not a payment', async () => {
-    const { app } = await open([paid('0')])
-    expect(app.find('.pay-check__title').text()).toBe('支付失败')
+  it.each([
+    ['0', '支付失败'],
+    ['1', '支付成功'],
+  ])('a text state %j shows %s', async (state, title) => {
+    const { app } = await open([paid(state)])
+    expect(app.find('.pay-check__title').text()).toBe(title)
   })
 
   it('shows nothing but a spinner until the state is in, and a retry when it could not be had', async () => {

@@ -1,5 +1,6 @@
 import type { Order } from '@/common/types/order'
 import { isSet } from './pay-method'
+import { isOn } from '@/common/utils/flag'
 
 export type ResultBlockKind = 'money' | 'exchange' | 'points' | 'beans'
 export type ResultButton = 'grouponDetail' | 'myGroupon' | 'home' | 'order' | 'repay' | 'moreExchange'
@@ -55,7 +56,7 @@ export function resultBlocks(order: Partial<Order>, type: string, paid: boolean)
   return blocks
 }
 
-/** The check page counts a payment as made only for true or a non-zero number (a text "0" is not paid). */
+/** A payment counts as made for true or a non-zero number, as a number or as numeric text ("0" is not paid). */
 export function isPaidState(state: unknown): boolean {
-  return state === true || (typeof state === 'number' && Number.isFinite(state) && state !== 0)
+  return isOn(state)
 }
