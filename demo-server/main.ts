@@ -1,3 +1,4 @@
+import './shop-zone'
 import { fileURLToPath } from 'node:url'
 import { demoConfig } from './config'
 import { seedPastOrders } from './domain/past-orders'

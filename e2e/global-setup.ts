@@ -1,3 +1,6 @@
+// the shop's zone for the demo servers, and for the workers and browsers started after them: a journey counts
+// days as the shop does
+import '../demo-server/shop-zone'
 import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { TestProject } from 'vitest/node'

@@ -23,7 +23,6 @@ describe('screens that fit a 390 px phone', () => {
       await acceptPrivacy(page)
       // the dearest goods of the demo shop: five-digit prices, more on weekends
       await page.goto(`${baseUrl()}/#/pages/goods/detail/index?id=1`)
-      await closeNotice(page, { shown: true })
       await page.locator('[data-page="pages/goods/detail/index"]:visible [data-button="cart"]').click()
       const sheet = page.locator('[data-test="time-sheet"]')
       await sheet.locator('.kv-time__price').first().waitFor()
