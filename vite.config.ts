@@ -88,7 +88,7 @@ export default defineConfig({
     // lists every one it may preload, and names would double that list; pictures keep their names
     rollupOptions: {
       output: {
-        codeSplitting: { groups: [{ name: sharedWithEntry }] },
+        codeSplitting: { groups: [{ name: sharedWithEntry, debugName: 'entry-shared' }] },
         entryFileNames: 'assets/[hash:7].js',
         chunkFileNames: 'assets/[hash:7].js',
         assetFileNames: (asset) => (asset.names.some((n) => n.endsWith('.css')) ? 'assets/[hash:7][extname]' : 'assets/[name]-[hash][extname]'),
