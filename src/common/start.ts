@@ -6,6 +6,7 @@ import type { AppStore } from './store'
 import type { TemplateData } from './types/store'
 import { preloadPicture } from '@/platform/preload'
 import { homeFirstPicture } from '@/components/blocks/first-picture'
+import { startFirstPageData } from './page/first-page-data'
 
 export const ENTRY_PAGE: PagePath = '/pages/index/index'
 const LAUNCH_LINK_KEYS = ['page', 'scene', 'url', 'share_id', 'mode', 'shop_id', 'custom_id']
@@ -56,6 +57,7 @@ export async function startApp(store: AppStore, loc: Pick<Location, 'search' | '
   // banner): neither waits for the other
   const first = firstPage(launch.path, launch.query, store)
   if (first.path === ENTRY_PAGE) preloadHomeBanner(store)
+  else startFirstPageData(first)
   const firstPageUp = pageStack.reLaunch(first).then(
     () => undefined,
     (err: unknown) => {

@@ -1,5 +1,7 @@
 import { TransportError, type FakeHandler, type HttpRequest, type HttpResponse } from '@/platform/http'
+import { vi } from 'vitest'
 import type { EndpointKey } from '@/common/endpoints'
+import { kitConfig } from '@/common/pages'
 import { answerByKey, keyOf } from './fakeServer'
 
 /** A request whose reply the test gives later, so replies can arrive late or out of order. */
@@ -29,4 +31,16 @@ export function holdReplies(keys: EndpointKey[], others: FakeHandler | Parameter
   /** The parameters of the held requests, in the order they were sent. */
   const sent = () => held.map((h) => h.req.data as Record<string, unknown>)
   return { handler, held, sent }
+}
+
+/** Holds the code of every page until `arrive` is called, so a test sees what the launch does meanwhile. */
+export function holdPageCode() {
+  let arrive: () => void = () => {}
+  const held = new Promise<void>((r) => (arrive = r))
+  const resolvePage = kitConfig.resolvePage
+  const spy = vi.spyOn(kitConfig, 'resolvePage').mockImplementation((route) => {
+    const def = resolvePage(route)
+    return def && { ...def, load: () => held.then(def.load) }
+  })
+  return { arrive: () => arrive(), restore: () => spy.mockRestore() }
 }

@@ -1,15 +1,14 @@
 import type { Activity, Goods } from '@/common/types/catalogue'
 import type { PromotionStatus } from '@/components/kv-activity-price/price-block'
 import { isSet } from '@/common/utils/is-set'
+import { galleryImages, isExchange } from '@/common/goods-detail'
 
 /** The SKU chooser's modes: confirm validates only, adds to the cart, or buys. */
 export type SkuBuyType = 'sku' | 'cart' | 'buy'
 export type GrouponBuyType = 'alone' | 'groupon'
 
-/** Score and coin goods are exchanged by option; every other `type` is ordinary goods. */
-export const isExchange = (detailType: unknown): boolean => detailType === 'score' || detailType === 'coin'
-
 export { isSet }
+export { galleryImages, isExchange }
 
 /** A flag the server sends as true, 1 or "1". */
 export const isFlag = (value: unknown): boolean => value === true || value === 1 || value === '1' || value === 'true'
@@ -146,11 +145,4 @@ export function merchantId(goods: Pick<Goods, 'store'> | null | undefined): numb
 /** The gallery's counter, "2 / 5"; empty without pictures. */
 export function galleryCounter(current: number, count: number): string {
   return count > 0 ? `${Math.min(count, Math.max(0, current) + 1)} / ${count}` : ''
-}
-
-/** The gallery pictures: the goods' `images`, else its main picture. */
-export function galleryImages(goods: Pick<Goods, 'images' | 'image'>): string[] {
-  const list = listOf(goods.images).filter((u): u is string => typeof u === 'string' && u !== '')
-  if (list.length) return list
-  return typeof goods.image === 'string' && goods.image ? [goods.image] : []
 }

@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest'
+import type { Request } from 'playwright-core'
+import { baseUrl, journey, loginByStorage, picturesIn, useJourneyBrowser, acceptPrivacy, requestsSettled } from './support'
+
+const DETAIL_CSS = '[data-page="pages/goods/detail/index"]'
+
+describe('goods detail opened by its address', () => {
+  const browser = useJourneyBrowser()
+
+  it.each([
+    ['a guest', false],
+    ['a logged-in user', true],
+  ])('%s: the goods is asked for once, with the stored token; the first slide is fetched early, at high priority', async (_who, loggedIn) => {
+    await journey(browser(), async ({ page }) => {
+      await acceptPrivacy(page)
+      if (loggedIn) await loginByStorage(page)
+      const sent: Array<{ url: string; token?: string }> = []
+      page.on('request', (r: Request) => {
+        if (r.url().includes('/appapi/goods/detail')) sent.push({ url: r.url(), token: r.headers().token })
+      })
+      await page.goto(baseUrl() + '/#/pages/goods/detail/index?id=3')
+      const first = page.locator(`${DETAIL_CSS} .goods-detail__slide`).first()
+      await first.waitFor()
+      await picturesIn(page, DETAIL_CSS)
+      await requestsSettled(page)
+
+      expect(sent.map((s) => new URL(s.url).search)).toEqual(['?id=3'])
+      const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? 'null'))
+      expect(sent[0].token).toBe(loggedIn ? stored : undefined)
+      // the first slide: fetched at high priority as soon as the reply names it, and drawn from that fetch
+      const src = (await first.getAttribute('src'))!
+      expect(await first.getAttribute('fetchpriority')).toBe('high')
+      expect(await page.evaluate((s) => [...document.head.querySelectorAll('link[rel="preload"][as="image"]')].map((l) => l.getAttribute('href')).includes(s), src)).toBe(true)
+      const fetches = await page.evaluate((s) => performance.getEntriesByType('resource').filter((e) => e.name === new URL(s, location.href).href).length, src)
+      expect(fetches).toBe(1)
+    })
+  })
+})
