@@ -1,6 +1,6 @@
 // `npm run bench`: builds the demo app, serves it on a free port and runs Lighthouse (mobile) on the home page and
 // the goods detail, three runs each, printing the medians; the cart and the my page get one accessibility run.
-// A benchmark, not a test: nothing fails on its figures.
+// A benchmark, not a test: nothing fails on its figures. `npm run bench -- home` measures the named pages only.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
@@ -24,6 +24,9 @@ const A11Y_ONLY = [
   { name: 'cart', path: '/#/pages/index/cart' },
   { name: 'my page', path: '/#/pages/index/user' },
 ]
+// `npm run bench -- home` measures only the pages named
+const only = process.argv.slice(2)
+const chosen = <T extends { name: string }>(list: T[]) => (only.length ? list.filter((p) => only.includes(p.name)) : list)
 
 interface Run {
   score: number
@@ -34,6 +37,12 @@ interface Run {
   js: number
   css: number
   codeRequests: number
+  /** main-thread time under the simulated CPU, in all and by kind of work (Lighthouse's groups) */
+  mainThread: number
+  styleLayout: number
+  scriptEvaluation: number
+  scriptParse: number
+  paint: number
   failed: string[]
 }
 
@@ -79,7 +88,14 @@ async function run(name: string, url: string, origin: string, port: number, cate
     if (r.resourceType === 'Script') js += bytes
     else css += bytes
   }
+  const work = (lhr.audits['mainthread-work-breakdown']?.details as { items?: Array<{ group: string; duration: number }> } | undefined)?.items ?? []
+  const group = (g: string) => work.filter((w) => w.group === g).reduce((sum, w) => sum + w.duration, 0)
   return {
+    mainThread: audit('mainthread-work-breakdown'),
+    styleLayout: group('styleLayout'),
+    scriptEvaluation: group('scriptEvaluation'),
+    scriptParse: group('scriptParseCompile'),
+    paint: group('paintCompositeRender'),
     score: (lhr.categories.performance?.score ?? NaN) * 100,
     lcp: audit('largest-contentful-paint'),
     tbt: audit('total-blocking-time'),
@@ -149,6 +165,11 @@ function printRuns(name: string, runs: Run[]): void {
       `CLS ${m('cls').toFixed(3)}, accessibility ${m('a11y').toFixed(0)}, first-load JavaScript ${kb(m('js'))} gzip, ` +
       `CSS ${kb(m('css'))} gzip, ${m('codeRequests')} requests for code and styles`,
   )
+  console.log(
+    `  main thread ${m('mainThread').toFixed(0)} ms: script evaluation ${m('scriptEvaluation').toFixed(0)}, ` +
+      `style & layout ${m('styleLayout').toFixed(0)}, script parse ${m('scriptParse').toFixed(0)}, ` +
+      `paint ${m('paint').toFixed(0)} ms (medians of each)`,
+  )
 }
 
 await import('./build-demo')
@@ -159,18 +180,20 @@ const profile = mkdtempSync(join(tmpdir(), 'tavoro-bench-'))
 const chrome = await launchChromium(profile)
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
 try {
-  for (const p of PAGES) {
+  for (const p of chosen(PAGES)) {
     const runs: Run[] = []
     for (let i = 0; i < RUNS; i++) runs.push(await run(p.name, origin + p.path, origin, chrome.port, ['performance', 'accessibility']))
     printRuns(p.name, runs)
   }
-  const loggedIn: Run[] = []
-  for (let i = 0; i < RUNS; i++) {
-    await storeLogin(chrome.port, origin)
-    loggedIn.push(await run(LOGGED_IN.name, origin + LOGGED_IN.path, origin, chrome.port, ['performance', 'accessibility'], true))
+  if (chosen([LOGGED_IN]).length) {
+    const loggedIn: Run[] = []
+    for (let i = 0; i < RUNS; i++) {
+      await storeLogin(chrome.port, origin)
+      loggedIn.push(await run(LOGGED_IN.name, origin + LOGGED_IN.path, origin, chrome.port, ['performance', 'accessibility'], true))
+    }
+    printRuns(LOGGED_IN.name, loggedIn)
   }
-  printRuns(LOGGED_IN.name, loggedIn)
-  for (const p of A11Y_ONLY) {
+  for (const p of chosen(A11Y_ONLY)) {
     const lhr = await lighthouseRun(p.name, origin + p.path, chrome.port, ['accessibility'])
     const failed = failedAudits(lhr as never)
     console.log(`${p.name}: accessibility ${((lhr.categories.accessibility?.score ?? NaN) * 100).toFixed(0)}${failed.length ? ` (failing: ${failed.join('; ')})` : ''}`)
