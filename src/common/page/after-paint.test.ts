@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { computed, defineComponent, h, nextTick } from 'vue'
-import { mount } from '@vue/test-utils'
-import { useAfterFirstPaint, useDrawnByFrames } from './after-paint'
+import { flushPromises, mount } from '@vue/test-utils'
+import { FRAME_BUDGET_MS, useAfterFirstPaint, useDrawnByFrames } from './after-paint'
 
 describe('after the first paint', () => {
   afterEach(() => vi.useRealTimers())
@@ -38,31 +38,48 @@ describe('after the first paint', () => {
 })
 
 describe('drawing by frames', () => {
-  afterEach(() => vi.useRealTimers())
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.restoreAllMocks()
+  })
 
   const List = defineComponent({
     props: { total: { type: Number, required: true } },
     setup(props) {
       const drawn = useDrawnByFrames(computed(() => props.total), 2)
-      return () => h('i', String(drawn.value))
+      return () => {
+        now += partCost
+        return h('i', String(drawn.value))
+      }
     },
   })
 
-  it('draws the first parts with the page, then one more each frame after the paint, up to the total', async () => {
+  // a clock on which each drawing of the list takes the time of one part
+  let now = 0
+  let partCost = 0
+
+  it.each([
+    // parts dearer than a frame's budget: one a frame
+    { cost: FRAME_BUDGET_MS + 1, counts: ['2', '2', '3', '4', '5', '5', '5'] },
+    // cheap parts: as many a frame as fit in its budget
+    { cost: FRAME_BUDGET_MS / 2, counts: ['2', '2', '4', '5', '5', '5', '5'] },
+  ])('draws the first parts with the page, then more each frame after the paint, up to the total (part cost $cost ms)', async ({ cost, counts: expected }) => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] })
+    vi.spyOn(performance, 'now').mockImplementation(() => now)
+    partCost = cost
     const w = mount(List, { props: { total: 5 } })
     const counts = [w.text()]
     for (let i = 0; i < 6; i++) {
       vi.advanceTimersToNextFrame()
-      await nextTick()
+      await flushPromises()
       counts.push(w.text())
     }
-    // two frames to the paint, then one part a frame
-    expect(counts).toEqual(['2', '2', '3', '4', '5', '5', '5'])
+    // two frames to the paint, then what fits in each frame
+    expect(counts).toEqual(expected)
     // a longer list (a reloaded template) goes on from where it is
     await w.setProps({ total: 6 })
     vi.advanceTimersToNextFrame()
-    await nextTick()
+    await flushPromises()
     expect(w.text()).toBe('6')
     expect(vi.getTimerCount()).toBe(0)
   })

@@ -1,4 +1,4 @@
-import { onBeforeUnmount, onMounted, ref, watch, type Ref } from 'vue'
+import { nextTick, onBeforeUnmount, onMounted, ref, watch, type Ref } from 'vue'
 
 /**
  * False until the first paint after mounting has happened, then true: a part that is not on the first screen
@@ -26,26 +26,40 @@ export function useAfterFirstPaint(): Ref<boolean> {
   return painted
 }
 
+/** The script time a frame may give to drawing more parts; the layout and paint of what it drew follow. */
+export const FRAME_BUDGET_MS = 6
+
 /**
- * How many parts of a list to draw: `first` with the page, then one more each frame once the page has been
- * painted, so that no single task draws them all and the page answers taps while it fills.
+ * How many parts of a list to draw: `first` with the page, then, once the page has been painted, as many more
+ * each frame as fit in its budget, so that no single task draws them all and the page answers taps while it
+ * fills, yet each frame's style, layout and paint is paid for several parts instead of one.
  */
 export function useDrawnByFrames(total: Ref<number>, first: number): Ref<number> {
   const drawn = ref(first)
   const painted = useAfterFirstPaint()
   let frame = 0
-  const step = () => {
+  let alive = true
+  let drawing = false
+  const step = async () => {
     frame = 0
-    if (drawn.value >= total.value) return
-    drawn.value++
-    frame = requestAnimationFrame(step)
+    drawing = true
+    const start = performance.now()
+    while (alive && drawn.value < total.value) {
+      drawn.value++
+      // the part is drawn before the frame's layout: what it cost counts against this frame
+      await nextTick()
+      if (performance.now() - start >= FRAME_BUDGET_MS) break
+    }
+    drawing = false
+    if (alive && drawn.value < total.value) frame = requestAnimationFrame(() => void step())
   }
   watch([painted, total], ([done]) => {
-    if (!done || frame || drawn.value >= total.value) return
+    if (!done || frame || drawing || drawn.value >= total.value) return
     if (typeof requestAnimationFrame !== 'function') drawn.value = total.value
-    else step()
+    else void step()
   })
   onBeforeUnmount(() => {
+    alive = false
     if (frame && typeof cancelAnimationFrame === 'function') cancelAnimationFrame(frame)
   })
   return drawn
