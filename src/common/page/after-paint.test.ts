@@ -38,9 +38,15 @@ describe('after the first paint', () => {
 })
 
 describe('drawing by frames', () => {
+  // a clock on which each drawing of the list takes the time of one part
+  let now = 0
+  let partCost = 0
+
   afterEach(() => {
     vi.useRealTimers()
     vi.restoreAllMocks()
+    now = 0
+    partCost = 0
   })
 
   const List = defineComponent({
@@ -53,10 +59,6 @@ describe('drawing by frames', () => {
       }
     },
   })
-
-  // a clock on which each drawing of the list takes the time of one part
-  let now = 0
-  let partCost = 0
 
   it.each([
     // parts dearer than a frame's budget: one a frame
