@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { connect, type Socket } from 'node:net'
 import { afterEach, describe, expect, it } from 'vitest'
-import { BodyMeter } from './body'
+import { BodyMeter, type BodyPace } from './body'
 import { DemoServer } from './server'
 
 const LIMIT = 64 * 1024
@@ -49,8 +49,8 @@ describe('request bodies', () => {
   let server: DemoServer
   afterEach(() => server?.close())
 
-  async function start(inFlight = 32 * 1024 * 1024) {
-    server = new DemoServer({ test: true, limits: { json: LIMIT, upload: LIMIT, inFlight } })
+  async function start(inFlight = 32 * 1024 * 1024, pace?: BodyPace) {
+    server = new DemoServer({ test: true, limits: { json: LIMIT, upload: LIMIT, inFlight, pace } })
     return server.listen(0)
   }
 
@@ -109,6 +109,30 @@ describe('request bodies', () => {
     expect(server.bodies.peak).toBeLessThanOrEqual(2 * LIMIT)
     expect(server.bodies.held).toBe(0)
     for (const c of lines) c.socket.destroy()
+  })
+
+  it.each([
+    ['sends nothing more', async () => {}],
+    ['sends a byte now and then', async (c: ReturnType<typeof line>, body: string) => {
+      for (let i = 1; i < 40; i++) {
+        await new Promise((r) => setTimeout(r, 100))
+        await c.write(body.slice(i, i + 1)).catch(() => {})
+      }
+    }],
+  ])('a body that holds the whole budget and %s loses its line, and the next body is read', async (_, trickle) => {
+    const port = await start(LIMIT, { idleMs: 300, graceMs: 300, bytesPerSecond: 64 * 1024 })
+    const body = JSON.stringify({ pad: 'a'.repeat(40 * 1024) })
+    const slow = line(port)
+    await slow.write(head('/appapi/index/debugLog', [`Content-Length: ${body.length}`]) + body.slice(0, 1))
+    const next = line(port)
+    await next.write(head('/appapi/index/debugLog', [`Content-Length: ${body.length}`]) + body)
+    void trickle(slow, body)
+    expect(await slow.closed()).toBe(true)
+    expect(slow.text()).toBe('')
+    expect(await next.answered()).toMatch(/^HTTP\/1\.1 200 /)
+    await new Promise((r) => setTimeout(r, 50))
+    expect(server.bodies.held).toBe(0)
+    next.socket.destroy()
   })
 
   it('lets a body larger than the budget in alone, and the next ones after it, in order', async () => {

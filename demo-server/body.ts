@@ -17,7 +17,10 @@ export class BodyMeter {
   private reserved = 0
   private queue: Array<{ bytes: number; go: () => void }> = []
 
-  constructor(readonly budget = 8 * 1024 * 1024) {}
+  constructor(
+    readonly budget = 8 * 1024 * 1024,
+    readonly pace: BodyPace = BODY_PACE,
+  ) {}
 
   take(bytes: number): void {
     this.held += bytes
@@ -55,6 +58,20 @@ export class BodyMeter {
     }
   }
 }
+
+/**
+ * How fast a body let into the budget must arrive. A client that holds its room and sends nothing (or a trickle)
+ * would keep every later body waiting; past these bounds its line is dropped and the room goes to the next.
+ */
+export interface BodyPace {
+  /** The longest silence between two pieces of a body. */
+  idleMs: number
+  /** Time for the whole body: this much, plus its size at `bytesPerSecond`. */
+  graceMs: number
+  bytesPerSecond: number
+}
+
+export const BODY_PACE: BodyPace = { idleMs: 10_000, graceMs: 10_000, bytesPerSecond: 64 * 1024 }
 
 /** The client went away before its body was read: there is nobody to answer. */
 export class ClientGone extends Error {
@@ -96,13 +113,23 @@ export async function readBody(req: IncomingMessage, limit: number, meter: BodyM
     })
   })
   if (!free) throw new ClientGone()
+  const { idleMs, graceMs, bytesPerSecond } = meter.pace
   return new Promise((ok, ko) => {
     const chunks: Buffer[] = []
     let size = 0
     let done = false
+    // a client too slow with the room it holds loses its line
+    const tooSlow = () => {
+      req.socket?.destroy()
+      finish(new ClientGone())
+    }
+    let idle = setTimeout(tooSlow, idleMs)
+    const whole = setTimeout(tooSlow, graceMs + ((declared ?? limit) / bytesPerSecond) * 1000)
     const finish = (result: ReadBody | Error) => {
       if (done) return
       done = true
+      clearTimeout(idle)
+      clearTimeout(whole)
       req.off('data', onData)
       req.off('end', onEnd)
       req.off('error', onError)
@@ -113,6 +140,8 @@ export async function readBody(req: IncomingMessage, limit: number, meter: BodyM
       else ok(result)
     }
     const onData = (c: Buffer) => {
+      clearTimeout(idle)
+      idle = setTimeout(tooSlow, idleMs)
       if (size + c.length > limit) {
         // nothing more is read: the answer goes out and the connection closes behind it
         req.pause()

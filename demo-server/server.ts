@@ -2,7 +2,7 @@ import type { Json } from '../src/common/types/json'
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import { allEndpoints, type EndpointKey, type Endpoint } from '../src/common/endpoints'
 import { demoConfig } from './config'
-import { BodyMeter, ClientGone, readBody } from './body'
+import { BodyMeter, ClientGone, readBody, type BodyPace } from './body'
 import { parseMultipart } from './multipart'
 import { fail, type Reply } from './reply'
 import { Registry } from './registry'
@@ -24,7 +24,7 @@ export interface DemoServerOptions {
   /** Turns on the test controls under "/__test__/" and the request log. */
   test?: boolean
   /** Body limits in bytes, and the bytes of bodies read at once (defaults from the settings). */
-  limits?: { json?: number; upload?: number; inFlight?: number }
+  limits?: { json?: number; upload?: number; inFlight?: number; pace?: BodyPace }
   /** The origin picture and share addresses are built on (default: the setting, else the listening address). */
   origin?: string
   /** Chat sessions kept at most, and how long one is kept after its last line closed (defaults in the gateway). */
@@ -59,7 +59,7 @@ export class DemoServer {
   constructor(private readonly options: DemoServerOptions = {}) {
     this.publicOrigin = options.origin ?? demoConfig.publicOrigin
     this.limits = { json: options.limits?.json ?? demoConfig.maxJsonBytes, upload: options.limits?.upload ?? demoConfig.maxUploadBytes }
-    this.bodies = new BodyMeter(options.limits?.inFlight ?? demoConfig.maxBodyBytesInFlight)
+    this.bodies = new BodyMeter(options.limits?.inFlight ?? demoConfig.maxBodyBytesInFlight, options.limits?.pace)
     for (const [key, e] of allEndpoints()) {
       this.byPath.set(e.url, [key, e])
       this.byKey.set(key, e)

@@ -5,7 +5,7 @@ import { demoConfig } from '../config'
 import { findGoods, monthPrices } from '../fixtures/goods'
 import { DemoServer } from '../server'
 import { dispatcher } from '../testing'
-import { MAX_CART_ROWS } from './cart'
+import { BOOKING_COUNT_FIXED, MAX_CART_ROWS } from './cart'
 
 const NOW = new Date('2027-03-01T10:00:00+08:00')
 const people = (adult: number, children: number) => [
@@ -104,13 +104,15 @@ describe('demo server: the cart', () => {
     expect(await rows()).toEqual([])
   })
 
-  it('a change of quantity keeps to the stock of a goods row and to the travellers a booking may carry', async () => {
+  it('a change of quantity keeps to the stock of a goods row, and never parts a booking row from its travellers', async () => {
     await addGoods(10, 1001, 2)
     await book(day.date, 2, 0)
     const [goodsRow, bookingRow] = (await call('cart.index')).data as Json[]
     const change = (row: Json, value: unknown) => call('cart.edit', { cart_list: [row.id], act: 'change', value })
     expect(await change(goodsRow, 1_000_000)).toMatchObject({ code: 0, msg: '库存不足' })
-    expect(await change(bookingRow, 21)).toMatchObject({ code: 0, msg: '单笔订单最多20位出行人' })
+    for (const n of [21, 3, 1]) expect(await change(bookingRow, n)).toMatchObject({ code: 0, msg: BOOKING_COUNT_FIXED })
+    // a change that keeps its travellers changes nothing
+    expect(await change(bookingRow, 2)).toMatchObject({ code: 1 })
     expect(await change(goodsRow, 2.5)).toMatchObject({ code: 0, msg: '数量不能小于1' })
     expect(await rows()).toEqual([
       [10, '', 2],

@@ -8,6 +8,9 @@ import type { RouteModule } from '../registry'
 
 export type { DemoCartRow }
 
+/** Why a booking row's count cannot be changed in the cart. */
+export const BOOKING_COUNT_FIXED = '出行人数请在商品页重新选择'
+
 /** Rows one cart may hold. */
 export const MAX_CART_ROWS = 50
 
@@ -95,9 +98,9 @@ const cart: RouteModule = (r) => {
       const num = whole(params.value)
       if (!Number.isInteger(num) || num < 1) return fail('数量不能小于1')
       const changed = rows.filter((row) => ids.has(row.id))
-      // a booking row counts its travellers; a goods row is held to its variant's stock
+      // a booking row's count is its travellers, chosen with the day; a goods row is held to its variant's stock
       for (const row of changed) {
-        if (row.date && num > MAX_TRAVELLERS) return fail(`单笔订单最多${MAX_TRAVELLERS}位出行人`)
+        if (row.date && num !== row.adult + row.children) return fail(BOOKING_COUNT_FIXED)
         if (!row.date && num > stockOf(row)) return fail('库存不足')
       }
       for (const row of changed) row.goods_num = num

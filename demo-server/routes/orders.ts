@@ -1,4 +1,5 @@
 import { takeBookingRow } from '../domain/carts'
+import { amountsTogether, paidTogether, PAY_TOGETHER } from '../domain/checkouts'
 import { createdReply, createOrder, findOrder, MAX_TRAVELLERS, orderRecord } from '../domain/orders'
 import { dayPriceCents } from '../domain/prices'
 import { findGoods } from '../fixtures/goods'
@@ -74,7 +75,10 @@ const orders: RouteModule = (r) => {
 
   r.on('order.detail', ({ me, state, params }) => {
     const order = findOrder(state, me.user_id, params)
-    return order ? ok(orderRecord(order)) : fail('订单不存在')
+    if (!order) return fail('订单不存在')
+    // asked for the payment of a checkout: the amounts of all its orders still to pay
+    const together = paidTogether(state, order, params.pay_method)
+    return ok(together.length > 1 ? { ...orderRecord(order), ...amountsTogether(together), pay_method: PAY_TOGETHER } : orderRecord(order))
   })
 }
 

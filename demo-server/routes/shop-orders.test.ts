@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { demoConfig } from '../config'
 import { DemoServer } from '../server'
 import { dispatcher } from '../testing'
+import { demoPayNotify } from './pay'
 
 // goods 4: variant 401 at 4599.00 (stock 5), 402 out of stock, 404 at 5599.00 (stock 3), merchant 2;
 // goods 10: its one variant 1001 at 299.00, merchant 1
@@ -115,6 +116,51 @@ describe('demo server: shop orders', () => {
     expect(rows.find((o) => o.store.mer_id === 2)!.remark).toBe('')
     // the payment goes on with the first merchant's order
     expect((await call('order.detail', { id: created.data.id })).data.store.mer_id).toBe(2)
+  })
+
+  describe('a checkout over two merchants is paid as a whole from the payment method page', () => {
+    const groups = [
+      { mer_id: 2, mer_name: '', children: [line(4, 401)] },
+      { mer_id: 3, mer_name: '', children: [line(7, 701)] },
+    ]
+    const statuses = async () => ((await call('order.index', { type: 'all' })).data.data as Json[]).map((o) => o.status)
+
+    it('shows and takes both orders\' amount by wallet; the order list still pays one order alone', async () => {
+      const created = (await create(groups)).data
+      expect(created.pay_method).toBe(1)
+      // the payment method page passes the reply's pay_method on
+      const shown = (await call('order.detail', { id: created.id, pay_method: String(created.pay_method) })).data
+      expect(shown).toMatchObject({ total_fee: '4767.00', pay_fee: '4767.00', coin_fee: String(460 + 17), pay_method: 1, store: { mer_id: 2 } })
+      // the order list opens it with its id alone: that order's own amount
+      expect((await call('order.detail', { id: created.id, pay_method: '0' })).data.total_fee).toBe('4599.00')
+      server.state.users[0].money = 476600
+      expect(await call('pay.prepay', { order_sn: created.order_sn, payment: 'wallet', pay_method: 1 })).toMatchObject({ code: 0, msg: expect.stringContaining('本单需支付￥4767.00') })
+      server.state.users[0].money = 500000
+      expect(await call('pay.prepay', { order_sn: created.order_sn, payment: 'wallet', pay_method: 1 })).toMatchObject({ code: 1 })
+      expect(server.state.users[0].money).toBe(500000 - 476700)
+      expect(await statuses()).toEqual([1, 1])
+    })
+
+    it.each([
+      ['alipay', (d: Json) => new URLSearchParams(String(d.pay_data).split('?')[1]).get('token')],
+      ['wechat', (d: Json) => d.sign],
+    ])('%s: one notice pays both orders', async (channel, proof) => {
+      const created = (await create(groups)).data
+      const prepared = (await call('pay.prepay', { order_sn: created.order_sn, payment: channel, pay_method: 1 })).data
+      if (channel === 'alipay') expect(new URLSearchParams(String(prepared.pay_data).split('?')[1]).get('total_amount')).toBe('4767.00')
+      expect(demoPayNotify(server.state, JSON.stringify({ channel, order_sn: created.order_sn, token: proof(prepared) }))).toMatchObject({ code: 1 })
+      expect(await statuses()).toEqual([1, 1])
+    })
+
+    it('one order paid alone first: the checkout\'s payment takes only the other', async () => {
+      const created = (await create(groups)).data
+      const other = ((await call('order.index', { type: 'all' })).data.data as Json[]).find((o) => o.id !== created.id)!
+      server.state.users[0].money = 500000
+      expect(await call('pay.prepay', { order_sn: other.order_sn, payment: 'wallet' })).toMatchObject({ code: 1 })
+      expect((await call('order.detail', { id: created.id, pay_method: '1' })).data).toMatchObject({ total_fee: '4599.00', pay_method: 0 })
+      expect(await call('pay.prepay', { order_sn: created.order_sn, payment: 'wallet', pay_method: 1 })).toMatchObject({ code: 1 })
+      expect(server.state.users[0].money).toBe(500000 - 16800 - 459900)
+    })
   })
 
   it('one copy of a coupon goes to one merchant of an order', async () => {

@@ -3,6 +3,7 @@ import { book as addressBook } from '../domain/addresses'
 import { spendCoupon, usableCoupons, type CentreCoupon } from '../domain/coupons'
 import { noteBeanQuote } from '../domain/wallet'
 import { takeGoodsRows } from '../domain/carts'
+import { fileCheckout } from '../domain/checkouts'
 import { createdReply, createOrder } from '../domain/orders'
 import { findGoods, type DemoGoods } from '../fixtures/goods'
 import { findExchangeGoods } from '../fixtures/goods-detail'
@@ -245,9 +246,9 @@ const shopOrders: RouteModule = (r) => {
     // a coupon is spent with the order it was taken for
     for (const m of merchants) if (m.coupon) spendCoupon(state, me.user_id, m.coupon.id)
     if (params.from === 'cart') takeGoodsRows(state, me.user_id, merchants.flatMap((m) => m.lines.map((l) => ({ sku_price_id: l.variant.id, goods_num: l.num }))))
-    // the payment goes on with the first order still to pay; the others wait under 待付款
+    // the first order still to pay stands for the checkout: the payment takes what the confirm page showed
     const order = orders.find((o) => o.status === 0) ?? orders[0]
-    return ok(createdReply(order), '下单成功')
+    return ok({ ...createdReply(order), pay_method: fileCheckout(state, order, orders) }, '下单成功')
   })
 }
 
