@@ -255,14 +255,6 @@ describe('cart page', () => {
 
   it.each([
     ['a takeout row', () => [shopRow({ goods_id: 7, goods_num: 2, sku_price_id: 701, sku_price: { id: 701, price: '10.00' } })], [[7, 2, 701, '10.00']]],
-    [
-      'two takeout rows',
-      () => [shopRow({ goods_id: 7, goods_num: 1, sku_price_id: 701, sku_price: { id: 701, price: '10.00' } }), shopRow({ goods_id: 12, goods_num: 3, sku_price_id: 1202, sku_price: { id: 1202, price: '11.00' } })],
-      [
-        [7, 1, 701, '10.00'],
-        [12, 3, 1202, '11.00'],
-      ],
-    ],
   ] as const)('%s settles through the shop confirm page, never the booking confirm', async (_name, rows, lines) => {
     const { page } = await openCart(rows())
     await page().find('[data-test="all"]').trigger('click')
@@ -274,7 +266,13 @@ describe('cart page', () => {
   })
 
   it.each([
-    ['a booking with a takeout row', () => [booking(), shopRow()], '出行预订需单独结算，请分开选择'],
+    // more than one row settles nowhere, whatever the rows are
+    ['a booking with a takeout row', () => [booking(), shopRow()], '只能选择一个'],
+    [
+      'two takeout rows',
+      () => [shopRow({ goods_id: 7, goods_num: 1, sku_price_id: 701, sku_price: { id: 701, price: '10.00' } }), shopRow({ goods_id: 12, goods_num: 3, sku_price_id: 1202, sku_price: { id: 1202, price: '11.00' } })],
+      '只能选择一个',
+    ],
     ['a row with neither travellers nor a variant', () => [booking({ date: '', adult: 0, children: 0, sku_price: null, sku_price_id: 0 })], '所选商品信息不全，暂不能结算'],
     ['a dated row without travellers', () => [booking({ adult: 0, children: 0 })], '所选商品信息不全，暂不能结算'],
     ['a booking without a price per traveller', () => [booking({ original_price: '' })], '所选商品信息不全，暂不能结算'],

@@ -51,19 +51,16 @@ export function bookingLineFromRow(row: CartItem): BookingLine {
 export type SettleChoice =
   /** nothing selected: the button is off */
   | { kind: 'none' }
-  /** more than one booking selected: "只能选择一个" */
+  /** more than one row selected: "只能选择一个" */
   | { kind: 'many' }
   /** one booking, for the booking confirm page */
   | { kind: 'one'; row: CartItem }
-  /** rows bought by quantity, for the shop confirm page as the takeout's pay hands them */
+  /** one row bought by quantity, for the shop confirm page as the takeout's pay hands it */
   | { kind: 'shop'; groups: MerchantOrderGroup[] }
-  /** bookings and rows bought by quantity together: each settles on its own page */
-  | { kind: 'mixed' }
   /** a row neither confirm page can take */
   | { kind: 'unusable' }
 
-/** What the cart says instead of settling. */
-export const SETTLE_MIXED = '出行预订需单独结算，请分开选择'
+/** What the cart says instead of settling a row neither confirm page can take. */
 export const SETTLE_UNUSABLE = '所选商品信息不全，暂不能结算'
 
 /** Whether the booking confirm page can take the row: a booking whose line it reads. */
@@ -75,18 +72,17 @@ const merchantOf = (row: CartItem): MerchantRef | undefined => {
 }
 
 /**
- * Where the selection settles: one booking on the booking confirm page, rows bought by quantity on the shop
- * confirm page; never a row the page it would open cannot take.
+ * Where the one selected row settles: a booking on the booking confirm page, a row bought by quantity on the shop
+ * confirm page; never on a page that cannot take it. More than one row settles nowhere ("只能选择一个").
  */
 export function settleChoice(rows: readonly CartItem[]): SettleChoice {
   const selected = rows.filter((row) => row.checked)
   if (!selected.length) return { kind: 'none' }
-  if (selected.some((row) => !bookable(row) && !shopSettleable(row))) return { kind: 'unusable' }
-  const bookings = selected.filter(bookable)
-  if (bookings.length && bookings.length < selected.length) return { kind: 'mixed' }
-  if (bookings.length > 1) return { kind: 'many' }
-  if (bookings.length === 1) return { kind: 'one', row: bookings[0] }
-  return { kind: 'shop', groups: payGroups(selected, (goodsId) => merchantOf(selected.find((row) => Number(row.goods_id) === goodsId)!)) }
+  if (selected.length > 1) return { kind: 'many' }
+  const [row] = selected
+  if (bookable(row)) return { kind: 'one', row }
+  if (!shopSettleable(row)) return { kind: 'unusable' }
+  return { kind: 'shop', groups: payGroups(selected, () => merchantOf(row)) }
 }
 
 /** The query of the booking confirm page for one row. */
