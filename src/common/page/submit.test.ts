@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils'
 import PageHost from '@/kit/PageHost.vue'
 import { pageStack as appStack, type PageStack } from '@/kit'
 import { settle } from '@/testing/mountApp'
-import { useSubmit, type Submit } from './submit'
+import { useKeyedSubmit, useSubmit, type KeyedSubmit, type Submit } from './submit'
 
 // the test's pages have paths of their own
 const pageStack = appStack as PageStack<string>
@@ -98,6 +98,85 @@ describe('useSubmit', () => {
     pageStack.navigateBack(1)
     await settle()
     expect(submit!.busy.value).toBe(false)
+    host.unmount()
+  })
+})
+
+// a list page whose rows each run a held request; the test answers them by row
+let rowSubmit: KeyedSubmit<number, [string], string> | undefined
+let rowPending: Array<{ key: number; name: string; resolve: (v: string) => void; reject: (e: unknown) => void }> = []
+
+const listPage = defineComponent({
+  setup() {
+    rowSubmit = useKeyedSubmit(async (key: number, name: string) => {
+      const answer = await new Promise<string>((resolve, reject) => rowPending.push({ key, name, resolve, reject }))
+      if (thenOpen) await pageStack.navigateTo(thenOpen)
+      return answer
+    })
+    return () =>
+      h(
+        'div',
+        [1, 2].map((key) => h('button', { class: `row-${key}`, disabled: rowSubmit!.busy(key), onClick: () => void rowSubmit!.run(key, 'cancel') }, 'cancel')),
+      )
+  },
+})
+
+async function openListPage() {
+  rowPending = []
+  thenOpen = ''
+  pageStack.reset({ resolvePage: (route) => ({ load: async () => (route === 'pages/list' ? listPage : nextPage), window: win }) })
+  const host = mount(PageHost, { attachTo: document.body })
+  await pageStack.navigateTo('/pages/list')
+  await settle()
+  return host
+}
+
+describe('useKeyedSubmit', () => {
+  it('a double tap on a row sends one request, while another row runs beside it', async () => {
+    const host = await openListPage()
+    await host.find('.row-1').trigger('click')
+    void rowSubmit!.run(1, 'delete')
+    await host.find('.row-2').trigger('click')
+    expect(rowPending.map((p) => [p.key, p.name])).toEqual([
+      [1, 'cancel'],
+      [2, 'cancel'],
+    ])
+    expect([rowSubmit!.busy(1), rowSubmit!.busy(2)]).toEqual([true, true])
+    expect(host.find('.row-1').attributes('disabled')).toBeDefined()
+    rowPending[1].resolve('ok')
+    await settle()
+    expect([rowSubmit!.busy(1), rowSubmit!.busy(2)]).toEqual([true, false])
+    expect(host.find('.row-2').attributes('disabled')).toBeUndefined()
+    rowPending[0].resolve('ok')
+    await settle()
+    expect(rowSubmit!.busy(1)).toBe(false)
+    host.unmount()
+  })
+
+  it('a failure releases the row and resolves undefined instead of rejecting', async () => {
+    const host = await openListPage()
+    const run = rowSubmit!.run(1, 'cancel')
+    rowPending[0].reject(new Error('network'))
+    await expect(run).resolves.toBeUndefined()
+    expect(rowSubmit!.busy(1)).toBe(false)
+    void rowSubmit!.run(1, 'cancel')
+    expect(rowPending).toHaveLength(2)
+    host.unmount()
+  })
+
+  it('a row whose action moved the page on stays held until the page shows again', async () => {
+    const host = await openListPage()
+    thenOpen = '/pages/next'
+    const run = rowSubmit!.run(1, 'express')
+    rowPending[0].resolve('ok')
+    await expect(run).resolves.toBe('ok')
+    await settle()
+    expect([rowSubmit!.alive(), rowSubmit!.busy(1), rowSubmit!.busy(2)]).toEqual([false, true, false])
+    void rowSubmit!.run(1, 'express')
+    expect(rowPending).toHaveLength(1)
+    pageStack.navigateBack(1)
+    await settle()
+    expect([rowSubmit!.alive(), rowSubmit!.busy(1)]).toEqual([true, false])
     host.unmount()
   })
 })

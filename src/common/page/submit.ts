@@ -1,4 +1,4 @@
-import { readonly, ref, type Ref } from 'vue'
+import { reactive, readonly, ref, type Ref } from 'vue'
 import { onShow, pageStack, usePage, type PageEntry } from '@/kit'
 
 /**
@@ -59,4 +59,45 @@ export function useSubmit<A extends unknown[], R>(action: (...args: A) => Promis
   }
 
   return { busy: readonly(busy), run, alive, hold: () => (keep = true) }
+}
+
+export interface KeyedSubmit<K, A extends unknown[], R> {
+  /** The action for this key (one row) is under way, or it moved the page on and the page has not come back. */
+  busy(key: K): boolean
+  /** Runs the action for this key unless that key is busy; other keys run beside it. */
+  run(key: K, ...args: A): Promise<R | undefined>
+  /** The page that made this is still the page on top: a late reply may act. */
+  alive(): boolean
+}
+
+/**
+ * `useSubmit` for row actions: each key (a row's id) runs one at a time and holds on its own, so a cancel on
+ * one row leaves the other rows' buttons free. Call it in a page's setup.
+ */
+export function useKeyedSubmit<K, A extends unknown[], R>(action: (key: K, ...args: A) => Promise<R>): KeyedSubmit<K, A, R> {
+  const guard = pageGuard(usePage())
+  const busy = reactive(new Set<K>()) as Set<K>
+  const held = new Set<K>()
+  const alive = guard.alive
+
+  onShow(() => {
+    for (const key of held) busy.delete(key)
+    held.clear()
+  })
+
+  async function run(key: K, ...args: A): Promise<R | undefined> {
+    if (busy.has(key)) return undefined
+    busy.add(key)
+    try {
+      return await action(key, ...args)
+    } catch (err) {
+      console.error('[submit]', err)
+      return undefined
+    } finally {
+      if (alive()) busy.delete(key)
+      else held.add(key)
+    }
+  }
+
+  return { busy: (key) => busy.has(key), run, alive }
 }
