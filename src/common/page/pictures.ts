@@ -1,7 +1,8 @@
-import { reactive } from 'vue'
+import { readonly, reactive, ref } from 'vue'
 import { feedback } from '@/platform/feedback'
 import type { UploadResult } from '../types/upload'
 import { chooseImage, uploadImage } from '../utils/tools'
+import { usePageAlive } from './leave'
 
 /**
  * Uploaded pictures: the full addresses shown and the server paths sent, kept side by side so that a picture
@@ -25,32 +26,59 @@ export function removePicture(lists: PictureLists, index: number): void {
   lists.uploadImgList.splice(index, 1)
 }
 
+/** The question before a picture comes off: a form's photo, or the one picture of a slot (`ASK_REMOVE_SLOT`). */
+export const ASK_REMOVE_PHOTO = { title: '删除照片', content: '确定要删除这张照片么？', cancelText: '取消', confirmText: '删除' }
+export const ASK_REMOVE_SLOT = { title: '提醒', content: '确定要删除吗？', cancelText: '再看看', confirmText: '确定' }
+
+/** Asks before a picture is taken off; true when the user agreed (a dialog that fails counts as no). */
+export async function askRemovePicture(question: typeof ASK_REMOVE_PHOTO = ASK_REMOVE_PHOTO): Promise<boolean> {
+  try {
+    return (await feedback.modal(question)).confirm
+  } catch {
+    return false
+  }
+}
+
+/**
+ * One picture chosen from the album and uploaded, one at a time: `pick()` resolves with the upload, or
+ * undefined when a pick is under way, the user chose nothing, the upload failed, or the page is gone by then.
+ * `busy` is true from the tap until it settles. Call it in setup.
+ */
+export function usePicturePick() {
+  const alive = usePageAlive()
+  const busy = ref(false)
+
+  async function pick(): Promise<UploadResult | undefined> {
+    if (busy.value) return undefined
+    busy.value = true
+    try {
+      const [path] = await chooseImage(1)
+      if (!path || !alive()) return undefined
+      const uploaded = await uploadImage('index/upload', path)
+      return alive() ? uploaded : undefined
+    } finally {
+      busy.value = false
+    }
+  }
+
+  return { busy: readonly(busy), pick, alive }
+}
+
 /**
  * Pictures a form uploads one at a time from the album, up to `max`; a removal asks first. The lists are
  * what the page shows (`imgList`) and sends (`uploadImgList`).
  */
 export function usePictureUpload(max: number) {
   const lists = reactive<PictureLists>({ imgList: [], uploadImgList: [] })
-  let adding = false
+  const picker = usePicturePick()
 
   async function add(): Promise<void> {
-    if (adding || lists.imgList.length >= max) return
-    adding = true
-    try {
-      for (const path of await chooseImage(1)) addPicture(lists, await uploadImage('index/upload', path), max)
-    } finally {
-      adding = false
-    }
+    if (lists.imgList.length >= max) return
+    addPicture(lists, await picker.pick(), max)
   }
 
   async function remove(index: number): Promise<void> {
-    let answer
-    try {
-      answer = await feedback.modal({ title: '删除照片', content: '确定要删除这张照片么？', cancelText: '取消', confirmText: '删除' })
-    } catch {
-      return
-    }
-    if (answer.confirm) removePicture(lists, index)
+    if (await askRemovePicture()) removePicture(lists, index)
   }
 
   return { lists, add, remove, max }
