@@ -1,4 +1,5 @@
 import { onBeforeUnmount, ref } from 'vue'
+import { usePageAlive } from '@/common/page/leave'
 import { buildShareInfo, emptyShareInfo, type ShareInfo, type ShareOptions } from '@/common/share'
 import { NO_WECHAT_SHARE } from '@/common/share/no-wechat'
 import { store } from '@/common/store'
@@ -41,10 +42,9 @@ export function usePoster(onShareInfo: (info: ShareInfo) => void) {
   const size = ref<PosterSize>({ width: 1, height: 1 })
   const failed = ref('')
   let timer: ReturnType<typeof setTimeout> | undefined
-  let gone = false
+  const alive = usePageAlive()
 
   onBeforeUnmount(() => {
-    gone = true
     clearTimeout(timer)
     if (finalPath.value) poster.release(finalPath.value)
   })
@@ -68,10 +68,10 @@ export function usePoster(onShareInfo: (info: ShareInfo) => void) {
     feedback.showLoading('海报生成中')
     try {
       const { poster: result } = await poster.getSharePoster(options)
-      if (gone) return poster.release(result.tempFilePath)
+      if (!alive()) return poster.release(result.tempFilePath)
       finalPath.value = result.tempFilePath
     } catch (err) {
-      if (gone) return
+      if (!alive()) return
       failed.value = posterFailureText(err)
       toast(failed.value)
     } finally {
