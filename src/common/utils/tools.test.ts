@@ -88,6 +88,7 @@ describe('toast', () => {
     ['the title alone', ['好的'], { title: '好的', icon: 'none', duration: 1500, mask: true }],
     ['options cannot switch the mask off', ['稍等', 'success', { duration: 3000, mask: false }], { title: '稍等', icon: 'success', duration: 3000, mask: true }],
     ['no title', [], { title: '', icon: 'none', duration: 1500, mask: true }],
+    ['passTaps lets taps through', ['余额不足', 'none', { passTaps: true }], { title: '余额不足', icon: 'none', duration: 1500, mask: false }],
   ])('%s', (_n, args, shown) => {
     const { feedback } = fakes()
     ;(tools.toast as (...a: unknown[]) => void)(...args)

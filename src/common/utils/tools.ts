@@ -7,9 +7,9 @@ import { dateFormat, format, formatToHours, timestamp } from './time'
 
 export type { UploadResult }
 
-function toast(title?: string, icon: ToastOptions['icon'] = 'none', options: { duration?: number; image?: string; mask?: boolean } = {}): void {
-  // taps are masked while it shows, whatever the options say
-  feedback.toast({ title: title ?? '', icon, duration: options.duration ?? 1500, image: options.image, mask: true })
+/** The app's one toast. Taps are masked while it shows; `passTaps` lets them through (a refusal the user may retry at once). */
+function toast(title?: string, icon: ToastOptions['icon'] = 'none', options: { duration?: number; image?: string; passTaps?: boolean } = {}): void {
+  feedback.toast({ title: title ?? '', icon, duration: options.duration ?? 1500, image: options.image, mask: options.passTaps !== true })
 }
 
 // The phone services behind a tap (album, upload, preview, call, permissions) load with their first use: every
