@@ -3,7 +3,7 @@ import { pageStack } from '@/kit'
 import { useSubmit } from '../page/submit'
 import { tryApi } from '../request'
 import { routerTo } from '../utils/router-to'
-import { tools } from '../utils/tools'
+import { toast } from '../utils/tools'
 import { countValue, decreased, increased, MAX_COUNT_TIP, settledCount, typedCount, voteTotal } from './count-field'
 import type { GameItem, GamePhase, GameState, TaskRow } from './types'
 import { openTask } from './task-page'
@@ -123,7 +123,7 @@ export function createFruitGame() {
 
   const vote = useSubmit(async () => {
     const fruits = picked()
-    if (!fruits.length) return tools.toast('请选择旅行城市')
+    if (!fruits.length) return toast('请选择旅行城市')
     if (countValue(state.get_num) < 1) setCount('1')
     state.is_vote = true
     state.last_cc = state.game_phase.phaseno
@@ -189,7 +189,7 @@ export function createFruitGame() {
     },
     leaveCount() {
       const settled = settledCount(state.get_num)
-      if (settled.tooMany) tools.toast(MAX_COUNT_TIP)
+      if (settled.tooMany) toast(MAX_COUNT_TIP)
       setCount(settled.text)
     },
 

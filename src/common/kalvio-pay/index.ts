@@ -6,7 +6,7 @@ import { pageStack } from '@/kit'
 import { pageGuard } from '../page/submit'
 import { api, type ApiReply } from '../request'
 import { router } from '../router'
-import { tools } from '../utils/tools'
+import { toast } from '../utils/tools'
 import type { PaymentChannel } from '../types/store'
 import type { Order } from '../types/order'
 
@@ -111,12 +111,12 @@ export class KalvioPay {
       reply = await api('pay.prepay', params)
     } catch {
       feedback.hideLoading()
-      tools.toast('网络异常，请稍后重试')
+      toast('网络异常，请稍后重试')
       return undefined
     }
     feedback.hideLoading()
     if (Number(reply.code) !== 1) {
-      tools.toast(reply.msg)
+      toast(reply.msg)
       return undefined
     }
     if (reply.data === 'no_openid') {
@@ -144,7 +144,7 @@ export class KalvioPay {
       if (msg === PAYMENT_CANCELLED) return
       // no Alipay on this device: nothing was tried, so the user stays and may choose another channel
       if (msg === PAYMENT_UNAVAILABLE) {
-        tools.toast('当前环境不支持支付宝支付，请选择其他支付方式')
+        toast('当前环境不支持支付宝支付，请选择其他支付方式')
         return
       }
       await this.toResult(0)
@@ -161,18 +161,18 @@ export class KalvioPay {
     try {
       providers = await miniProgram.shareProviders()
     } catch (err) {
-      tools.toast('获取分享服务列表失败:' + errorText(err))
+      toast('获取分享服务列表失败:' + errorText(err))
       return
     }
     if (!providers.includes('weixin')) {
-      tools.toast('未安装微信,无法支付')
+      toast('未安装微信,无法支付')
       return
     }
     try {
       // the mini program reads these values as they stand
       await miniProgram.launch({ id: String(handoff.gh ?? ''), path: `pages/index/index?orderCd=${handoff.orderCd ?? ''}&sign=${handoff.sign ?? ''}` })
     } catch (err) {
-      tools.toast(err instanceof Error && err.message ? err.message : '打开微信失败')
+      toast(err instanceof Error && err.message ? err.message : '打开微信失败')
       return
     }
     await new Promise((r) => setTimeout(r, WECHAT_HANDOFF_MS))
@@ -191,6 +191,6 @@ export class KalvioPay {
 
   private unsupported(): void {
     const label = CHANNEL_LABELS[this.payment] ?? '该支付方式'
-    tools.toast(`暂不支持${label}，请选择其他支付方式`)
+    toast(`暂不支持${label}，请选择其他支付方式`)
   }
 }

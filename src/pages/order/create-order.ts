@@ -2,7 +2,7 @@ import { useSubmit, type Submit } from '@/common/page/submit'
 import { api, type ApiParams } from '@/common/request'
 import { router, type PageAddress } from '@/common/router'
 import { useStore } from '@/common/store'
-import { tools } from '@/common/utils/tools'
+import { toast } from '@/common/utils/tools'
 import { pageStack } from '@/kit'
 
 /** The data of a created order. */
@@ -43,7 +43,7 @@ export function useCreateOrder(key: CreateOrderKey): Submit<[ApiParams], boolean
   const create: Submit<[ApiParams], boolean> = useSubmit(async (params: ApiParams) => {
     const reply = await api<CreateReply>(key, params)
     if (Number(reply.code) !== 1 || !reply.data || typeof reply.data !== 'object') {
-      if (reply.msg && create.alive()) tools.toast(reply.msg)
+      if (reply.msg && create.alive()) toast(reply.msg)
       return false
     }
     // the cart and its badge reload; the order goes on whatever that does

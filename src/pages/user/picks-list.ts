@@ -5,7 +5,7 @@ import { useSubmit } from '@/common/page/submit'
 import { api, type ApiParams } from '@/common/request'
 import type { EndpointKey } from '@/common/endpoints'
 import { router } from '@/common/router'
-import { tools } from '@/common/utils/tools'
+import { toast } from '@/common/utils/tools'
 import { afterRemoval, pickKey, tick, toggleAll, withGoodsId, type PickRow, type Picks } from './picks'
 
 export interface PicksListOptions {
@@ -70,7 +70,7 @@ export function usePicksList<Row extends PickRow>(options: PicksListOptions) {
     try {
       const reply = await api(options.removeKey, { goods_ids: asked.selList })
       if (Number(reply.code) !== 1) {
-        if (reply.msg) tools.toast(reply.msg)
+        if (reply.msg) toast(reply.msg)
         return
       }
       if (asked.allSel) cleared.value = true
@@ -81,7 +81,7 @@ export function usePicksList<Row extends PickRow>(options: PicksListOptions) {
       dropPicks()
       if (!rows.value.length) isSel.value = false
     } catch {
-      tools.toast('网络异常，请稍后再试')
+      toast('网络异常，请稍后再试')
     }
   })
   const remove = () => (picks.selList.length ? removal.run() : undefined)
