@@ -61,6 +61,18 @@ export default tseslint.config(
     rules: { 'import-x/no-restricted-paths': ['error', { zones: startLayers }] },
   },
   {
+    // one way to toast: toast() from common/utils/tools, which draws it through the platform's feedback
+    files: ['src/common/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}', 'src/pages/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts', 'src/common/utils/tools.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: "MemberExpression[object.name='tools'][property.name='toast']", message: 'call toast() from common/utils/tools' },
+        { selector: "MemberExpression[object.name='feedback'][property.name='toast']", message: 'call toast() from common/utils/tools' },
+      ],
+    },
+  },
+  {
     // a page file is named by its page path (order/list.vue), so its name is often one word
     files: ['src/pages/**/*.vue'],
     rules: { 'vue/multi-word-component-names': 'off' },
