@@ -1,4 +1,4 @@
-import { inject, provide, ref, toRef, type InjectionKey, type Ref } from 'vue'
+import { inject, onBeforeUnmount, provide, ref, toRef, type InjectionKey, type Ref } from 'vue'
 import type { PageQuery } from './query'
 import type { PageEntry, PageHooks, ScrollEvent } from './types'
 import { pageStack } from './pageStack'
@@ -78,4 +78,16 @@ export function useSubWindow(id: string): { show(animation?: string, duration?: 
     show: (animation = '', duration = 0) => page && pageStack.showSubWindow(page, id, animation, duration),
     hide: () => page && pageStack.hideSubWindow(page, id),
   }
+}
+
+/**
+ * False once the page is gone (unloaded) or the caller's component unmounted, so a late reply, upload or
+ * timer drops its result instead of writing to a page nobody sees. Call it in setup.
+ */
+export function usePageAlive(): () => boolean {
+  let alive = true
+  const leave = () => void (alive = false)
+  onUnload(leave)
+  onBeforeUnmount(leave)
+  return () => alive
 }

@@ -1,4 +1,3 @@
-import { onBeforeUnmount } from 'vue'
 import { getCurrentPages, onHide, onUnload, pageStack, usePage } from '@/kit'
 import { router } from '../router'
 
@@ -35,16 +34,4 @@ export function usePageWait(): (ms: number) => Promise<boolean> {
       }, ms)
       pending = { timer, done }
     })
-}
-
-/**
- * False once the page is gone (unloaded) or the caller's component unmounted, so a late reply, upload or
- * timer drops its result instead of writing to a page nobody sees. Call it in setup.
- */
-export function usePageAlive(): () => boolean {
-  let alive = true
-  const leave = () => void (alive = false)
-  onUnload(leave)
-  onBeforeUnmount(leave)
-  return () => alive
 }

@@ -1,8 +1,8 @@
 import { readonly, reactive, ref } from 'vue'
+import { usePageAlive } from '@/kit'
 import { feedback } from '@/platform/feedback'
 import type { UploadResult } from '../types/upload'
 import { chooseImage, uploadImage } from '../utils/tools'
-import { usePageAlive } from './leave'
 
 /**
  * Uploaded pictures: the full addresses shown and the server paths sent, kept side by side so that a picture

@@ -1,5 +1,5 @@
 import { onBeforeUnmount, ref } from 'vue'
-import { usePageAlive } from '@/common/page/leave'
+import { usePageAlive } from '@/kit'
 import { buildShareInfo, emptyShareInfo, type ShareInfo, type ShareOptions } from '@/common/share'
 import { NO_WECHAT_SHARE } from '@/common/share/no-wechat'
 import { store } from '@/common/store'

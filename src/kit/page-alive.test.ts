@@ -2,9 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import PageHost from '@/kit/PageHost.vue'
-import { pageStack as appStack, type PageStack } from '@/kit'
+import { pageStack as appStack, usePageAlive, type PageStack } from '@/kit'
 import { settle } from '@/testing/mountApp'
-import { usePageAlive } from './leave'
 
 const pageStack = appStack as PageStack<string>
 
