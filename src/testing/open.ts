@@ -1,0 +1,64 @@
+import type { VueWrapper } from '@vue/test-utils'
+import { resetStore } from '@/common/store'
+import type { EndpointKey } from '@/common/endpoints'
+import type { Target } from '@/kit'
+import type { HttpRequest } from '@/platform/http'
+import type { SystemInfo } from '@/platform/system'
+import { installFakePlatform } from './fakePlatform'
+import { answerByKey, keyOf, sentData } from './fakeServer'
+import { loggedIn } from './fixtures'
+import { launchPage, openPage, toastTexts, topPage } from './page'
+
+type Answer = Parameters<typeof answerByKey>[0][EndpointKey]
+/** Answers by endpoint key, as `answerByKey` takes them; a function may also answer later, with a promise. */
+export type Answers = Partial<Record<EndpointKey, Answer | ((req: HttpRequest) => Promise<unknown>)>>
+
+export interface OpenOptions {
+  /** Pages opened first, bottom first, as a user gets there by taps. */
+  below?: Target | Target[]
+  /** Opens the page as the only one, as a launch or a tab switch does (no `below`). */
+  launch?: boolean
+  /** The stored user record (`{ user_id: 1 }` when not given); `null` opens logged out. */
+  user?: Record<string, unknown> | null
+  /** Other stored values. */
+  storage?: Record<string, unknown>
+  system?: Partial<SystemInfo>
+  /** Requests of these keys wait until `release()`; every other request is answered at once. */
+  hold?: EndpointKey | EndpointKey[]
+}
+
+/**
+ * Stores the user, answers requests by key and opens the page (over `below`, when given) once the store has
+ * read the storage; resolves once the loads have settled.
+ */
+export async function openWith(target: Target, answers: Answers = {}, options: OpenOptions = {}) {
+  const answer = answerByKey(answers as Parameters<typeof answerByKey>[0])
+  const held = ([] as EndpointKey[]).concat(options.hold ?? [])
+  let release: () => void = () => {}
+  const gate = new Promise<void>((r) => (release = r))
+  const fake = installFakePlatform({
+    storage: { ...(options.user === null ? {} : loggedIn(options.user)), ...options.storage },
+    system: options.system,
+    http: async (req: HttpRequest) => {
+      const key = keyOf(req)
+      if (key && held.includes(key)) await gate
+      const given = key ? answers[key] : undefined
+      // a function's reply may itself be 'drop' or 'timeout'
+      if (typeof given === 'function') return answerByKey({ [key!]: await given(req) })(req)
+      return answer(req)
+    },
+  })
+  // the store reads the stored user afresh
+  resetStore()
+  const app: VueWrapper = options.launch ? await launchPage(target) : await openPage(...([] as Target[]).concat(options.below ?? []), target)
+  return {
+    fake,
+    app,
+    /** The top page only: the pages below stay mounted. */
+    view: () => topPage(app),
+    /** The parameters of the requests of one key, in order. */
+    sent: (key: EndpointKey) => sentData(fake.http.requests, key),
+    toasts: () => toastTexts(fake),
+    release: () => release(),
+  }
+}
