@@ -1,21 +1,18 @@
 import { describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, pageStack } from '@/kit'
-import type { HttpRequest } from '@/platform/http'
 import type { PosterQrItem } from '@/platform/poster'
 import { installFakePlatform } from '@/testing/fakePlatform'
 import { answerByKey, keyOf } from '@/testing/fakeServer'
 import { mountApp, settle } from '@/testing/mountApp'
+import { openWith } from '@/testing/open'
 
 const store = { id: 1, name: '西湖服务中心', address: '北山街38号', phone: '0571 8700&1234', latitude: '30.2603', longitude: '120.1468', days: '1,2,3,4,5', hours: '09:00-20:00' }
 const line = (extra: Record<string, unknown> = {}) => ({ id: 31, goods_id: 7, goods_title: '张家界门票', goods_image: 'g.png', goods_price: '168.00', goods_num: 2, dispatch_type: 'selfetch', btns: [], ext_arr: { aftersale_id: 0 }, ...extra })
 
 async function open(expressType: string, answer: Parameters<typeof answerByKey>[0]['order.itemDetail']) {
-  const fake = installFakePlatform({ storage: { token: 't0k', userInfo: { user_id: 1 } }, http: answerByKey({ 'order.itemDetail': answer }) })
-  const app = mountApp()
-  await pageStack.navigateTo({ path: '/pages/order/distribution', query: { expressType, orderId: 3, orderItemId: 31 } })
-  await settle()
+  const { fake, app, sent } = await openWith({ path: '/pages/order/distribution', query: { expressType, orderId: 3, orderItemId: 31 } }, { 'order.itemDetail': answer })
   const v = () => app.find('[data-page="pages/order/distribution"]')
-  const asks = () => fake.http.requests.filter((r: HttpRequest) => keyOf(r) === 'order.itemDetail').map((r) => r.data)
+  const asks = () => sent('order.itemDetail')
   const qrTexts = () => fake.poster.calls.map((c) => c.drawArray({ bgObj: { width: 100, height: 100 } })).map((items) => (items as PosterQrItem[])[0].text)
   return { fake, app, v, asks, qrTexts }
 }
