@@ -25,6 +25,8 @@ export interface OpenOptions {
   system?: Partial<SystemInfo>
   /** Requests of these keys wait until `release()`; every other request is answered at once. */
   hold?: EndpointKey | EndpointKey[]
+  /** Runs once the store is built, before any page opens (to put the shop's settings in, say). */
+  beforeOpen?: () => void
 }
 
 /**
@@ -50,6 +52,7 @@ export async function openWith(target: Target, answers: Answers = {}, options: O
   })
   // the store reads the stored user afresh
   resetStore()
+  options.beforeOpen?.()
   const app: VueWrapper = options.launch ? await launchPage(target) : await openPage(...([] as Target[]).concat(options.below ?? []), target)
   return {
     fake,
