@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, pageStack } from '@/kit'
 import type { PosterQrItem } from '@/platform/poster'
 import { installFakePlatform } from '@/testing/fakePlatform'
-import { answerByKey, keyOf } from '@/testing/fakeServer'
+import { answerByKey, sentData } from '@/testing/fakeServer'
 import { mountApp, settle } from '@/testing/mountApp'
 import { openWith } from '@/testing/open'
 
@@ -97,7 +97,7 @@ describe('pick-up point chooser', () => {
     await pageStack.navigateTo('/pages/order/business-address?goodsId=7&lat=30.21&lng=120.2&storeId=0')
     await settle()
     const v = () => app.find('[data-page="pages/order/business-address"]')
-    return { fake, v, asks: () => fake.http.requests.filter((r) => keyOf(r) === 'goods.storeAddress').map((r) => r.data) }
+    return { fake, v, asks: () => sentData(fake.http.requests, 'goods.storeAddress') }
   }
   const below = () => getCurrentPages()[0].fields.storeInfo
 

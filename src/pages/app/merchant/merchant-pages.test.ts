@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { getCurrentPages, pageStack } from '@/kit'
 import type { HttpRequest } from '@/platform/http'
 import { installFakePlatform } from '@/testing/fakePlatform'
-import { answerByKey, keyOf } from '@/testing/fakeServer'
+import { answerByKey, keyOf, sentData } from '@/testing/fakeServer'
 import { mountApp, settle } from '@/testing/mountApp'
 import { useDemoServer } from '@/testing/demoTransport'
 import { storage } from '@/platform/storage'
@@ -29,7 +29,7 @@ async function openCentre(answers: Parameters<typeof answerByKey>[0], query: `?$
   const app = mountApp()
   await pageStack.navigateTo(`/pages/app/merchant/index${query}`)
   await settle()
-  const asks = () => fake.http.requests.filter((r: HttpRequest) => keyOf(r) === 'store.order').map((r) => r.data as Record<string, unknown>)
+  const asks = () => sentData(fake.http.requests, 'store.order')
   return { fake, app, asks, page: () => view(app) }
 }
 

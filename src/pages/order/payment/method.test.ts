@@ -167,7 +167,7 @@ describe('payment method page', () => {
     release()
     await settle()
     await vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe('pages/order/payment/result'))
-    expect(fake.http.requests.filter((r) => keyOf(r) === 'pay.prepay').map((r) => r.data)).toEqual([{ order_sn: 'TV31', payment: 'wallet', pay_method: 0 }])
+    expect(sentData(fake.http.requests, 'pay.prepay')).toEqual([{ order_sn: 'TV31', payment: 'wallet', pay_method: 0 }])
   })
 
   it('ApplePay on iOS is offered but says it is not supported', async () => {

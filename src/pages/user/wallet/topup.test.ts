@@ -4,8 +4,9 @@ import { getCurrentPages, pageStack } from '@/kit'
 import { PAYMENT_CANCELLED, PAYMENT_UNAVAILABLE } from '@/platform/payment'
 import { loggedIn } from '@/testing/fixtures'
 import { installFakePlatform, type FakePlatform } from '@/testing/fakePlatform'
-import { answerByKey, keyOf } from '@/testing/fakeServer'
+import { answerByKey, keyOf, sentData } from '@/testing/fakeServer'
 import { mountApp, settle } from '@/testing/mountApp'
+import type { EndpointKey } from '@/common/endpoints'
 
 const LOGGED_IN = { ...loggedIn(), platform: 'App' }
 const top = () => {
@@ -13,7 +14,7 @@ const top = () => {
   return { route: p.route, query: { ...p.query } }
 }
 const routes = () => getCurrentPages().map((p) => p.route)
-const asked = (fake: FakePlatform, key: string) => fake.http.requests.filter((r) => keyOf(r) === key).map((r) => r.data)
+const asked = (fake: FakePlatform, key: EndpointKey) => sentData(fake.http.requests, key)
 const shown = (fake: FakePlatform) => fake.feedback.toasts.map((t) => t.title)
 
 afterEach(() => {

@@ -3,14 +3,15 @@ import { getCurrentPages, pageStack } from '@/kit'
 import { resetStore, store } from '@/common/store'
 import { loggedIn } from '@/testing/fixtures'
 import { installFakePlatform, type FakePlatform } from '@/testing/fakePlatform'
-import { answerByKey, keyOf } from '@/testing/fakeServer'
+import { answerByKey, keyOf, sentData } from '@/testing/fakeServer'
 import { mountApp, settle } from '@/testing/mountApp'
+import type { EndpointKey } from '@/common/endpoints'
 
 const LOGGED_IN = loggedIn({ user_id: 1, money: '2000.00' })
 const alipay = { id: 4, type: 2, card_no: 'tao@example.com' }
 const bank = { id: 9, type: 3, card_no: '6225 8801', real_name: '陶小旅', bank_name: '招商银行' }
 const routes = () => getCurrentPages().map((p) => p.route)
-const asked = (fake: FakePlatform, key: string) => fake.http.requests.filter((r) => keyOf(r) === key).map((r) => r.data)
+const asked = (fake: FakePlatform, key: EndpointKey) => sentData(fake.http.requests, key)
 const shown = (fake: FakePlatform) => fake.feedback.toasts.map((t) => t.title)
 
 afterEach(() => {
