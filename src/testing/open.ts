@@ -1,10 +1,11 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { resetStore } from '@/common/store'
 import type { EndpointKey } from '@/common/endpoints'
-import type { Target } from '@/kit'
+import { pageStack, type Target } from '@/kit'
 import type { HttpRequest } from '@/platform/http'
 import type { SystemInfo } from '@/platform/system'
 import { installFakePlatform } from './fakePlatform'
+import { settle } from './mountApp'
 import { answerByKey, keyOf, sentData } from './fakeServer'
 import { loggedIn } from './fixtures'
 import { launchPage, openPage, toastTexts, topPage } from './page'
@@ -16,7 +17,7 @@ export type Answers = Partial<Record<EndpointKey, Answer | ((req: HttpRequest) =
 export interface OpenOptions {
   /** Pages opened first, bottom first, as a user gets there by taps. */
   below?: Target | Target[]
-  /** Opens the page as the only one, as a launch or a tab switch does (no `below`). */
+  /** Launches the bottom page (`below`'s first, else this one) as a launch or a tab switch does. */
   launch?: boolean
   /** The stored user record (`{ user_id: 1 }` when not given); `null` opens logged out. */
   user?: Record<string, unknown> | null
@@ -53,7 +54,12 @@ export async function openWith(target: Target, answers: Answers = {}, options: O
   // the store reads the stored user afresh
   resetStore()
   options.beforeOpen?.()
-  const app: VueWrapper = options.launch ? await launchPage(target) : await openPage(...([] as Target[]).concat(options.below ?? []), target)
+  const pages = ([] as Target[]).concat(options.below ?? [], target)
+  const app: VueWrapper = options.launch ? await launchPage(pages[0]) : await openPage(...pages)
+  if (options.launch && pages.length > 1) {
+    for (const page of pages.slice(1)) await pageStack.navigateTo(page)
+    await settle()
+  }
   return {
     fake,
     app,
