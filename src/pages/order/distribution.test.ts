@@ -1,10 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, pageStack } from '@/kit'
 import type { PosterQrItem } from '@/platform/poster'
-import { installFakePlatform } from '@/testing/fakePlatform'
-import { answerByKey, sentData } from '@/testing/fakeServer'
-import { mountApp, settle } from '@/testing/mountApp'
-import { openWith } from '@/testing/open'
+import { answerByKey } from '@/testing/fakeServer'
+import { settle } from '@/testing/mountApp'
+import { openWith, type Answers } from '@/testing/open'
 
 const store = { id: 1, name: '西湖服务中心', address: '北山街38号', phone: '0571 8700&1234', latitude: '30.2603', longitude: '120.1468', days: '1,2,3,4,5', hours: '09:00-20:00' }
 const line = (extra: Record<string, unknown> = {}) => ({ id: 31, goods_id: 7, goods_title: '张家界门票', goods_image: 'g.png', goods_price: '168.00', goods_num: 2, dispatch_type: 'selfetch', btns: [], ext_arr: { aftersale_id: 0 }, ...extra })
@@ -90,14 +89,10 @@ describe('pick-up point chooser', () => {
     { id: 4, name: '西湖店', address: 'a', latitude: 30.26, longitude: 120.14, distance_text: '800m', days: '1,2', hours: '9-18' },
     { id: 9, name: '滨江店', address: 'b', latitude: 30.2, longitude: 120.21, distance_text: '6.1km' },
   ]
-  async function openChooser(answer: Parameters<typeof answerByKey>[0]['goods.storeAddress']) {
-    const fake = installFakePlatform({ storage: { token: 't0k', userInfo: { user_id: 1 } }, http: answerByKey({ 'goods.storeAddress': answer }) })
-    const app = mountApp()
-    await pageStack.navigateTo('/pages/order/list')
-    await pageStack.navigateTo('/pages/order/business-address?goodsId=7&lat=30.21&lng=120.2&storeId=0')
-    await settle()
+  async function openChooser(answer: Answers['goods.storeAddress']) {
+    const { fake, app, sent } = await openWith('/pages/order/business-address?goodsId=7&lat=30.21&lng=120.2&storeId=0', { 'goods.storeAddress': answer }, { below: '/pages/order/list' })
     const v = () => app.find('[data-page="pages/order/business-address"]')
-    return { fake, v, asks: () => sentData(fake.http.requests, 'goods.storeAddress') }
+    return { fake, v, asks: () => sent('goods.storeAddress') }
   }
   const below = () => getCurrentPages()[0].fields.storeInfo
 
