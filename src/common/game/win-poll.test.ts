@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { store } from '../store'
 import { installFakePlatform } from '@/testing/fakePlatform'
-import { answerByKey, keyOf } from '@/testing/fakeServer'
+import { answerByKey, sentData } from '@/testing/fakeServer'
 import { winPoll, WIN_POLL_LIMIT_MS } from './win-poll'
 
 describe('win poll', () => {
   let fake: ReturnType<typeof installFakePlatform>
-  const asked = () => fake.http.requests.filter((r) => keyOf(r) === 'user.win').map((r) => (r.data as { phaseno: unknown }).phaseno)
+  const asked = () => sentData(fake.http.requests, 'user.win').map((d) => d.phaseno)
 
   beforeEach(() => {
     vi.useFakeTimers()

@@ -3,7 +3,7 @@ import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { pageStack } from '@/kit'
 import { store } from '@/common/store'
 import { installFakePlatform } from '@/testing/fakePlatform'
-import { keyOf } from '@/testing/fakeServer'
+import { keyOf, sentData } from '@/testing/fakeServer'
 import { pagedReply } from '@/testing/fixtures'
 import { holdReplies } from '@/testing/held'
 import { settle } from '@/testing/mountApp'
@@ -42,7 +42,7 @@ describe('category page', () => {
   it('asks the category of its query id and shows the layout the reply names, titled by the reply', async () => {
     const { fakes } = server(tree('2', [{ id: 1, name: '国内游', children: [] }], '目的地大全'))
     const w = await open({ id: '9' })
-    expect(fakes.http.requests.filter((r) => keyOf(r) === 'category').map((r) => r.data)).toEqual([{ id: '9' }, { id: 9 }])
+    expect(sentData(fakes.http.requests, 'category')).toEqual([{ id: '9' }, { id: 9 }])
     expect(pageStack.top!.title).toBe('目的地大全')
     expect(view(w).find('.kv-two').exists()).toBe(true)
     expect(view(w).findAll('.kv-two__nav').map((n) => n.text())).toEqual(['国内游'])

@@ -1,14 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { getCurrentPages, pageStack } from '@/kit'
-import type { HttpRequest } from '@/platform/http'
-import { installFakePlatform } from '@/testing/fakePlatform'
 import { answerByKey, sentKeys } from '@/testing/fakeServer'
 import { settle } from '@/testing/mountApp'
 import { store } from '@/common/store'
 import type { TemplateData, UserInfo } from '@/common/types/store'
 import { footLines, tipOpens } from './user'
-import { launchPage } from '@/testing/page'
+import { openWith } from '@/testing/open'
 
 const USER_LIST = [{ type: 'user', content: {} }, { type: 'order-card', content: {} }, { type: 'wallet-card', content: {} }, { type: 'banner-list', content: { list: [] } }]
 const tabbar = [{ type: 'tabbar', content: { list: [{ name: '首页', path: '/pages/index/index' }, { name: '我的', path: '/pages/index/user' }] } }]
@@ -42,15 +40,22 @@ interface Open {
 }
 
 async function openMine({ user = me, answers = {}, template = { user: USER_LIST, tabbar }, storage = {} }: Open = {}) {
-  const requests: HttpRequest[] = []
-  const answer = answerByKey({ 'user.info': { code: 1, data: user }, 'order.statusNum': { code: 1, data: { nopay: 2, nosend: 0 } }, 'cart.index': { code: 1, data: [] }, ...answers })
-  const fakes = installFakePlatform({ storage: { ...(user ? { token: 'tk', userInfo: user } : {}), ...storage }, http: (req) => (requests.push(req), answer(req)) })
-  if (user) store.commit('USER_INFO', user)
-  store.commit('TEMPLATE_DATA', template)
-  store.commit('INIT_DATA', { info: { name: 'Tavoro旅行', version: 'v1.0.0', copyright: ['Tavoro 旅行商城', '© 2027 Tavoro'] } })
-  const w = await launchPage('/pages/index/user')
+  const { fake: fakes, app: w } = await openWith(
+    '/pages/index/user',
+    { 'user.info': { code: 1, data: user }, 'order.statusNum': { code: 1, data: { nopay: 2, nosend: 0 } }, 'cart.index': { code: 1, data: [] }, ...answers },
+    {
+      launch: true,
+      user: user ? { ...user } : null,
+      storage: { ...(user ? { token: 'tk' } : {}), ...storage },
+      beforeOpen: () => {
+        if (user) store.commit('USER_INFO', user)
+        store.commit('TEMPLATE_DATA', template)
+        store.commit('INIT_DATA', { info: { name: 'Tavoro旅行', version: 'v1.0.0', copyright: ['Tavoro 旅行商城', '© 2027 Tavoro'] } })
+      },
+    },
+  )
   await vi.waitFor(() => expect(mine(w).find('.block-list').exists()).toBe(true))
-  return { w, page: () => mine(w), fakes, requests }
+  return { w, page: () => mine(w), fakes, requests: fakes.http.requests }
 }
 
 const counters = (page: ReturnType<typeof mine>) => Object.fromEntries(page.findAll('[data-counter]').map((c) => [c.attributes('data-counter'), c.find('b').text()]))

@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { getCurrentPages, pageStack } from '@/kit'
 import type { HttpRequest } from '@/platform/http'
 import { installFakePlatform } from '@/testing/fakePlatform'
-import { answerByKey, keyOf } from '@/testing/fakeServer'
+import { answerByKey, keyOf, sentData } from '@/testing/fakeServer'
 import { useDemoServer } from '@/testing/demoTransport'
 import { afterFirstPaint, mountApp, settle } from '@/testing/mountApp'
 import { store } from '@/common/store'
@@ -18,7 +18,7 @@ async function openView(answer: (req: HttpRequest) => unknown, query: Record<str
   const handle = answerByKey({ custom: answer as never })
   installFakePlatform({ http: (req) => (sent.push(req), handle(req)) })
   const w = await launchPage({ path: '/pages/index/view', query })
-  return { w, sent: () => sent.filter((r) => keyOf(r) === 'custom').map((r) => r.data) }
+  return { w, sent: () => sentData(sent, 'custom') }
 }
 
 describe('custom page', () => {

@@ -1,25 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, pageStack } from '@/kit'
-import type { HttpRequest } from '@/platform/http'
-import { installFakePlatform } from '@/testing/fakePlatform'
-import { answerByKey, keyOf } from '@/testing/fakeServer'
-import { mountApp, settle } from '@/testing/mountApp'
+import { settle } from '@/testing/mountApp'
+import { openWith, type Answers } from '@/testing/open'
 
 const line = { id: 31, goods_id: 8, goods_title: '桂林漓江山水4日游', goods_image: 'a.png', goods_price: '1899.00', goods_num: 2, dispatch_type: 'autosend', btns: ['buy_again', 'comment'] }
 
-async function open(answers: Parameters<typeof answerByKey>[0] = {}) {
-  const fake = installFakePlatform({ storage: { token: 't0k', userInfo: { user_id: 1 } }, http: answerByKey({ 'order.itemDetail': { code: 1, data: line }, ...answers }) })
+async function open(answers: Answers = {}) {
+  const { fake, app, sent: asks } = await openWith('/pages/order/add-comment?orderId=3&orderItemId=31', { 'order.itemDetail': { code: 1, data: line }, ...answers }, { below: '/pages/order/detail?id=3' })
   let n = 0
   fake.upload.handler = () => {
     const name = 'ABCDEFGHIJKL'[n++]
     return { status: 200, body: { code: 1, msg: '上传成功', data: { url: `/u/${name}.png`, full_url: `http://shop/u/${name}.png` } } }
   }
-  const app = mountApp()
-  await pageStack.navigateTo('/pages/order/detail?id=3')
-  await pageStack.navigateTo('/pages/order/add-comment?orderId=3&orderItemId=31')
-  await settle()
   const v = () => app.find('[data-page="pages/order/add-comment"]')
-  const asks = (key: string) => fake.http.requests.filter((r: HttpRequest) => keyOf(r) === key).map((r) => r.data)
   const addPictures = async (count: number) => {
     for (let i = 0; i < count; i++) {
       await v().find('[data-test="add-picture"]').trigger('click')

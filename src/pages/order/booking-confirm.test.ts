@@ -1,15 +1,15 @@
 import { describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, pageStack } from '@/kit'
-import { installFakePlatform, type FakePlatform } from '@/testing/fakePlatform'
-import { answerByKey, keyOf, sentKeys } from '@/testing/fakeServer'
+import { type FakePlatform } from '@/testing/fakePlatform'
+import { sentData, sentKeys } from '@/testing/fakeServer'
 import { settle } from '@/testing/mountApp'
 import type { HttpResponse } from '@/platform/http'
 import type { BookingLine } from '@/common/types/goods'
 import { bookingConfirmQuery, bookingLine } from '@/pages/goods/detail/handoff'
 import type { ChosenDay } from '@/components/kv-choose-time/calendar'
 import { bookingProblem, bookingTotalCents, parseBookingLine, weekdayOf } from './booking-confirm'
-import { openPage, stackRoutes, toastTexts } from '@/testing/page'
-import { loggedIn } from '@/testing/fixtures'
+import { stackRoutes, toastTexts } from '@/testing/page'
+import { openWith, type Answers } from '@/testing/open'
 
 const line = (adult: number, children: number, per: string | number = 100): BookingLine => ({
   price: '0',
@@ -86,16 +86,18 @@ describe('booking line and total', () => {
 })
 
 describe('booking confirm page', () => {
-  const LOGGED_IN = loggedIn()
   const addresses = [
     { id: 1, consignee: '陶小旅', phone: '13912345678' },
     { id: 2, consignee: '林晓雨', phone: '13800001111' },
     { id: 3, consignee: '陶小旅', phone: '13700002222' },
   ]
 
-  async function open(goodsList: string | undefined, answers: Parameters<typeof answerByKey>[0] = {}) {
-    const fake = installFakePlatform({ storage: LOGGED_IN, http: answerByKey({ 'order.createOrderNew': { code: 1, data: { id: 31, order_sn: 'TV31', pay_method: 0, status: 0 } }, ...answers }) })
-    const app = await openPage('/pages/goods/detail/index?id=8', { path: '/pages/order/confirm1', query: goodsList === undefined ? { from: 'goods' } : { goodsList, from: 'goods' } })
+  async function open(goodsList: string | undefined, answers: Answers = {}) {
+    const { fake, app } = await openWith(
+      { path: '/pages/order/confirm1', query: goodsList === undefined ? { from: 'goods' } : { goodsList, from: 'goods' } },
+      { 'order.createOrderNew': { code: 1, data: { id: 31, order_sn: 'TV31', pay_method: 0, status: 0 } }, ...answers },
+      { below: '/pages/goods/detail/index?id=8' },
+    )
     const page = getCurrentPages().at(-1)!
     const handBack = async (a: (typeof addresses)[number]) => {
       page.fields.address = { ...a }
@@ -113,7 +115,7 @@ describe('booking confirm page', () => {
     }
     return { fake, app, handBack, chips, total, fill, submit }
   }
-  const sentOrders = (fake: FakePlatform) => fake.http.requests.filter((r) => keyOf(r) === 'order.createOrderNew').map((r) => r.data)
+  const sentOrders = (fake: FakePlatform) => sentData(fake.http.requests, 'order.createOrderNew')
 
   it('shows 2 adults and 1 child at 100 as 300.00, and 200.00 with the children set to 0', async () => {
     const { app, total } = await open(JSON.stringify([line(2, 1)]))

@@ -2,9 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { getCurrentPages, pageStack } from '@/kit'
 import { installFakePlatform } from '@/testing/fakePlatform'
-import { answerByKey, sentData } from '@/testing/fakeServer'
 import { mountApp, settle } from '@/testing/mountApp'
-import type { EndpointKey } from '@/common/endpoints'
+import { openWith, type Answers } from '@/testing/open'
 import { loggedIn } from '@/testing/fixtures'
 import { holdReplies } from '@/testing/held'
 
@@ -46,14 +45,9 @@ const order = (extra: Record<string, unknown> = {}) => ({
 const view = (w: VueWrapper) => w.find('[data-page="pages/order/detail"]')
 const arrivedAt = (route: string) => vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe(route))
 
-async function open(answers: Parameters<typeof answerByKey>[0], { below = true } = {}) {
-  const fake = installFakePlatform({ storage: loggedIn(), http: answerByKey(answers) })
-  const app = mountApp()
-  if (below) await pageStack.navigateTo('/pages/order/list')
-  await pageStack.navigateTo('/pages/order/detail?id=3')
-  await settle()
-  const asks = (key: EndpointKey) => sentData(fake.http.requests, key)
-  return { fake, app, asks, v: () => view(app) }
+async function open(answers: Answers, { below = true } = {}) {
+  const { fake, app, sent } = await openWith('/pages/order/detail?id=3', answers, { below: below ? '/pages/order/list' : [] })
+  return { fake, app, asks: sent, v: () => view(app) }
 }
 
 describe('order detail page', () => {

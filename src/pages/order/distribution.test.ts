@@ -1,21 +1,17 @@
 import { describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, pageStack } from '@/kit'
-import type { HttpRequest } from '@/platform/http'
 import type { PosterQrItem } from '@/platform/poster'
-import { installFakePlatform } from '@/testing/fakePlatform'
-import { answerByKey, keyOf } from '@/testing/fakeServer'
-import { mountApp, settle } from '@/testing/mountApp'
+import { answerByKey } from '@/testing/fakeServer'
+import { settle } from '@/testing/mountApp'
+import { openWith, type Answers } from '@/testing/open'
 
 const store = { id: 1, name: '西湖服务中心', address: '北山街38号', phone: '0571 8700&1234', latitude: '30.2603', longitude: '120.1468', days: '1,2,3,4,5', hours: '09:00-20:00' }
 const line = (extra: Record<string, unknown> = {}) => ({ id: 31, goods_id: 7, goods_title: '张家界门票', goods_image: 'g.png', goods_price: '168.00', goods_num: 2, dispatch_type: 'selfetch', btns: [], ext_arr: { aftersale_id: 0 }, ...extra })
 
 async function open(expressType: string, answer: Parameters<typeof answerByKey>[0]['order.itemDetail']) {
-  const fake = installFakePlatform({ storage: { token: 't0k', userInfo: { user_id: 1 } }, http: answerByKey({ 'order.itemDetail': answer }) })
-  const app = mountApp()
-  await pageStack.navigateTo({ path: '/pages/order/distribution', query: { expressType, orderId: 3, orderItemId: 31 } })
-  await settle()
+  const { fake, app, sent } = await openWith({ path: '/pages/order/distribution', query: { expressType, orderId: 3, orderItemId: 31 } }, { 'order.itemDetail': answer })
   const v = () => app.find('[data-page="pages/order/distribution"]')
-  const asks = () => fake.http.requests.filter((r: HttpRequest) => keyOf(r) === 'order.itemDetail').map((r) => r.data)
+  const asks = () => sent('order.itemDetail')
   const qrTexts = () => fake.poster.calls.map((c) => c.drawArray({ bgObj: { width: 100, height: 100 } })).map((items) => (items as PosterQrItem[])[0].text)
   return { fake, app, v, asks, qrTexts }
 }
@@ -93,14 +89,10 @@ describe('pick-up point chooser', () => {
     { id: 4, name: '西湖店', address: 'a', latitude: 30.26, longitude: 120.14, distance_text: '800m', days: '1,2', hours: '9-18' },
     { id: 9, name: '滨江店', address: 'b', latitude: 30.2, longitude: 120.21, distance_text: '6.1km' },
   ]
-  async function openChooser(answer: Parameters<typeof answerByKey>[0]['goods.storeAddress']) {
-    const fake = installFakePlatform({ storage: { token: 't0k', userInfo: { user_id: 1 } }, http: answerByKey({ 'goods.storeAddress': answer }) })
-    const app = mountApp()
-    await pageStack.navigateTo('/pages/order/list')
-    await pageStack.navigateTo('/pages/order/business-address?goodsId=7&lat=30.21&lng=120.2&storeId=0')
-    await settle()
+  async function openChooser(answer: Answers['goods.storeAddress']) {
+    const { fake, app, sent } = await openWith('/pages/order/business-address?goodsId=7&lat=30.21&lng=120.2&storeId=0', { 'goods.storeAddress': answer }, { below: '/pages/order/list' })
     const v = () => app.find('[data-page="pages/order/business-address"]')
-    return { fake, v, asks: () => fake.http.requests.filter((r) => keyOf(r) === 'goods.storeAddress').map((r) => r.data) }
+    return { fake, v, asks: () => sent('goods.storeAddress') }
   }
   const below = () => getCurrentPages()[0].fields.storeInfo
 

@@ -1,11 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
-import { getCurrentPages, pageStack } from '@/kit'
+import { getCurrentPages } from '@/kit'
 import type { PageAddress } from '@/common/router'
-import { installFakePlatform } from '@/testing/fakePlatform'
-import { answerByKey, sentData } from '@/testing/fakeServer'
-import { mountApp, settle } from '@/testing/mountApp'
-import type { EndpointKey } from '@/common/endpoints'
-import { loggedIn } from '@/testing/fixtures'
+import { settle } from '@/testing/mountApp'
+import { openWith, type Answers } from '@/testing/open'
 
 const parcel = (id: number, log: unknown[] = []) => ({
   id,
@@ -19,13 +16,9 @@ const parcel = (id: number, log: unknown[] = []) => ({
 })
 const entry = (id: number, status: number) => ({ id, changedate: `2027-03-0${id} 1${id}:00:00`, status, status_name: `s${status}`, content: `c${id}` })
 
-async function open(route: PageAddress, answers: Parameters<typeof answerByKey>[0]) {
-  const fake = installFakePlatform({ storage: loggedIn(), http: answerByKey(answers) })
-  const app = mountApp()
-  await pageStack.navigateTo(route)
-  await settle()
-  const asks = (key: EndpointKey) => sentData(fake.http.requests, key)
-  return { fake, app, asks }
+async function open(route: PageAddress, answers: Answers) {
+  const { fake, app, sent } = await openWith(route, answers)
+  return { fake, app, asks: sent }
 }
 
 describe('parcel tracking page', () => {

@@ -3,10 +3,10 @@ import type { VueWrapper } from '@vue/test-utils'
 import { getCurrentPages, pageStack } from '@/kit'
 import { TransportError, type HttpRequest } from '@/platform/http'
 import { installFakePlatform } from '@/testing/fakePlatform'
-import { answerByKey, sentData } from '@/testing/fakeServer'
+import { answerByKey } from '@/testing/fakeServer'
 import { settle } from '@/testing/mountApp'
+import { openWith, type Answers } from '@/testing/open'
 import { openPage, toastTexts } from '@/testing/page'
-import type { EndpointKey } from '@/common/endpoints'
 import { loggedIn, pagedReply } from '@/testing/fixtures'
 
 const row = (id: number, btns: string[] = ['cancel', 'pay'], extra: Record<string, unknown> = {}) => ({
@@ -29,10 +29,8 @@ const view = (w: VueWrapper) => w.find('[data-page="pages/order/list"]')
 // a page opened by a tap arrives with its own chunk
 const arrivedAt = (route: string) => vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe(route))
 
-async function open(answers: Parameters<typeof answerByKey>[0], query: Record<string, unknown> = {}) {
-  const fake = installFakePlatform({ storage: loggedIn(), http: answerByKey(answers) })
-  const app = await openPage({ path: '/pages/order/list', query })
-  const asks = (key: EndpointKey) => sentData(fake.http.requests, key)
+async function open(answers: Answers, query: Record<string, unknown> = {}) {
+  const { fake, app, sent: asks } = await openWith({ path: '/pages/order/list', query }, answers)
   const cards = () => view(app).findAll('.order-card').map((c) => c.attributes('data-order'))
   return { fake, app, asks, cards }
 }

@@ -1,8 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, pageStack } from '@/kit'
-import { installFakePlatform } from '@/testing/fakePlatform'
-import { answerByKey, keyOf, sentKeys, sentData } from '@/testing/fakeServer'
-import { mountApp, settle } from '@/testing/mountApp'
+import { keyOf, sentKeys, sentData } from '@/testing/fakeServer'
+import { settle } from '@/testing/mountApp'
 import { TransportError, type HttpRequest } from '@/platform/http'
 import { shopConfirmQuery } from '@/components/kalvio-sku/sku'
 import {
@@ -22,7 +21,7 @@ import {
 } from './shop-confirm'
 import { stackRoutes, toastTexts } from '@/testing/page'
 import { holdReplies } from '@/testing/held'
-import { loggedIn } from '@/testing/fixtures'
+import { openWith, type Answers } from '@/testing/open'
 
 const coupon = (id: number, amount: string) => ({ id, amount, enough: '100.00' })
 const groups = () => [
@@ -128,7 +127,6 @@ describe('shop confirm logic', () => {
 })
 
 describe('shop confirm page', () => {
-  const LOGGED_IN = loggedIn()
   const home = { id: 1, consignee: '陶小旅', phone: '13912345678', province_name: '浙江省', city_name: '杭州市', area_name: '西湖区', address: '文三路477号', is_default: '1' }
   const office = { id: 2, consignee: '林晓雨', phone: '13800001111', province_name: '上海市', city_name: '上海市', area_name: '黄浦区', address: '南京东路300号', is_default: '0' }
 
@@ -154,20 +152,17 @@ describe('shop confirm page', () => {
     }
   }
 
-  async function open(query: Record<string, unknown> = {}, answers: Parameters<typeof answerByKey>[0] = {}) {
-    const fake = installFakePlatform({
-      storage: LOGGED_IN,
-      http: answerByKey({
+  async function open(query: Record<string, unknown> = {}, answers: Answers = {}) {
+    const { fake, app: root } = await openWith(
+      { path: '/pages/order/confirm', query: { goodsList: JSON.stringify(groups()), from: 'goods', orderType: 'goods', grouponBuyType: 'alone', grouponId: 0, ...query } },
+      {
         'address.defaults': { code: 1, data: home },
         'order.pre': (req) => pricing(req),
         'order.createOrder': { code: 1, data: { id: 41, order_sn: 'TV41', pay_method: 0, status: 0 } },
         ...answers,
-      }),
-    })
-    const root = mountApp()
-    await pageStack.navigateTo('/pages/goods/detail/index?id=4')
-    await pageStack.navigateTo({ path: '/pages/order/confirm', query: { goodsList: JSON.stringify(groups()), from: 'goods', orderType: 'goods', grouponBuyType: 'alone', grouponId: 0, ...query } })
-    await settle()
+      },
+      { below: '/pages/goods/detail/index?id=4' },
+    )
     await settle()
     // the goods page below stays mounted: look only inside this page
     const app = root.find('[data-page="pages/order/confirm"]')

@@ -2,23 +2,18 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { getCurrentPages, pageStack, type KitAddress } from '@/kit'
 import { TransportError, type HttpRequest } from '@/platform/http'
-import { installFakePlatform } from '@/testing/fakePlatform'
-import { answerByKey, keyOf } from '@/testing/fakeServer'
-import { mountApp, settle } from '@/testing/mountApp'
+import { settle } from '@/testing/mountApp'
 import { store } from '@/common/store'
+import { openWith, type Answers } from '@/testing/open'
 
 const HOME = 'pages/store/detail/index'
 const goods = (id: number) => ({ id, title: `好货${id}`, image: `g${id}.png`, price: '99.00', original_price: '120.00', sales: 1 })
 const page = (ids: number[], current: number, last: number, total: number) => ({ code: 1, data: { data: ids.map(goods), total, per_page: 10, current_page: current, last_page: last } })
 const routes = () => getCurrentPages().map((p) => p.route)
 
-async function open(route: KitAddress, answers: Parameters<typeof answerByKey>[0], loggedIn = true) {
-  const fake = installFakePlatform({ storage: loggedIn ? { token: 't0k', userInfo: { user_id: 1 } } : {}, http: answerByKey(answers) })
-  const app = mountApp()
-  await pageStack.navigateTo(route)
-  await settle()
-  const asked = (key: string) => fake.http.requests.filter((r: HttpRequest) => keyOf(r) === key).map((r) => r.data as Record<string, unknown>)
-  return { app, fake, asked }
+async function open(route: KitAddress, answers: Answers, loggedIn = true) {
+  const { app, fake, sent } = await openWith(route, answers, loggedIn ? {} : { user: null })
+  return { app, fake, asked: sent }
 }
 const view = (app: VueWrapper, route = HOME) => app.find(`[data-page="${route}"]`)
 const cards = (app: VueWrapper) => view(app).findAll('.kalvio-goods-card')

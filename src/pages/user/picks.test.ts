@@ -3,12 +3,13 @@ import type { HttpRequest } from '@/platform/http'
 import { pageStack } from '@/kit'
 import type { PagePath } from '@/common/router'
 import { store } from '@/common/store'
-import { installFakePlatform, type FakePlatform } from '@/testing/fakePlatform'
-import { answerByKey, keyOf } from '@/testing/fakeServer'
+import { type FakePlatform } from '@/testing/fakePlatform'
+import { sentData } from '@/testing/fakeServer'
+import type { EndpointKey } from '@/common/endpoints'
 import { settle } from '@/testing/mountApp'
 import { afterRemoval, tick, toggleAll, withGoodsId } from './picks'
-import { openPage, stackRoutes, toastTexts } from '@/testing/page'
-import { loggedIn } from '@/testing/fixtures'
+import { stackRoutes, toastTexts } from '@/testing/page'
+import { openWith, type Answers } from '@/testing/open'
 
 const rows = [{ goods_id: 1 }, { goods_id: 2 }, { goods_id: 3 }]
 
@@ -49,15 +50,10 @@ const favPage = (ids: number[], page: number, last: number, total: number) => ({
 })
 const params = (r: HttpRequest) => r.data as Record<string, unknown>
 
-function start(answers: Parameters<typeof answerByKey>[0]): FakePlatform {
-  const fake = installFakePlatform({ storage: loggedIn(), http: answerByKey(answers) })
-  store.commit('USER_INFO', { user_id: 1, nickname: '旅行者' })
-  return fake
-}
-const sent = (fake: FakePlatform, key: string) => fake.http.requests.filter((r) => keyOf(r) === key).map(params)
+const sent = (fake: FakePlatform, key: EndpointKey) => sentData(fake.http.requests, key)
 
-async function open(path: PagePath) {
-  const app = await openPage('/pages/index/user', path)
+async function open(path: PagePath, answers: Answers) {
+  const { fake, app } = await openWith(path, answers, { below: '/pages/index/user', beforeOpen: () => store.commit('USER_INFO', { user_id: 1, nickname: '旅行者' }) })
   const titles = () => app.findAll('[data-test="row"] .kalvio-mini-card__title').map((t) => t.text())
   const tickRow = async (i: number) => {
     await app.findAll('[data-test="row"] .van-checkbox')[i].trigger('click')
@@ -67,15 +63,14 @@ async function open(path: PagePath) {
     await app.find(`[data-test="${test}"]`).trigger('click')
     await settle()
   }
-  return { app, titles, tickRow, tap }
+  return { fake, app, titles, tickRow, tap }
 }
 
 describe('favourites page', () => {
   const paged = (req: HttpRequest) => (Number(params(req).page) === 1 ? favPage([5, 4, 0], 1, 2, 3) : favPage([3], 2, 2, 3))
 
   it('asks ten a page, hides rows without a goods id, ticking all by hand marks select all and the removal empties the list', async () => {
-    const fake = start({ 'goods.favoriteList': paged, 'goods.favorite': { code: 1 } })
-    const { app, titles, tickRow, tap } = await open('/pages/user/favorite')
+    const { fake, app, titles, tickRow, tap } = await open('/pages/user/favorite', { 'goods.favoriteList': paged, 'goods.favorite': { code: 1 } })
     await vi.waitFor(() => expect(titles()).toEqual(['线路5', '线路4']))
     expect(sent(fake, 'goods.favoriteList')).toEqual([{ pre_page: 10, page: 1 }])
     expect(app.find('[data-test="head"]').text()).toBe('共3件商品')
@@ -97,8 +92,7 @@ describe('favourites page', () => {
 
   it('a refused removal keeps rows and ticks; a partial one drops only the ticked rows; leaving and coming back shows page 1 untouched', async () => {
     let refuse = true
-    const fake = start({ 'goods.favoriteList': paged, 'goods.favorite': () => (refuse ? { code: 0, msg: '操作失败' } : { code: 1 }) })
-    const { app, titles, tickRow, tap } = await open('/pages/user/favorite')
+    const { fake, app, titles, tickRow, tap } = await open('/pages/user/favorite', { 'goods.favoriteList': paged, 'goods.favorite': () => (refuse ? { code: 0, msg: '操作失败' } : { code: 1 }) })
     await vi.waitFor(() => expect(titles()).toEqual(['线路5', '线路4']))
     await tap('edit')
     await tickRow(1)
@@ -125,8 +119,7 @@ describe('favourites page', () => {
     ['a refused page', { code: 0, msg: '服务繁忙' }, '.kalvio-empty'],
     ['no reply', 'drop' as const, '[data-test="load-retry"]'],
   ])('%s leaves no spinner and shows %s', async (_what, answer, shown) => {
-    start({ 'goods.favoriteList': answer })
-    const { app } = await open('/pages/user/favorite')
+    const { app } = await open('/pages/user/favorite', { 'goods.favoriteList': answer })
     await vi.waitFor(() => expect(app.find(shown).exists()).toBe(true))
     expect(app.find('.kalvio-load').exists()).toBe(false)
     expect(app.findAll('.kalvio-empty, [data-test="load-retry"]')).toHaveLength(1)
@@ -138,8 +131,7 @@ describe('browsing log', () => {
   const views = { code: 1, data: { data: [7, 8, 9].map((id) => ({ id, goods_id: id, goods: goods(id) })), last_page: 1 } }
 
   it('loads once; ticking every row leaves select all unmarked and the removal drops exactly the ticked rows', async () => {
-    const fake = start({ 'goods.viewList': views, 'goods.viewDelete': { code: 1 } })
-    const { app, titles, tickRow, tap } = await open('/pages/user/log')
+    const { fake, app, titles, tickRow, tap } = await open('/pages/user/log', { 'goods.viewList': views, 'goods.viewDelete': { code: 1 } })
     await vi.waitFor(() => expect(titles()).toEqual(['线路7', '线路8', '线路9']))
     expect(sent(fake, 'goods.viewList')).toEqual([{ page: 1 }])
     expect(app.find('[data-test="head"]').text()).toBe('')

@@ -3,13 +3,11 @@ import { nextTick } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { getCurrentPages, pageStack } from '@/kit'
 import type { PagePath } from '@/common/router'
-import { installFakePlatform } from '@/testing/fakePlatform'
-import { answerByKey, sentData } from '@/testing/fakeServer'
-import { mountApp, settle } from '@/testing/mountApp'
+import { settle } from '@/testing/mountApp'
+import { openWith, type Answers } from '@/testing/open'
 import KalvioShare from '@/components/kalvio-share/kalvioShare.vue'
 import KalvioSku from '@/components/kalvio-sku/kalvioSku.vue'
-import type { EndpointKey } from '@/common/endpoints'
-import { loggedIn, pagedReply } from '@/testing/fixtures'
+import { pagedReply } from '@/testing/fixtures'
 
 const NOW = Date.UTC(2026, 5, 1, 8)
 const nowSec = NOW / 1000
@@ -45,13 +43,9 @@ const paged = (rows: unknown[], current = 1, last = 1) => pagedReply(rows, { cur
 const view = (w: VueWrapper, route: string) => w.find(`[data-page="${route}"]`)
 const arrivedAt = (route: string) => vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe(route))
 
-async function open(path: PagePath, answers: Parameters<typeof answerByKey>[0], query: Record<string, unknown> = {}) {
-  const fake = installFakePlatform({ storage: loggedIn(), http: answerByKey(answers) })
-  const app = mountApp()
-  await pageStack.navigateTo({ path, query })
-  await settle()
-  const asks = (key: EndpointKey) => sentData(fake.http.requests, key)
-  return { fake, app, asks }
+async function open(path: PagePath, answers: Answers, query: Record<string, unknown> = {}) {
+  const { fake, app, sent } = await openWith({ path, query }, answers)
+  return { fake, app, asks: sent }
 }
 
 describe('group detail page', () => {

@@ -1,21 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { getCurrentPages, pageStack } from '@/kit'
-import { installFakePlatform } from '@/testing/fakePlatform'
-import { answerByKey, sentData } from '@/testing/fakeServer'
 import { settle } from '@/testing/mountApp'
-import { openPage } from '@/testing/page'
 import { pagedReply } from '@/testing/fixtures'
+import { openWith, type Answers } from '@/testing/open'
 
 const LIST = 'pages/activity/seckill/list'
 const goods = (id: number, sales: number, stock: number) => ({ id, title: `秒杀${id}`, subtitle: '', image: `s${id}.png`, price: '99.00', original_price: '199.00', sales, stock })
 const paged = (rows: unknown[], current = 1, last = 1) => pagedReply(rows, { current, last })
 
-async function open(answer: Parameters<typeof answerByKey>[0]['goods.seckillList']) {
-  const fake = installFakePlatform({ http: answerByKey({ 'goods.seckillList': answer }) })
-  const app = await openPage(`/${LIST}`)
+async function open(answer: Answers['goods.seckillList']) {
+  const { app, sent } = await openWith(`/${LIST}`, { 'goods.seckillList': answer }, { user: null })
   const page = () => app.find(`[data-page="${LIST}"]`)
-  const asks = () => sentData(fake.http.requests, 'goods.seckillList')
+  const asks = () => sent('goods.seckillList')
   return { app, page, asks }
 }
 

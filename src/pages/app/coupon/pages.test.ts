@@ -2,10 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import type { PageAddress } from '@/common/router'
 import { getCurrentPages, pageStack } from '@/kit'
-import type { HttpRequest } from '@/platform/http'
-import { installFakePlatform } from '@/testing/fakePlatform'
-import { answerByKey, keyOf } from '@/testing/fakeServer'
-import { mountApp, settle } from '@/testing/mountApp'
+import { settle } from '@/testing/mountApp'
+import { openWith, type Answers } from '@/testing/open'
 
 const coupon = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -20,12 +18,8 @@ const coupon = (id: number, extra: Record<string, unknown> = {}) => ({
 const goodsPage = (ids: number[]) => ({ code: 1, data: { data: ids.map((id) => ({ id, title: `线路${id}`, image: 'g.png', price: '99.00' })), total: ids.length, per_page: 10, last_page: 1 } })
 const arrivedAt = (route: string) => vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe(route))
 
-async function open(path: PageAddress, answers: Parameters<typeof answerByKey>[0]) {
-  const fake = installFakePlatform({ storage: { token: 't0k', userInfo: { user_id: 1 } }, http: answerByKey(answers) })
-  const app = mountApp()
-  await pageStack.navigateTo(path)
-  await settle()
-  const asks = (key: string) => fake.http.requests.filter((r: HttpRequest) => keyOf(r) === key).map((r) => r.data)
+async function open(path: PageAddress, answers: Answers) {
+  const { fake, app, sent: asks } = await openWith(path, answers)
   const route = path.slice(1).split('?')[0]
   return { fake, app, asks, v: () => (app as VueWrapper).find(`[data-page="${route}"]`) }
 }

@@ -1,18 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { pageStack } from '@/kit'
-import { installFakePlatform } from '@/testing/fakePlatform'
-import { mountApp, settle } from '@/testing/mountApp'
+import { settle } from '@/testing/mountApp'
 import KalvioCityPicker from '@/pages/user/address/components/kalvio-city-picker.vue'
 import { HOURS, WEEK_DAYS, submitProblem } from './apply-form'
+import { openWith } from '@/testing/open'
 
 const APPLY = 'pages/app/merchant/apply'
 
 async function open() {
-  const fake = installFakePlatform({ storage: { token: 't0k', userInfo: { user_id: 1 } } })
-  const app = mountApp()
-  await pageStack.navigateTo(`/${APPLY}`)
-  await settle()
+  const { fake, app } = await openWith(`/${APPLY}`)
   const view = () => app.find(`[data-page="${APPLY}"]`)
   return { fake, app, view }
 }

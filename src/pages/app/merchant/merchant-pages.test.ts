@@ -8,6 +8,7 @@ import { mountApp, settle } from '@/testing/mountApp'
 import { useDemoServer } from '@/testing/demoTransport'
 import { storage } from '@/platform/storage'
 import { store } from '@/common/store'
+import { openWith, type Answers } from '@/testing/open'
 
 const CENTRE = 'pages/app/merchant/index'
 const order = (id: number, extra: Record<string, unknown> = {}) => ({
@@ -24,12 +25,13 @@ const summary = (rows: unknown[], extra: Record<string, unknown> = {}, last = 1)
 })
 const view = (w: VueWrapper) => w.find(`[data-page="${CENTRE}"]`)
 
-async function openCentre(answers: Parameters<typeof answerByKey>[0], query: `?${string}` = '?storeId=11') {
-  const fake = installFakePlatform({ storage: { token: 't0k', userInfo: { user_id: 3 } }, http: answerByKey({ 'store.info': { code: 1, data: { id: 11, name: '西湖门店', province_name: '浙江省', city_name: '杭州市', area_name: '西湖区', address: '北山街38号' } }, ...answers }) })
-  const app = mountApp()
-  await pageStack.navigateTo(`/pages/app/merchant/index${query}`)
-  await settle()
-  const asks = () => fake.http.requests.filter((r: HttpRequest) => keyOf(r) === 'store.order').map((r) => r.data as Record<string, unknown>)
+async function openCentre(answers: Answers, query: `?${string}` = '?storeId=11') {
+  const { fake, app, sent } = await openWith(
+    `/pages/app/merchant/index${query}`,
+    { 'store.info': { code: 1, data: { id: 11, name: '西湖门店', province_name: '浙江省', city_name: '杭州市', area_name: '西湖区', address: '北山街38号' } }, ...answers },
+    { user: { user_id: 3 } },
+  )
+  const asks = () => sent('store.order')
   return { fake, app, asks, page: () => view(app) }
 }
 

@@ -1,20 +1,16 @@
 import { describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, pageStack } from '@/kit'
 import type { HttpRequest } from '@/platform/http'
-import { installFakePlatform } from '@/testing/fakePlatform'
-import { answerByKey, keyOf } from '@/testing/fakeServer'
-import { mountApp, settle } from '@/testing/mountApp'
+import { settle } from '@/testing/mountApp'
+import { openWith, type Answers } from '@/testing/open'
 
 const goods = (id: number) => ({ id, title: `兑换${id}`, image: `g${id}.png`, price: '800', sales: 3 })
 const paged = (rows: unknown[], current = 1, last = 1) => ({ code: 1, data: { data: rows, total: 20, per_page: 10, current_page: current, last_page: last } })
 
-async function open(route: 'list' | 'coin', answer: Parameters<typeof answerByKey>[0]['score.list']) {
-  const fake = installFakePlatform({ http: answerByKey({ 'score.list': answer }) })
-  const app = mountApp()
-  await pageStack.navigateTo(`/pages/app/score/${route}`)
-  await settle()
+async function open(route: 'list' | 'coin', answer: Answers['score.list']) {
+  const { app, sent } = await openWith(`/pages/app/score/${route}`, { 'score.list': answer }, { user: null })
   const page = () => app.find(`[data-page="pages/app/score/${route}"]`)
-  const asks = () => fake.http.requests.filter((r: HttpRequest) => keyOf(r) === 'score.list').map((r) => r.data)
+  const asks = () => sent('score.list')
   return { page, asks }
 }
 

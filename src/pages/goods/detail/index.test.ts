@@ -1,18 +1,18 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { getCurrentPages, pageStack } from '@/kit'
+import { getCurrentPages } from '@/kit'
 import { storage } from '@/platform/storage'
 import { store } from '@/common/store'
 import type { Goods } from '@/common/types/catalogue'
-import { installFakePlatform } from '@/testing/fakePlatform'
-import { answerByKey, keyOf, sentKeys } from '@/testing/fakeServer'
-import { mountApp, settle } from '@/testing/mountApp'
+import { answerByKey, sentData, sentKeys } from '@/testing/fakeServer'
+import { settle } from '@/testing/mountApp'
 import KvPrice from '@/components/kv-activity-price/kvPrice.vue'
 import KvChooseTime from '@/components/kv-choose-time/kvChooseTime.vue'
 import KalvioSku from '@/components/kalvio-sku/kalvioSku.vue'
 import { KalvioHtml } from '@/components/kalvio-html'
 import type { ChosenDay } from '@/components/kv-choose-time/calendar'
 import { stackRoutes, toastTexts } from '@/testing/page'
+import { openWith, type Answers } from '@/testing/open'
 
 const now = Math.floor(Date.now() / 1000)
 const store1 = { mer_id: 1, mer_name: '途悦旅行旗舰店' }
@@ -47,9 +47,6 @@ const seckill = (extra: Partial<Goods> = {}) =>
 const commentPage = { code: 1, msg: '', data: { data: [{ id: 1, content: '很好', level: 5 }], total: 7, per_page: 3, last_page: 3 } }
 const user = { user_id: 1, mobile: '13912345678' }
 
-function serve(answers: Parameters<typeof answerByKey>[0], storage: Record<string, unknown> = {}) {
-  return installFakePlatform({ storage, http: answerByKey({ 'goods_comment.list': commentPage, ...answers }) })
-}
 const loggedIn = { token: 'tok', userInfo: user }
 /** Stores a token and user record as a login does. */
 function logIn() {
@@ -60,12 +57,10 @@ function logIn() {
 const view = (w: VueWrapper) => w.find('[data-page="pages/goods/detail/index"]')
 const footTexts = (w: VueWrapper) => view(w).findAll('[data-test="foot-buttons"] button').map((b) => b.text())
 
-async function open(query: Record<string, string> = { id: '8' }) {
-  const w = mountApp()
-  await pageStack.reLaunch('/pages/index/index')
-  await pageStack.navigateTo({ path: '/pages/goods/detail/index', query })
-  await settle()
-  return w
+/** Opens the goods page over the home page; stored values as given, no login unless `storage` holds one. */
+async function open(answers: Answers, { query = { id: '8' }, storage = {} }: { query?: Record<string, string>; storage?: Record<string, unknown> } = {}) {
+  const opened = await openWith({ path: '/pages/goods/detail/index', query }, { 'goods_comment.list': commentPage, ...answers }, { launch: true, below: '/pages/index/index', user: null, storage })
+  return { fakes: opened.fake, w: opened.app }
 }
 
 /** The price block reports a promotion state, as its timer would. */
@@ -93,8 +88,7 @@ const counts = [
 
 describe('goods detail: loading', () => {
   it('shows the goods, asks the comment preview and fills the share record; the description is sanitised', async () => {
-    const fakes = serve({ 'goods.detail': { code: 1, data: goods() } }, { shareInfo: { title: '分享', image: 'http://shop/s.png' }, sysInfo: { domain: 'https://shop.example' } })
-    const w = await open()
+    const { fakes, w } = await open({ 'goods.detail': { code: 1, data: goods() } }, { storage: { shareInfo: { title: '分享', image: 'http://shop/s.png' }, sysInfo: { domain: 'https://shop.example' } } })
     expect(sentKeys(fakes.http.requests)).toEqual(['goods.detail', 'goods_comment.list'])
     expect(fakes.http.requests[1].data).toEqual({ goods_id: 8, per_page: 3, type: 'all' })
     expect(view(w).find('[data-test="counter"]').text()).toBe('1 / 2')
@@ -113,15 +107,13 @@ describe('goods detail: loading', () => {
     ['is refused', { code: 0, msg: 'x', data: null }],
     ['has no rows', { code: 1, msg: '', data: { data: [], total: 0, per_page: 3, last_page: 1 } }],
   ])('a comment preview that %s shows the empty state', async (_, reply) => {
-    serve({ 'goods.detail': { code: 1, data: goods() }, 'goods_comment.list': reply })
-    const w = await open()
+    const { w } = await open({ 'goods.detail': { code: 1, data: goods() }, 'goods_comment.list': reply })
     expect(view(w).find('[data-test="comment-preview"] .kalvio-empty').text()).toContain('暂无评价~')
     expect(view(w).findAll('.kv-comment')).toHaveLength(0)
   })
 
   it('leaves the skeleton for a goods whose price is 0', async () => {
-    serve({ 'goods.detail': { code: 1, data: goods({ price: 0 }) } })
-    const w = await open()
+    const { w } = await open({ 'goods.detail': { code: 1, data: goods({ price: 0 }) } })
     expect(view(w).find('.kalvio-skeletons').exists()).toBe(false)
     expect(view(w).find('[data-test="gallery"]').exists()).toBe(true)
     expect(footTexts(w)).toEqual(['加入购物车', '立即购买'])
@@ -133,8 +125,7 @@ describe('goods detail: loading', () => {
     ['no reply', 'drop' as const, '商品信息加载失败', []],
     ['code 1 without a record', { code: 1, msg: '', data: [] }, '商品信息加载失败', []],
   ])('a failed detail (%s) keeps the skeleton and offers a reload', async (_, reply, shown, toasts) => {
-    const fakes = serve({ 'goods.detail': reply })
-    const w = await open()
+    const { fakes, w } = await open({ 'goods.detail': reply })
     expect(view(w).find('.kalvio-skeletons').exists()).toBe(true)
     expect(view(w).find('[data-test="failed"]').text()).toContain(shown)
     expect(toastTexts(fakes)).toEqual(toasts)
@@ -146,8 +137,7 @@ describe('goods detail: loading', () => {
   })
 
   it.each([['score'], ['coin']])('%s goods come from "score.detail" with id and type, without comments', async (type) => {
-    const fakes = serve({ 'score.detail': { code: 1, data: goods({ store: undefined, is_sku: true }) } })
-    const w = await open({ id: '101', type })
+    const { fakes, w } = await open({ 'score.detail': { code: 1, data: goods({ store: undefined, is_sku: true }) } }, { query: { id: '101', type } })
     expect(sentKeys(fakes.http.requests)).toEqual(['score.detail'])
     expect(fakes.http.requests[0].data).toEqual({ id: '101', type })
     expect(footTexts(w)).toEqual(['立即兑换'])
@@ -157,8 +147,7 @@ describe('goods detail: loading', () => {
   })
 
   it('a type other than score and coin loads ordinary goods whose usage notes stay empty', async () => {
-    const fakes = serve({ 'goods.detail': { code: 1, data: goods() } })
-    const w = await open({ id: '8', type: 'other' })
+    const { fakes, w } = await open({ 'goods.detail': { code: 1, data: goods() } }, { query: { id: '8', type: 'other' } })
     expect(sentKeys(fakes.http.requests)[0]).toBe('goods.detail')
     await tap(w, '[role="tab"]:nth-child(3)')
     expect(view(w).find('[data-test="tab-body"]').text()).not.toContain('须知')
@@ -167,8 +156,7 @@ describe('goods detail: loading', () => {
 
 describe('goods detail: foot and chooser', () => {
   it('the activity buttons raise the login prompt without a token and open the chooser in buy mode with one', async () => {
-    serve({ 'goods.detail': { code: 1, data: seckill() } })
-    const w = await open()
+    const { w } = await open({ 'goods.detail': { code: 1, data: seckill() } })
     // nothing on the right before the price block's first report; the 规格 row shows already
     expect(footTexts(w)).toEqual([])
     expect(view(w).find('[data-test="sku-row"]').exists()).toBe(true)
@@ -191,8 +179,7 @@ describe('goods detail: foot and chooser', () => {
     ['waiting', ['暂未开始'], false],
     ['end', ['已结束'], true],
   ])('a flash sale %s cannot open the chooser from the foot', async (status, texts, skuRow) => {
-    serve({ 'goods.detail': { code: 1, data: seckill() } }, loggedIn)
-    const w = await open()
+    const { w } = await open({ 'goods.detail': { code: 1, data: seckill() } }, { storage: loggedIn })
     await report(w, status)
     expect(footTexts(w)).toEqual(texts)
     await view(w).find('[data-test="foot-buttons"] button').trigger('click')
@@ -204,8 +191,7 @@ describe('goods detail: foot and chooser', () => {
 
   it('group buttons hand their group mode to the chooser', async () => {
     const g = goods({ groupon_price: '1599.00', activity: { type: 'groupon', starttime: now - 60, endtime: now + 3600, rules: { team_num: 3, is_alone: '1', team_card: '1' } }, activity_type: 'groupon' })
-    serve({ 'goods.detail': { code: 1, data: g } }, loggedIn)
-    const w = await open()
+    const { w } = await open({ 'goods.detail': { code: 1, data: g } }, { storage: loggedIn })
     await report(w, 'ing')
     expect(footTexts(w)).toEqual(['￥1899.00单独购买', '￥1599.00我要开团'])
     expect(view(w).find('[data-test="groupon-strip"]').exists()).toBe(true)
@@ -221,8 +207,7 @@ describe('goods detail: foot and chooser', () => {
     ['score', 'buy', 'buy'],
     ['coin', 'sku', 'buy'],
   ])('%s goods: the 规格 row opens the chooser in %s mode, in %s after "立即兑换"', async (type, before, after) => {
-    serve({ 'score.detail': { code: 1, data: goods({ store: undefined, is_sku: true }) } }, loggedIn)
-    const w = await open({ id: '101', type })
+    const { w } = await open({ 'score.detail': { code: 1, data: goods({ store: undefined, is_sku: true }) } }, { query: { id: '101', type }, storage: loggedIn })
     await tap(w, '[data-test="sku-row"]')
     expect(sku(w).props()).toMatchObject({ value: true, buyType: before, goodsType: type })
     sku(w).vm.$emit('update:value', false)
@@ -235,8 +220,7 @@ describe('goods detail: foot and chooser', () => {
   })
 
   it('a goods without a merchant keeps the shop and service links from breaking', async () => {
-    const fakes = serve({ 'goods.detail': { code: 1, data: goods({ store: undefined }) } })
-    const w = await open()
+    const { fakes, w } = await open({ 'goods.detail': { code: 1, data: goods({ store: undefined }) } })
     await tap(w, '[data-test="tool-store"]')
     await tap(w, '[data-test="tool-kefu"]')
     expect(toastTexts(fakes)).toEqual(['暂无店铺信息', '暂无客服信息'])
@@ -244,8 +228,7 @@ describe('goods detail: foot and chooser', () => {
   })
 
   it('the shop tool opens the merchant\'s store home', async () => {
-    serve({ 'goods.detail': { code: 1, data: goods() } })
-    const w = await open()
+    const { w } = await open({ 'goods.detail': { code: 1, data: goods() } })
     await tap(w, '[data-test="tool-store"]')
     await vi.waitFor(() => expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pages/store/detail/index', query: { mer_id: 1 } }))
   })
@@ -253,8 +236,7 @@ describe('goods detail: foot and chooser', () => {
 
 describe('goods detail: favourites and the picker hand-offs', () => {
   it('a guest\'s favourite and cart taps send nothing and raise the login prompt, without an unhandled rejection', async () => {
-    const fakes = serve({ 'goods.detail': { code: 1, data: goods() } })
-    const w = await open()
+    const { fakes, w } = await open({ 'goods.detail': { code: 1, data: goods() } })
     await tap(w, '[data-test="tool-favorite"]')
     expect(store.state.user.showLoginTip).toBe(true)
     store.commit('LOGIN_TIP', false)
@@ -267,8 +249,7 @@ describe('goods detail: favourites and the picker hand-offs', () => {
   })
 
   it('a favourite takes the reply\'s flag and shows its msg; a refusal changes nothing', async () => {
-    const fakes = serve({ 'goods.detail': { code: 1, data: goods() }, 'goods.favorite': { code: 1, msg: '收藏成功', data: true } }, loggedIn)
-    const w = await open()
+    const { fakes, w } = await open({ 'goods.detail': { code: 1, data: goods() }, 'goods.favorite': { code: 1, msg: '收藏成功', data: true } }, { storage: loggedIn })
     await tap(w, '[data-test="tool-favorite"]')
     expect(view(w).find('[data-test="tool-favorite"] img').attributes('src')).toMatch(/favorite_end\.png$/)
     expect(toastTexts(fakes)).toEqual(['收藏成功'])
@@ -279,8 +260,7 @@ describe('goods detail: favourites and the picker hand-offs', () => {
   })
 
   it('"加入购物车" sends the booking once, closes the picker on code 1 and keeps it open otherwise', async () => {
-    const fakes = serve({ 'goods.detail': { code: 1, data: goods() }, 'cart.add': { code: 0, msg: '请选择出行日期' }, 'cart.index': { code: 1, data: [] } }, loggedIn)
-    const w = await open()
+    const { fakes, w } = await open({ 'goods.detail': { code: 1, data: goods() }, 'cart.add': { code: 0, msg: '请选择出行日期' }, 'cart.index': { code: 1, data: [] } }, { storage: loggedIn })
     await tap(w, '[data-test="departure"] .goods-detail__section-head')
     const picker = () => view(w).findComponent(KvChooseTime)
     expect(picker().props()).toMatchObject({ listArr: [{ y: 2027, m: 3, name: '3月' }], id: '8' })
@@ -294,17 +274,16 @@ describe('goods detail: favourites and the picker hand-offs', () => {
     picker().vm.$emit('addCart1', day, counts, '300.00')
     picker().vm.$emit('addCart1', day, counts, '300.00')
     await settle()
-    const adds = fakes.http.requests.filter((r) => keyOf(r) === 'cart.add')
+    const adds = sentData(fakes.http.requests, 'cart.add')
     expect(adds).toHaveLength(2)
-    expect(adds[1].data).toEqual({ goods_id: 8, date: '2027-03-06', price: '300.00', adult: 2, children: 1, from: 'goods' })
+    expect(adds[1]).toEqual({ goods_id: 8, date: '2027-03-06', price: '300.00', adult: 2, children: 1, from: 'goods' })
     expect(toastTexts(fakes)).toEqual(['已加入购物车'])
     expect(view(w).findComponent(KvChooseTime).exists()).toBe(false)
     expect(store.state.cart.cartNum).toBe(1)
   })
 
   it('"立即购买" opens the booking confirm page with one booking line; the picker stays underneath', async () => {
-    serve({ 'goods.detail': { code: 1, data: goods({ title: '山水 & 古镇 #2' }) } }, loggedIn)
-    const w = await open()
+    const { w } = await open({ 'goods.detail': { code: 1, data: goods({ title: '山水 & 古镇 #2' }) } }, { storage: loggedIn })
     await tap(w, '[data-button="buy"]')
     view(w).findComponent(KvChooseTime).vm.$emit('goBuy1', day, counts, '300.00')
     await vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe('pages/order/confirm1'))
@@ -317,8 +296,7 @@ describe('goods detail: favourites and the picker hand-offs', () => {
   })
 
   it('"立即购买" for a guest stops at the login guard', async () => {
-    serve({ 'goods.detail': { code: 1, data: goods() } })
-    const w = await open()
+    const { w } = await open({ 'goods.detail': { code: 1, data: goods() } })
     await tap(w, '[data-button="buy"]')
     view(w).findComponent(KvChooseTime).vm.$emit('goBuy1', day, counts, '300.00')
     await settle()

@@ -1,10 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { PageAddress } from '@/common/router'
 import { getCurrentPages, pageStack } from '@/kit'
-import type { HttpRequest } from '@/platform/http'
-import { installFakePlatform } from '@/testing/fakePlatform'
-import { answerByKey, keyOf } from '@/testing/fakeServer'
-import { mountApp, settle } from '@/testing/mountApp'
+import { settle } from '@/testing/mountApp'
+import { openWith, type Answers } from '@/testing/open'
 
 const row = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -22,14 +20,9 @@ const row = (id: number, extra: Record<string, unknown> = {}) => ({
 const page = (rows: unknown[], current = 1, last = 1) => ({ code: 1, data: { data: rows, total: rows.length, per_page: 10, current_page: current, last_page: last } })
 const arrivedAt = (route: string) => vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe(route))
 
-async function open(path: PageAddress, answers: Parameters<typeof answerByKey>[0], below?: PageAddress) {
-  const fake = installFakePlatform({ storage: { token: 't0k', userInfo: { user_id: 1 } }, http: answerByKey(answers) })
-  const app = mountApp()
-  if (below) await pageStack.navigateTo(below)
-  await pageStack.navigateTo(path)
-  await settle()
+async function open(path: PageAddress, answers: Answers, below?: PageAddress) {
+  const { fake, app, sent: asks } = await openWith(path, answers, { below: below ?? [] })
   const route = path.slice(1).split('?')[0]
-  const asks = (key: string) => fake.http.requests.filter((r: HttpRequest) => keyOf(r) === key).map((r) => r.data)
   return { fake, app, asks, v: () => app.find(`[data-page="${route}"]`) }
 }
 

@@ -2,14 +2,15 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { getCurrentPages, pageStack } from '@/kit'
 import { store } from '@/common/store'
-import { installFakePlatform, type FakePlatform } from '@/testing/fakePlatform'
-import { answerByKey, keyOf } from '@/testing/fakeServer'
+import { type FakePlatform } from '@/testing/fakePlatform'
+import { answerByKey, keyOf, sentData } from '@/testing/fakeServer'
 import { settle } from '@/testing/mountApp'
 import type { PaymentChannel } from '@/common/kalvio-pay'
 import type { OrderExt } from '@/common/types/order'
 import type { PlatformName } from '@/platform/system'
 import { channelRows, countdownText, payButtonText } from './pay-method'
-import { openPage, toastTexts } from '@/testing/page'
+import { toastTexts } from '@/testing/page'
+import { openWith } from '@/testing/open'
 
 const NOW = new Date('2027-03-01T10:00:00+08:00').getTime()
 const nowSec = NOW / 1000
@@ -60,13 +61,16 @@ describe('payment method rules', () => {
 describe('payment method page', () => {
   async function open(opts: { payment?: PaymentChannel[]; query?: Record<string, unknown>; detail?: unknown; platform?: PlatformName } = {}) {
     vi.useFakeTimers({ now: NOW, toFake: ['setInterval', 'clearInterval', 'Date'] })
-    const fake = installFakePlatform({
-      storage: { token: 't0k', userInfo: { user_id: 1 }, platform: 'App', isAndroid: opts.platform === 'android' },
-      system: { platform: opts.platform ?? 'android' },
-      http: answerByKey({ 'order.detail': (opts.detail ?? { code: 1, data: order() }) as never, 'pay.prepay': { code: 1, data: null } }),
-    })
-    store.commit('INIT_DATA', { payment: opts.payment ?? ['wechat', 'alipay', 'wallet', 'coin'] })
-    const app = await openPage('/pages/order/list', { path: '/pages/order/payment/method', query: opts.query ?? { orderId: '31', payMethod: '0' } })
+    const { fake, app } = await openWith(
+      { path: '/pages/order/payment/method', query: opts.query ?? { orderId: '31', payMethod: '0' } },
+      { 'order.detail': (opts.detail ?? { code: 1, data: order() }) as never, 'pay.prepay': { code: 1, data: null } },
+      {
+        below: '/pages/order/list',
+        storage: { platform: 'App', isAndroid: opts.platform === 'android' },
+        system: { platform: opts.platform ?? 'android' },
+        beforeOpen: () => store.commit('INIT_DATA', { payment: opts.payment ?? ['wechat', 'alipay', 'wallet', 'coin'] }),
+      },
+    )
     const time = () => app.find('.pay-method__time')
     const tick = async (ms = 1000) => {
       vi.advanceTimersByTime(ms)
@@ -76,7 +80,7 @@ describe('payment method page', () => {
     const selected = () => app.findAll('.pay-method__row').filter((r) => r.find('.is-on').exists()).map((r) => r.attributes('data-channel'))
     return { fake, app, time, tick, button, selected }
   }
-  const detailAsks = (fake: FakePlatform) => fake.http.requests.filter((r) => keyOf(r) === 'order.detail').map((r) => r.data)
+  const detailAsks = (fake: FakePlatform) => sentData(fake.http.requests, 'order.detail')
 
   it('loads the order with the pay method of the confirm page, and preselects the first channel the shop offers', async () => {
     const { fake, selected, button, app } = await open({ payment: ['alipay', 'wallet'] })
@@ -163,7 +167,7 @@ describe('payment method page', () => {
     release()
     await settle()
     await vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe('pages/order/payment/result'))
-    expect(fake.http.requests.filter((r) => keyOf(r) === 'pay.prepay').map((r) => r.data)).toEqual([{ order_sn: 'TV31', payment: 'wallet', pay_method: 0 }])
+    expect(sentData(fake.http.requests, 'pay.prepay')).toEqual([{ order_sn: 'TV31', payment: 'wallet', pay_method: 0 }])
   })
 
   it('ApplePay on iOS is offered but says it is not supported', async () => {

@@ -1,12 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, pageStack } from '@/kit'
-import { installFakePlatform } from '@/testing/fakePlatform'
-import { answerByKey, keyOf, sentKeys } from '@/testing/fakeServer'
+import { answerByKey, keyOf, sentData, sentKeys } from '@/testing/fakeServer'
 import { settle } from '@/testing/mountApp'
 import type { Order } from '@/common/types/order'
 import { isPaidState, resultBlocks } from './pay-result'
-import { openPage, stackRoutes } from '@/testing/page'
-import { loggedIn } from '@/testing/fixtures'
+import { stackRoutes } from '@/testing/page'
+import { openWith } from '@/testing/open'
 
 const wallet: Partial<Order> = { id: 31, order_sn: 'TV31', type: 'goods', total_fee: '99', score_fee: 0, coin_fee: '', ext_arr: null }
 const groupOrder = (grouponId: number): Partial<Order> => ({ ...wallet, activity_type: 'groupon', ext_arr: { groupon_id: grouponId, buy_type: 'groupon', expired_time: 0 } })
@@ -56,8 +55,7 @@ describe('payment result blocks', () => {
 
 describe('payment result page', () => {
   async function open(query: Record<string, unknown>, detail: unknown = { code: 1, data: wallet }) {
-    const fake = installFakePlatform({ storage: { token: 't0k', userInfo: { user_id: 1 }, platform: 'App' }, http: answerByKey({ 'order.detail': detail as never, 'pay.prepay': { code: 1, data: { pay_data: 'ali' } } }) })
-    const app = await openPage('/pages/order/list')
+    const { fake, app } = await openWith('/pages/order/list', { 'order.detail': detail as never, 'pay.prepay': { code: 1, data: { pay_data: 'ali' } } }, { storage: { platform: 'App' } })
     // the order list below asks for its own page
     fake.http.requests.length = 0
     await pageStack.navigateTo({ path: '/pages/order/payment/result', query })
@@ -103,18 +101,17 @@ describe('payment result page', () => {
 describe('payment check page', () => {
   async function open(states: unknown[]) {
     const replies = [...states]
-    const fake = installFakePlatform({
-      storage: loggedIn(),
-      http: answerByKey({ 'pay.payStatus': () => (replies.length > 1 ? replies.shift() : replies[0]) }),
-    })
-    const app = await openPage('/pages/goods/detail/index?id=8', '/pages/order/confirm1', { path: '/pages/order/payment/result-check', query: { orderSn: 'TV31', money: '598.00', type: 'wechat', pay: 0 } })
-    return { fake, app }
+    return openWith(
+      { path: '/pages/order/payment/result-check', query: { orderSn: 'TV31', money: '598.00', type: 'wechat', pay: 0 } },
+      { 'pay.payStatus': () => (replies.length > 1 ? replies.shift() : replies[0]) },
+      { below: ['/pages/goods/detail/index?id=8', '/pages/order/confirm1'] },
+    )
   }
   const paid = (state: unknown) => ({ code: 1, data: { order_sn: 'TV31', state } })
 
   it('asks on every show: "支付失败" at first, "支付成功" with the amount once the shop has the payment', async () => {
     const { fake, app } = await open([paid(0), paid(1)])
-    const asks = () => fake.http.requests.filter((r) => keyOf(r) === 'pay.payStatus').map((r) => r.data)
+    const asks = () => sentData(fake.http.requests, 'pay.payStatus')
     expect(asks()).toEqual([{ order_sn: 'TV31' }])
     expect(app.find('.pay-check__title').text()).toBe('支付失败')
     expect(app.find('.pay-check__amount').exists()).toBe(false)

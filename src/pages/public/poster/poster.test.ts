@@ -1,26 +1,19 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { pageStack, getCurrentPages } from '@/kit'
-import { TransportError, type HttpRequest } from '@/platform/http'
+import { TransportError } from '@/platform/http'
 import type { PosterItem, PosterQrItem, PosterTextItem } from '@/platform/poster'
-import { resetStore } from '@/common/store'
-import { installFakePlatform } from '@/testing/fakePlatform'
-import { answerByKey, keyOf } from '@/testing/fakeServer'
-import { mountApp, settle } from '@/testing/mountApp'
+import { settle } from '@/testing/mountApp'
+import { openWith, type Answers } from '@/testing/open'
 
 const share = { title: 'Tavoro旅行', image: 'http://shop.test/share.png', goods_poster_bg: 'http://shop.test/g_bg.png', groupon_poster_bg: 'http://shop.test/t_bg.png', user_poster_bg: 'http://shop.test/u_bg.png' }
 const goods = { id: 8, title: '桂林漓江山水4日游', image: 'http://shop.test/g.png', price: '1899.00', original_price: '2299.00' }
 
-async function open(query: string, { settings = true, answers = {} as Parameters<typeof answerByKey>[0] } = {}) {
+async function open(query: string, { settings = true, answers = {} as Answers } = {}) {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  const fake = installFakePlatform({
-    storage: { token: 't0k', userInfo: { user_id: 1, mobile: '13912345678', nickname: '旅行者小陶', avatar: 'http://shop.test/a.png' }, ...(settings ? { shareInfo: share, sysInfo: { domain: 'http://shop.test/' } } : {}) },
-    http: answerByKey({ 'goods.detail': { code: 1, data: goods }, ...answers }),
+  const { fake, app, sent } = await openWith(`/pages/public/poster/index?${query}`, { 'goods.detail': { code: 1, data: goods }, ...answers }, {
+    user: { user_id: 1, mobile: '13912345678', nickname: '旅行者小陶', avatar: 'http://shop.test/a.png' },
+    storage: settings ? { shareInfo: share, sysInfo: { domain: 'http://shop.test/' } } : {},
   })
-  // the store reads the stored user as it is built
-  resetStore()
-  const app = mountApp()
-  await pageStack.navigateTo(`/pages/public/poster/index?${query}`)
-  await settle()
   const v = () => app.find('[data-page="pages/public/poster/index"]')
   const drawn = async () => {
     vi.advanceTimersByTime(100)
@@ -28,7 +21,7 @@ async function open(query: string, { settings = true, answers = {} as Parameters
   }
   const qr = () => fake.poster.items.find((i: PosterItem) => i.type === 'qrcode') as PosterQrItem | undefined
   const texts = () => fake.poster.items.filter((i: PosterItem): i is PosterTextItem => i.type === 'text').map((t) => t.text)
-  return { fake, app, v, drawn, qr, texts, asks: (key: string) => fake.http.requests.filter((r: HttpRequest) => keyOf(r) === key).map((r) => r.data) }
+  return { fake, app, v, drawn, qr, texts, asks: sent }
 }
 
 afterEach(() => vi.useRealTimers())

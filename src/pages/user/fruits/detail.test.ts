@@ -4,8 +4,9 @@ import { getCurrentPages, pageStack } from '@/kit'
 import { winPoll } from '@/common/game/win-poll'
 import { TransportError, type HttpRequest, type HttpResponse } from '@/platform/http'
 import { installFakePlatform } from '@/testing/fakePlatform'
-import { answerByKey, keyOf } from '@/testing/fakeServer'
+import { answerByKey, keyOf, sentData } from '@/testing/fakeServer'
 import { mountApp, settle } from '@/testing/mountApp'
+import type { EndpointKey } from '@/common/endpoints'
 
 const GAME = 'pages/user/fruits/detail'
 const game = (extra: Record<string, unknown> = {}) => ({
@@ -47,7 +48,7 @@ async function openGame(answers: Answers = {}, heldKeys: string[] = []) {
   await pageStack.navigateTo(`/${GAME}`)
   await settle()
   const page = () => app.find(`[data-page="${GAME}"]`)
-  const asks = (key: string) => fake.http.requests.filter((r: HttpRequest) => keyOf(r) === key).map((r) => r.data)
+  const asks = (key: EndpointKey) => sentData(fake.http.requests, key)
   return { fake, app, page, asks, held }
 }
 

@@ -1,20 +1,17 @@
 import { describe, expect, it } from 'vitest'
 import { pageStack } from '@/kit'
 import type { HttpRequest } from '@/platform/http'
-import { installFakePlatform } from '@/testing/fakePlatform'
-import { answerByKey, keyOf } from '@/testing/fakeServer'
-import { mountApp, settle } from '@/testing/mountApp'
+import { keyOf } from '@/testing/fakeServer'
+import { settle } from '@/testing/mountApp'
 import { amountText } from './record-card'
+import { openWith, type Answers } from '@/testing/open'
 
 const ROUTE = 'pages/user/fruits/record'
 const row = (id: number, extra: Record<string, unknown> = {}) => ({ id, phaseno: `20270${id}`, is_win: 1, state: 1, win_number: 3, list: [3, 7], coin: 20, paid: 40, num: 2, time: '2027-01-01 10:00:00', ...extra })
 const page = (rows: unknown[], current = 1, last = 1, phase = '202701') => ({ code: 1, msg: '', data: { data: rows, total: rows.length, per_page: 10, current_page: current, last_page: last, phase } })
 
-async function openRecords(answers: Parameters<typeof answerByKey>[0]) {
-  const fake = installFakePlatform({ storage: { token: 't', userInfo: { user_id: 1 } }, http: answerByKey(answers) })
-  const app = mountApp()
-  await pageStack.navigateTo(`/${ROUTE}`)
-  await settle()
+async function openRecords(answers: Answers) {
+  const { fake, app } = await openWith(`/${ROUTE}`, answers, { storage: { token: 't' } })
   const view = () => app.find(`[data-page="${ROUTE}"]`)
   const asks = () => fake.http.requests.map((r: HttpRequest) => [keyOf(r), r.data])
   return { view, asks }

@@ -2,10 +2,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, pageStack } from '@/kit'
 import { resetStore } from '@/common/store'
-import { TransportError, type HttpRequest } from '@/platform/http'
+import { TransportError } from '@/platform/http'
 import { installFakePlatform } from '@/testing/fakePlatform'
-import { answerByKey, keyOf } from '@/testing/fakeServer'
+import { answerByKey, sentData } from '@/testing/fakeServer'
 import { mountApp, settle } from '@/testing/mountApp'
+import type { EndpointKey } from '@/common/endpoints'
 
 const shop = { sysInfo: { domain: 'http://shop.example/' }, shareInfo: { title: 'Tavoro旅行', image: 'http://shop.example/cover.png' } }
 const user = { token: 't', userInfo: { user_id: 42, mobile: '13800000000' } }
@@ -16,7 +17,7 @@ function open(answers: Parameters<typeof answerByKey>[0]) {
   const fake = installFakePlatform({ storage: { ...shop, ...user }, http: answerByKey(answers) })
   resetStore()
   const app = mountApp()
-  const sent = (key: string) => fake.http.requests.filter((r: HttpRequest) => keyOf(r) === key).map((r) => r.data as Record<string, unknown>)
+  const sent = (key: EndpointKey) => sentData(fake.http.requests, key)
   return { fake, app, sent }
 }
 

@@ -3,7 +3,7 @@ import { getCurrentPages, pageStack } from '@/kit'
 import { LOAD_TEXT } from '@/common/page/load-text'
 import { loggedIn } from '@/testing/fixtures'
 import { installFakePlatform } from '@/testing/fakePlatform'
-import { answerByKey, keyOf } from '@/testing/fakeServer'
+import { answerByKey, keyOf, sentData } from '@/testing/fakeServer'
 import { mountApp, settle } from '@/testing/mountApp'
 
 const LOGGED_IN = loggedIn()
@@ -48,7 +48,7 @@ describe('wallet log', () => {
     await settle()
     pageStack.reachBottom(pageStack.top!)
     await settle()
-    expect(fake.http.requests.filter((r) => keyOf(r) === 'user_wallet_log').map((r) => r.data)).toEqual([
+    expect(sentData(fake.http.requests, 'user_wallet_log')).toEqual([
       { wallet_type: 'money', page: 1 },
       { wallet_type: 'money', page: 2 },
     ])

@@ -2,32 +2,29 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
 import { getCurrentPages, pageStack } from '@/kit'
 import type { PagePath } from '@/common/router'
-import { loggedIn } from '@/testing/fixtures'
-import { installFakePlatform, type FakePlatform } from '@/testing/fakePlatform'
-import { answerByKey, keyOf } from '@/testing/fakeServer'
+import { type FakePlatform } from '@/testing/fakePlatform'
+import { answerByKey, sentData } from '@/testing/fakeServer'
+import { toastTexts } from '@/testing/page'
+import type { EndpointKey } from '@/common/endpoints'
 import { TransportError } from '@/platform/http'
-import { mountApp, settle } from '@/testing/mountApp'
+import { settle } from '@/testing/mountApp'
+import { openWith, type Answers } from '@/testing/open'
 
-const LOGGED_IN = loggedIn()
 const payees = [
   { id: 1, type: 1, card_no: 'wx_tao', image: '' },
   { id: 3, type: 2, card_no: 'tao@example.com', image: 'http://shop.test/code.png' },
   { id: 8, type: 3, card_no: '6225 8801', real_name: '陶小旅', bank_name: '招商银行', image: '' },
 ]
 const top = () => getCurrentPages().at(-1)!
-const asked = (fake: FakePlatform, key: string) => fake.http.requests.filter((r) => keyOf(r) === key).map((r) => r.data)
-const shown = (fake: FakePlatform) => fake.feedback.toasts.map((t) => t.title)
+const asked = (fake: FakePlatform, key: EndpointKey) => sentData(fake.http.requests, key)
+const shown = toastTexts
 
 afterEach(() => {
   vi.useRealTimers()
 })
 
-async function open(path: PagePath, answers: Parameters<typeof answerByKey>[0], query: Record<string, unknown> = {}) {
-  const fake = installFakePlatform({ storage: LOGGED_IN, http: answerByKey(answers) })
-  const app = mountApp()
-  await pageStack.navigateTo('/pages/user/wallet/index')
-  await pageStack.navigateTo({ path, query })
-  await settle()
+async function open(path: PagePath, answers: Answers, query: Record<string, unknown> = {}) {
+  const { fake, app } = await openWith({ path, query }, answers, { below: '/pages/user/wallet/index' })
   const page = () => app.find(`[data-page="${path.slice(1)}"]`)
   return { fake, app, page }
 }

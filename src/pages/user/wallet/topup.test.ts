@@ -2,18 +2,19 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { getCurrentPages, pageStack } from '@/kit'
 import { PAYMENT_CANCELLED, PAYMENT_UNAVAILABLE } from '@/platform/payment'
-import { loggedIn } from '@/testing/fixtures'
-import { installFakePlatform, type FakePlatform } from '@/testing/fakePlatform'
-import { answerByKey, keyOf } from '@/testing/fakeServer'
-import { mountApp, settle } from '@/testing/mountApp'
+import { type FakePlatform } from '@/testing/fakePlatform'
+import { answerByKey, keyOf, sentData } from '@/testing/fakeServer'
+import { settle } from '@/testing/mountApp'
+import type { EndpointKey } from '@/common/endpoints'
+import { openWith, type Answers } from '@/testing/open'
 
-const LOGGED_IN = { ...loggedIn(), platform: 'App' }
+const APP = { platform: 'App' }
 const top = () => {
   const p = getCurrentPages().at(-1)!
   return { route: p.route, query: { ...p.query } }
 }
 const routes = () => getCurrentPages().map((p) => p.route)
-const asked = (fake: FakePlatform, key: string) => fake.http.requests.filter((r) => keyOf(r) === key).map((r) => r.data)
+const asked = (fake: FakePlatform, key: EndpointKey) => sentData(fake.http.requests, key)
 const shown = (fake: FakePlatform) => fake.feedback.toasts.map((t) => t.title)
 
 afterEach(() => {
@@ -28,10 +29,7 @@ describe('top-up page', () => {
     ['0.01', true],
     ['50', true],
   ])('amount %j: "确定" enabled %s', async (text, enabled) => {
-    installFakePlatform({ storage: LOGGED_IN })
-    const app = mountApp()
-    await pageStack.navigateTo('/pages/user/wallet/cz')
-    await settle()
+    const { app } = await openWith('/pages/user/wallet/cz', {}, { storage: APP })
     const page = app.find('[data-page="pages/user/wallet/cz"]')
     await page.find('input[name="money"]').setValue(text)
     expect(page.find('[data-test="next"]').attributes('disabled')).toBe(enabled ? undefined : '')
@@ -45,12 +43,8 @@ describe('cashier', () => {
   const recharge = (pay_data: unknown) => ({ code: 1, data: { order_sn: 'CZ01', pay_data } })
   const handoff = { gh: 'gh_pay', orderCd: 'CZ01', sign: 's&1' }
 
-  async function onCashier(answers: Parameters<typeof answerByKey>[0]) {
-    const fake = installFakePlatform({ storage: LOGGED_IN, http: answerByKey(answers) })
-    const app = mountApp()
-    await pageStack.navigateTo('/pages/user/wallet/cz')
-    await pageStack.navigateTo({ path: '/pages/user/wallet/cz.pay', query: { money: '50' } })
-    await settle()
+  async function onCashier(answers: Answers) {
+    const { fake, app } = await openWith({ path: '/pages/user/wallet/cz.pay', query: { money: '50' } }, answers, { below: '/pages/user/wallet/cz', storage: APP })
     const page = app.find('[data-page="pages/user/wallet/cz.pay"]')
     return { fake, app, page }
   }
@@ -167,14 +161,13 @@ describe('top-up result', () => {
   async function onResult(replies: unknown[] | 'drop') {
     const queue = [...replies]
     const answer = replies === 'drop' ? 'drop' : () => (queue.length > 1 ? queue.shift() : queue[0])
-    const fake = installFakePlatform({ storage: LOGGED_IN, http: answerByKey({ 'wallet.payStatus': answer }) })
-    const app = mountApp()
-    await pageStack.navigateTo('/pages/user/wallet/cz')
-    await pageStack.navigateTo({ path: '/pages/user/wallet/cz.pay', query: { money: '50' } })
-    await pageStack.navigateTo({ path: '/pages/user/wallet/result', query: { orderSn: 'CZ01', type: 'alipay', money: '50', pay: 0 } })
-    await settle()
+    const { fake, app, sent } = await openWith(
+      { path: '/pages/user/wallet/result', query: { orderSn: 'CZ01', type: 'alipay', money: '50', pay: 0 } },
+      { 'wallet.payStatus': answer },
+      { below: ['/pages/user/wallet/cz', { path: '/pages/user/wallet/cz.pay', query: { money: '50' } }], storage: APP },
+    )
     const view = (w: VueWrapper = app) => w.find('[data-page="pages/user/wallet/result"]')
-    const asks = () => fake.http.requests.filter((r) => keyOf(r) === 'wallet.payStatus')
+    const asks = () => sent('wallet.payStatus')
     return { fake, app, view, asks }
   }
 
@@ -188,7 +181,7 @@ describe('top-up result', () => {
   ])('state %j reads %s', async (state, title, amount) => {
     const { view, asks } = await onResult([status(state)])
     await vi.waitFor(() => expect(view().find('.wallet-result__title').text()).toBe(title))
-    expect(asks().map((r) => r.data)).toEqual([{ order_sn: 'CZ01' }])
+    expect(asks()).toEqual([{ order_sn: 'CZ01' }])
     const shownAmount = view().find('[data-test="amount"]')
     expect(shownAmount.exists() ? shownAmount.text() : null).toBe(amount)
   })

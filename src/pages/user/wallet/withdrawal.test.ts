@@ -1,30 +1,27 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, pageStack } from '@/kit'
-import { resetStore, store } from '@/common/store'
+import { store } from '@/common/store'
 import { loggedIn } from '@/testing/fixtures'
 import { installFakePlatform, type FakePlatform } from '@/testing/fakePlatform'
-import { answerByKey, keyOf } from '@/testing/fakeServer'
+import { answerByKey, keyOf, sentData } from '@/testing/fakeServer'
 import { mountApp, settle } from '@/testing/mountApp'
+import type { EndpointKey } from '@/common/endpoints'
+import { openWith, type Answers } from '@/testing/open'
 
-const LOGGED_IN = loggedIn({ user_id: 1, money: '2000.00' })
+const USER = { user_id: 1, money: '2000.00' }
+const LOGGED_IN = loggedIn(USER)
 const alipay = { id: 4, type: 2, card_no: 'tao@example.com' }
 const bank = { id: 9, type: 3, card_no: '6225 8801', real_name: '陶小旅', bank_name: '招商银行' }
 const routes = () => getCurrentPages().map((p) => p.route)
-const asked = (fake: FakePlatform, key: string) => fake.http.requests.filter((r) => keyOf(r) === key).map((r) => r.data)
+const asked = (fake: FakePlatform, key: EndpointKey) => sentData(fake.http.requests, key)
 const shown = (fake: FakePlatform) => fake.feedback.toasts.map((t) => t.title)
 
 afterEach(() => {
   vi.useRealTimers()
 })
 
-async function onWithdrawal(answers: Parameters<typeof answerByKey>[0], query: Record<string, unknown> = { info: alipay, money: '88.8' }) {
-  const fake = installFakePlatform({ storage: LOGGED_IN, http: answerByKey(answers) })
-  // the store reads the stored user record, as at start-up
-  resetStore()
-  const app = mountApp()
-  await pageStack.navigateTo('/pages/user/wallet/index')
-  await pageStack.navigateTo({ path: '/pages/user/wallet/tixian', query })
-  await settle()
+async function onWithdrawal(answers: Answers, query: Record<string, unknown> = { info: alipay, money: '88.8' }) {
+  const { fake, app } = await openWith({ path: '/pages/user/wallet/tixian', query }, answers, { user: USER, below: '/pages/user/wallet/index' })
   const page = () => app.find('[data-page="pages/user/wallet/tixian"]')
   const type = (text: string) => page().find('input[name="money"]').setValue(text)
   return { fake, app, page, type }

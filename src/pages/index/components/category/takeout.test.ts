@@ -2,15 +2,16 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { getCurrentPages, pageStack } from '@/kit'
 import type { CartItem } from '@/common/types/cart'
-import { TransportError, type HttpRequest } from '@/platform/http'
+import { TransportError } from '@/platform/http'
 import { installFakePlatform } from '@/testing/fakePlatform'
-import { answerByKey, keyOf } from '@/testing/fakeServer'
+import { answerByKey, sentData } from '@/testing/fakeServer'
 import { mountApp, settle } from '@/testing/mountApp'
 import { store, storeKey } from '@/common/store'
 import { sectionByTops } from './linking'
 import KvTakeoutSku from './kv-takeout-sku.vue'
 import { bottomInset, centredLeft, checkCart, numberChange, payGroups, sectionOffsets } from './takeout'
 import type { Json } from '@/common/types/json'
+import type { EndpointKey } from '@/common/endpoints'
 
 const row = (id: number, goods_id: number, goods_num: number, extra: Partial<CartItem> = {}): CartItem => ({
   id,
@@ -102,7 +103,7 @@ async function openTakeout(cart: CartItem[], extra: Parameters<typeof answerByKe
   await vi.waitFor(() => expect(app.find('.kv-takeout__goods').exists()).toBe(true))
   await settle()
   const view = () => app.find('[data-page="pages/index/category"]')
-  const sent = (key: string) => fake.http.requests.filter((r: HttpRequest) => keyOf(r) === key).map((r) => r.data as Record<string, Json>)
+  const sent = (key: EndpointKey) => sentData(fake.http.requests, key)
   return { app, fake, view, sent, setRows: (r: CartItem[]) => (rows = r) }
 }
 

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, pageStack } from '@/kit'
 import { resetStore } from '@/common/store'
-import type { HttpRequest } from '@/platform/http'
 import { installFakePlatform } from '@/testing/fakePlatform'
-import { answerByKey, keyOf } from '@/testing/fakeServer'
+import { answerByKey, keyOf, sentData } from '@/testing/fakeServer'
 import { mountApp, settle } from '@/testing/mountApp'
 import { videoSource, watchSeconds } from './video-task'
 
@@ -61,7 +60,7 @@ describe('video task page', () => {
     await pageStack.navigateTo({ path: `/${ROUTE}`, query: { id: '1' } })
     await settle()
     const view = () => app.find(`[data-page="${ROUTE}"]`)
-    const finishes = () => fake.http.requests.filter((r: HttpRequest) => keyOf(r) === 'user.taskFinish').map((r) => [(r.data as { isShare: string }).isShare, (r.data as { time: number }).time - 1700000000000])
+    const finishes = () => sentData(fake.http.requests, 'user.taskFinish').map((d) => [d.isShare, (d.time as number) - 1700000000000])
     const popupShown = () => view().find('[data-subwindow="popup"]').isVisible()
     const elapse = async (ms: number) => {
       await vi.advanceTimersByTimeAsync(ms)
