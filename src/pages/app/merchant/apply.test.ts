@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { pageStack } from '@/kit'
 import { installFakePlatform } from '@/testing/fakePlatform'
 import { mountApp, settle } from '@/testing/mountApp'
-import KalvioCityPicker from '@/pages/user/address/components/kalvio-city-picker.vue'
+import KalvioCityPicker from '@/components/kalvio-city-picker/kalvio-city-picker.vue'
 import { HOURS, WEEK_DAYS, submitProblem } from './apply-form'
 
 const APPLY = 'pages/app/merchant/apply'
