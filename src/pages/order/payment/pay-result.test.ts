@@ -4,7 +4,7 @@ import { installFakePlatform } from '@/testing/fakePlatform'
 import { answerByKey, keyOf, sentKeys } from '@/testing/fakeServer'
 import { settle } from '@/testing/mountApp'
 import type { Order } from '@/common/types/order'
-import { isPaidState, resultBlocks } from './pay-result'
+import { isPaidState, resultBlocks } from '@/common/pay-result'
 import { openPage, stackRoutes } from '@/testing/page'
 import { loggedIn } from '@/testing/fixtures'
 
