@@ -16,11 +16,6 @@ const layers = [
   { target: './src/common', from: './src/pages', message: commonMessage },
   { target: './src/components', from: './src/pages', message: 'shared components import no pages' },
 ]
-// The one crossing left: the launch's start reads the home's first banner picture from the blocks, to fetch it
-// early. It goes when that helper moves under common/.
-const startLayers = layers.map((zone) =>
-  zone.target === './src/common' && zone.from === './src/components' ? { ...zone, except: ['./blocks/first-picture.ts'] } : zone,
-)
 
 export default tseslint.config(
   // *.tmp.* are scratch scripts of a working session, never committed
@@ -55,10 +50,6 @@ export default tseslint.config(
       // `_name` marks a value left unused on purpose (a callback's position, a field taken out of a rest)
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none', ignoreRestSiblings: true }],
     },
-  },
-  {
-    files: ['src/common/start.ts'],
-    rules: { 'import-x/no-restricted-paths': ['error', { zones: startLayers }] },
   },
   {
     // one way to toast: toast() from common/utils/tools, which draws it through the platform's feedback

@@ -12,10 +12,10 @@ async function layerErrors(file: string, from: string): Promise<string[]> {
 
 describe('layer rules', () => {
   it.each([
-    ['src/common/request.ts', '@/components/blocks/first-picture', 'common code imports no components or pages'],
+    ['src/common/request.ts', '@/components/blocks/rules', 'common code imports no components or pages'],
     ['src/common/types/coupon.ts', '@/components/kalvio-coupon/types', 'common code imports no components or pages'],
     ['src/common/request.ts', '@/pages/index/index.vue', 'common code imports no components or pages'],
-    ['src/common/start.ts', '@/components/blocks/slot', 'common code imports no components or pages'],
+    ['src/common/start.ts', '@/components/blocks/rules', 'common code imports no components or pages'],
     ['src/common/start.ts', '@/pages/index/index.vue', 'common code imports no components or pages'],
     ['src/platform/http.ts', '@/common/request', 'the kit and the platform import no app code'],
     ['src/components/kalvio-empty/index.ts', '@/pages/index/index.vue', 'shared components import no pages'],
@@ -24,7 +24,7 @@ describe('layer rules', () => {
   }, 60_000)
 
   it.each([
-    ['src/common/start.ts', '@/components/blocks/first-picture'],
+    ['src/common/start.ts', '@/common/blocks/first-picture'],
     ['src/components/kalvio-coupon/types.ts', '@/common/types/coupon'],
     ['src/pages/app/coupon/list.vue', '@/components/kalvio-coupon/types'],
   ])('%s may import %s', async (file, from) => {

@@ -5,7 +5,7 @@ import { applyScreenshotMode, runLaunch, type LaunchStep } from './launch'
 import type { AppStore } from './store'
 import type { TemplateData } from './types/store'
 import { preloadPicture } from '@/platform/preload'
-import { homeFirstPicture } from '@/components/blocks/first-picture'
+import { homeFirstPicture } from '@/common/blocks/first-picture'
 import { startFirstPageData } from './page/first-page-data'
 
 export const ENTRY_PAGE: PagePath = '/pages/index/index'

@@ -55,11 +55,6 @@ export function setNavigationBarTitle(title: string): void {
   if (top) top.title = title
 }
 
-/** Scrolls the page on top. */
-export function pageScrollTo(scrollTop: number): void {
-  pageStack.top?.scroller?.scrollTo({ top: scrollTop })
-}
-
 /**
  * A field the page exposes to other pages: `getCurrentPages()[i].fields[name]`.
  * Writing the field from another page changes this ref.

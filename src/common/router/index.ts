@@ -118,8 +118,6 @@ export const router = {
 }
 
 export type AppRouter = typeof router
-
-export const useRouter = (): AppRouter => router
 /** The current route (path with a leading "/", query). */
 export const useRoute = () => current
 export { routes, findRoute }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { firstBannerPicture, homeFirstPicture } from './first-picture'
+import { firstBannerPicture, homeFirstPicture } from '@/common/blocks/first-picture'
 import { preloadPicture } from '@/platform/preload'
 import { HOME_BLOCK_TYPES, HOME_MAIN_FROM, USER_BLOCK_TYPES } from './rules'
 

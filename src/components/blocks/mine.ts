@@ -6,7 +6,7 @@ import type { OrderNum, UserInfo } from '@/common/types/store'
 import type { PageQuery } from '@/kit'
 import type { PagePath } from '@/common/router'
 import { staticImg } from '@/static/imgs'
-import { pictureSrc } from './picture'
+import { pictureSrc } from '@/common/blocks/picture'
 
 export const DEFAULT_AVATAR = '/static/imgs/base_avatar.png'
 

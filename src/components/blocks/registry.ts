@@ -1,5 +1,5 @@
 import { defineAsyncComponent, defineComponent, h, type Component } from 'vue'
-import type { BlockType } from './types'
+import type { BlockType } from '@/common/blocks/types'
 import KvSearch from './KvSearch.vue'
 import KvBanner from './KvBanner.vue'
 import KvMenu from './KvMenu.vue'

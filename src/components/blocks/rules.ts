@@ -1,8 +1,8 @@
 // plain relative imports: the demo server's checks read these rules too
 import type { Json } from '../../common/types/json'
-import type { BlockLike, BlockType } from './types'
+import type { BlockLike, BlockType } from '../../common/blocks/types'
 
-export { blockSlot, HOME_MAIN_FROM, type BlockSlot } from './slot'
+export { blockSlot, HOME_MAIN_FROM, type BlockSlot } from '../../common/blocks/slot'
 
 /** Every block type of the decoration, in the order the back office lists them. */
 export const ALL_BLOCK_TYPES: readonly BlockType[] = [

@@ -1,5 +1,21 @@
-import type { MerchantOrderGroup, MerchantRef, SkuSpec, SkuValue } from '@/common/types/catalogue'
+import type { Goods, MerchantOrderGroup, MerchantRef, SkuSpec, SkuValue } from '@/common/types/catalogue'
 import type { ShopOrderLine, SkuPrice } from '@/common/types/goods'
+
+/** What confirming the chooser does: validate only, add to the cart, or buy. */
+export type SkuBuyType = 'sku' | 'cart' | 'buy'
+/** The order kind handed to the shop confirm page as orderType. */
+export type SkuGoodsType = 'goods' | 'score' | 'coin'
+export type GrouponBuyType = 'alone' | 'groupon'
+
+/** The props of the chooser sheet (kalvioSku.vue). */
+export interface KalvioSkuProps {
+  goodsInfo: Goods
+  value?: boolean
+  buyType?: SkuBuyType
+  goodsType?: SkuGoodsType
+  grouponBuyType?: GrouponBuyType
+  grouponId?: number
+}
 
 /**
  * Option choice: one entry per group id holding a value id as text, or "" once that value was
@@ -144,8 +160,8 @@ export function merchantGroups(entries: Array<{ store: MerchantRef | undefined; 
 export interface ShopConfirmQuery {
   goodsList: string
   from: 'goods'
-  orderType: string
-  grouponBuyType: string
+  orderType: SkuGoodsType
+  grouponBuyType: GrouponBuyType
   grouponId: number
 }
 
@@ -153,7 +169,7 @@ export interface ShopConfirmQuery {
 export function shopConfirmQuery(
   store: MerchantRef | undefined,
   line: ShopOrderLine,
-  options: { goodsType?: string; grouponBuyType?: string; grouponId?: number } = {},
+  options: { goodsType?: SkuGoodsType; grouponBuyType?: GrouponBuyType; grouponId?: number } = {},
 ): ShopConfirmQuery {
   return {
     goodsList: JSON.stringify(merchantGroups([{ store, line }])),

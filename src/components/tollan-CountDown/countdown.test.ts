@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import CountdownTimer from './tollan-CountDown.vue'
-import SyncedCountdown from './SyncedCountdown.vue'
 import { cellsOf } from './countdown'
 
 const cell = (w: ReturnType<typeof mount>, name: string) => w.find(`[data-cell="${name}"]`).text()
@@ -27,7 +26,6 @@ describe('countdown core', () => {
 
 describe.each([
   ['countdown-timer', CountdownTimer],
-  ['SyncedCountdown', SyncedCountdown],
 ])('%s', (_, Component) => {
   beforeEach(() => vi.useFakeTimers())
   afterEach(() => vi.useRealTimers())
@@ -131,32 +129,8 @@ describe('countdown-timer restarts', () => {
   })
 })
 
-describe('SyncedCountdown restarts', () => {
-  beforeEach(() => vi.useFakeTimers())
-  afterEach(() => vi.useRealTimers())
-
-  it('a second change restarts once until the minute changes; a minute change always restarts', async () => {
-    const w = mount(SyncedCountdown, { props: { minute: 1, second: 0 } })
-    await w.setProps({ second: 30 })
-    expect(clock(w)).toBe('01:30')
-    await w.setProps({ second: 10 })
-    expect(clock(w)).toBe('01:30')
-    // the minute restart counts the second as it now stands
-    await w.setProps({ minute: 3 })
-    expect(clock(w)).toBe('03:10')
-    expect(vi.getTimerCount()).toBe(2)
-    await w.setProps({ minute: 2 })
-    expect(clock(w)).toBe('02:10')
-  })
-
-  it('with colons the hundredths follow the seconds directly', () => {
-    expect(mount(SyncedCountdown, { props: { showDay: false, minute: 2 } }).text()).toBe('02:0000')
-  })
-})
-
 describe.each([
   ['countdown-timer', CountdownTimer],
-  ['SyncedCountdown', SyncedCountdown],
 ])('%s that nobody sees', (_, Component) => {
   /** The browser's word on whether the cells are on the screen, given by the test. */
   let observed: Array<(seen: boolean) => void> = []

@@ -168,9 +168,6 @@ export interface PayeeRow {
   card_no?: string
 }
 
-const KIND: Record<string, string> = { 1: '微信', 2: '支付宝', 3: '银行卡' }
-export const payeeKind = (type: unknown): string => KIND[String(type)] ?? ''
-
 /** The payee accounts as the picker shows them; without one, the hint to set one and id 0. */
 export function payeesFrom(rows: unknown): { payments: string[]; payment_ids: number[]; payment_id: number } {
   const list = Array.isArray(rows) ? rows.filter((r): r is PayeeRow => !!r && typeof r === 'object') : []

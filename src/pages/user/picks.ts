@@ -38,5 +38,3 @@ export function afterRemoval<T extends PickRow>(rows: T[], picks: Picks): T[] {
   if (picks.allSel) return []
   return rows.filter((r) => !picks.selList.includes(pickKey(r)))
 }
-
-export const NO_PICKS: Picks = Object.freeze({ selList: [], allSel: false }) as Picks

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { pageStack } from '@/kit'
 import { settle } from '@/testing/mountApp'
-import KalvioCityPicker from '@/pages/user/address/components/kalvio-city-picker.vue'
+import KalvioCityPicker from '@/components/kalvio-city-picker/kalvio-city-picker.vue'
 import { HOURS, WEEK_DAYS, submitProblem } from './apply-form'
 import { openWith } from '@/testing/open'
 

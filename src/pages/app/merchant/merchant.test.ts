@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { installFakePlatform } from '@/testing/fakePlatform'
-import { answerByKey, keyOf } from '@/testing/fakeServer'
-import { addressLine, businessDays, confirmCodes, rangeTitle, sendOrder, splitCodes } from './merchant'
+import { addressLine, businessDays, rangeTitle } from './merchant'
 
 describe('merchant centre logic', () => {
   it.each([
@@ -22,17 +20,5 @@ describe('merchant centre logic', () => {
     [undefined, [false, false, false, false, false, false, false]],
   ])('business days %o tick their weekdays', (days, marks) => {
     expect(businessDays(days)).toEqual(marks)
-  })
-
-  it('verifies scanned or typed codes and dispatches for the kept store', async () => {
-    expect(splitCodes(' 8801, 8802 ,,')).toEqual(['8801', '8802'])
-    const fake = installFakePlatform({ storage: { token: 't', storeId: 12 }, http: answerByKey({ 'store.orderConfirm': { code: 1, msg: '核销成功' }, 'store.orderSend': 'drop' }) })
-    expect(await confirmCodes(' 8801, 8802 ,')).toMatchObject({ code: 1, msg: '核销成功' })
-    // no reply at all is an undefined result, not a rejection
-    expect(await sendOrder(5001)).toBeUndefined()
-    expect(fake.http.requests.map((r) => [keyOf(r), r.data])).toEqual([
-      ['store.orderConfirm', { codes: '8801,8802', store_id: '12' }],
-      ['store.orderSend', { id: 5001, store_id: '12' }],
-    ])
   })
 })

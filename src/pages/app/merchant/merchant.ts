@@ -1,5 +1,4 @@
 import { appStorage } from '@/common/storage-keys'
-import { tryApi, type ApiReply } from '@/common/request'
 import { isSet } from '@/common/utils/is-set'
 
 export type DateFilter = 'today' | 'yesterday' | 'week' | 'month' | 'custom'
@@ -87,21 +86,4 @@ export const WEEKDAYS = ['周一', '周二', '周三', '周四', '周五', '周�
 export function businessDays(days: unknown): boolean[] {
   const list = Array.isArray(days) ? days.map(Number) : typeof days === 'string' ? days.split(',').map(Number) : []
   return WEEKDAYS.map((_, i) => list.includes(i + 1))
-}
-
-/** Pick-up codes read from a scan or typed in: split at ",", blanks dropped. */
-export const splitCodes = (text: unknown): string[] =>
-  part(text)
-    .split(',')
-    .map((c) => c.trim())
-    .filter(Boolean)
-
-/** Verifies pick-up codes for the current store; undefined when no reply came. */
-export function confirmCodes(text: unknown): Promise<ApiReply | undefined> {
-  return tryApi('store.orderConfirm', { codes: splitCodes(text).join(','), store_id: currentStoreId() })
-}
-
-/** Marks an order of the current store as sent; undefined when no reply came. */
-export function sendOrder(id: unknown): Promise<ApiReply | undefined> {
-  return tryApi('store.orderSend', { id, store_id: currentStoreId() })
 }

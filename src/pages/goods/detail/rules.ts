@@ -2,10 +2,7 @@ import type { Activity, Goods } from '@/common/types/catalogue'
 import type { PromotionStatus } from '@/components/kv-activity-price/price-block'
 import { isSet } from '@/common/utils/is-set'
 import { galleryImages, isExchange } from '@/common/goods-detail'
-
-/** The SKU chooser's modes: confirm validates only, adds to the cart, or buys. */
-export type SkuBuyType = 'sku' | 'cart' | 'buy'
-export type GrouponBuyType = 'alone' | 'groupon'
+import type { GrouponBuyType, SkuBuyType, SkuGoodsType } from '@/components/kalvio-sku/sku'
 
 export { isSet }
 export { galleryImages, isExchange }
@@ -72,7 +69,7 @@ export function chooserBuyType(goods: Pick<Goods, 'activity_type'>, detailType: 
 }
 
 /** The order kind the chooser hands to the shop confirm page. */
-export function chooserGoodsType(detailType: unknown): 'goods' | 'score' | 'coin' {
+export function chooserGoodsType(detailType: unknown): SkuGoodsType {
   return detailType === 'score' || detailType === 'coin' ? detailType : 'goods'
 }
 

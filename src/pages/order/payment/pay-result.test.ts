@@ -3,7 +3,7 @@ import { getCurrentPages, pageStack } from '@/kit'
 import { answerByKey, keyOf, sentData, sentKeys } from '@/testing/fakeServer'
 import { settle } from '@/testing/mountApp'
 import type { Order } from '@/common/types/order'
-import { isPaidState, resultBlocks } from './pay-result'
+import { isPaidState, resultBlocks } from '@/common/pay-result'
 import { stackRoutes } from '@/testing/page'
 import { openWith } from '@/testing/open'
 

@@ -5,8 +5,8 @@ import { answerByKey, sentData } from '@/testing/fakeServer'
 import { settle } from '@/testing/mountApp'
 import { mount } from '@vue/test-utils'
 import { formFromImport, formProblem, emptyAddress } from './address'
-import KalvioCityPicker from './components/kalvio-city-picker.vue'
-import { firstCitySecondDistrict, loadAreaList } from './components/area-data'
+import KalvioCityPicker from '@/components/kalvio-city-picker/kalvio-city-picker.vue'
+import { firstCitySecondDistrict, loadAreaList } from '@/components/kalvio-city-picker/area-data'
 import { openPage, stackRoutes, toastTexts } from '@/testing/page'
 
 const LOGGED_IN = { token: 't0k', userInfo: { user_id: 1, nickname: '旅行者' } }

@@ -1,5 +1,5 @@
 import type { Order } from '@/common/types/order'
-import { isSet } from './pay-method'
+import { isSet } from '@/common/utils/is-set'
 import { isOn } from '@/common/utils/flag'
 
 export type ResultBlockKind = 'money' | 'exchange' | 'points' | 'beans'

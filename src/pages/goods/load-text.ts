@@ -1,1 +1,0 @@
-export { LOAD_TEXT } from '@/common/page/load-text'
