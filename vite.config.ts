@@ -45,6 +45,16 @@ function vantParts(): ComponentResolver {
 // contents of all it reaches, so with the page table in that chunk a change to any page renamed every script.
 const ENTRY = fileURLToPath(new URL('./src/main.ts', import.meta.url))
 const PAGE_TABLE = fileURLToPath(new URL('./src/common/pages.ts', import.meta.url))
+// Small modules the home or the goods detail loads first and dozens of other pages import too. Alone each is a
+// chunk of its own, a request of a few hundred bytes or less; in the shared chunk they cost every page under 1 KB.
+const SMALL_SHARED = [
+  'src/common/page/load-text.ts',
+  'src/common/utils/is-set.ts',
+  'src/common/utils/paged-list.ts',
+  'src/components/kalvio-coupon/types.ts',
+  'node_modules/vant/es/composables/use-expose.mjs',
+  'node_modules/vant/es/composables/on-popup-reopen.mjs',
+].map((f) => fileURLToPath(new URL(`./${f}`, import.meta.url)))
 let entryShared: Set<string> | undefined
 
 function sharedWithEntry(id: string, ctx: { getModuleInfo(id: string): { importedIds: readonly string[] } | null }): string | null {
@@ -58,6 +68,7 @@ function sharedWithEntry(id: string, ctx: { getModuleInfo(id: string): { importe
       }
     }
     walk(ENTRY)
+    for (const id of SMALL_SHARED) found.add(id)
     entryShared = found
   }
   return entryShared.has(id) ? 'core' : null
