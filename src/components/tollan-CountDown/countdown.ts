@@ -36,8 +36,22 @@ export function cellsOf(total: number): Omit<CountdownCells, 'ms'> {
   return { d: two(d), h: two(h), i: two(m), s: two(s) }
 }
 
+/** The hundredths cell's step `ms` into a run: 99 at 20 ms, … 00 at 2000 ms, 99 again; before the first step none. */
+export const hundredthsAt = (ms: number): string | undefined => {
+  const steps = Math.floor(ms / 20)
+  return steps < 1 ? undefined : two((100 - (steps % 100)) % 100)
+}
+
+/** A run of the hundredths cell the browser animates: `key` changes on every (re)start, `at` is the ms already run. */
+export interface HundredthsRun {
+  key: number
+  at: number
+}
+
 export interface Countdown {
   readonly cells: CountdownCells
+  /** The hundredths run to animate while running and seen; absent, the cell shows `cells.ms` standing still. */
+  readonly hundredths: HundredthsRun | undefined
   readonly running: boolean
   /** Stops any running count and starts from `time`; a total of 0 or less leaves it stopped, cells as they were. */
   start(time: CountdownTime): void
@@ -46,33 +60,37 @@ export interface Countdown {
    * seen again, they show the time left at once and tick on.
    */
   setSeen(seen: boolean): void
-  /** Stops both tickers and blanks the hundredths (the component is going away); no time-up follows. */
+  /** Stops the count and blanks the hundredths (the component is going away); no time-up follows. */
   destroy(): void
 }
 
 /**
  * The ticking shared by both countdown components: the cells follow the time left to the end of the count, a
- * ticker on each whole second and a 20 ms ticker for the hundredths while the cells are seen, and `onTimeup`
- * exactly once per run, when the count reaches zero, seen or not.
+ * ticker on each whole second while the cells are seen, and `onTimeup` exactly once per run, when the count
+ * reaches zero, seen or not. The hundredths are not ticked here: while seen, the browser animates a run of them
+ * from the run's start, so the page does no work between the seconds.
  */
 export function createCountdown(onTimeup: () => void): Countdown {
   const cells = reactive<CountdownCells>({ d: '00', h: '00', i: '00', s: '00', ms: '00' })
-  const state = reactive({ running: false })
-  /** When the count reaches zero, in `Date.now()` time. */
+  const state = reactive<{ running: boolean; hundredths: HundredthsRun | undefined }>({ running: false, hundredths: undefined })
+  /** When the count reaches zero and when its run began, in `Date.now()` time. */
   let end = 0
+  let begun = 0
   let seen = true
   let second: ReturnType<typeof setTimeout> | undefined
-  let fast: ReturnType<typeof setInterval> | undefined
-  let hundredths = 100
+  let runs = 0
 
   const msLeft = () => end - Date.now()
   // the next whole second of the count: a late tick does not carry its delay into the next one
   const untilNextSecond = (ms: number) => ms % 1000 || 1000
 
+  /** Stops the ticker and the animation; the cell stands on the step it had reached. */
   function clearTickers() {
     if (second !== undefined) clearTimeout(second)
-    if (fast !== undefined) clearInterval(fast)
-    second = fast = undefined
+    second = undefined
+    if (!state.hundredths) return
+    state.hundredths = undefined
+    cells.ms = hundredthsAt(Date.now() - begun) ?? cells.ms
   }
 
   function stopTickers() {
@@ -81,9 +99,9 @@ export function createCountdown(onTimeup: () => void): Countdown {
   }
 
   function timeUp() {
+    stopTickers()
     Object.assign(cells, cellsOf(0))
     cells.ms = '00'
-    stopTickers()
     onTimeup()
   }
 
@@ -104,10 +122,7 @@ export function createCountdown(onTimeup: () => void): Countdown {
       return
     }
     Object.assign(cells, cellsOf(Math.ceil(ms / 1000)))
-    fast = setInterval(() => {
-      hundredths = hundredths > 0 ? hundredths - 1 : 99
-      cells.ms = two(hundredths)
-    }, 20)
+    state.hundredths = { key: ++runs, at: Date.now() - begun }
     second = setTimeout(tick, untilNextSecond(ms))
   }
 
@@ -116,13 +131,16 @@ export function createCountdown(onTimeup: () => void): Countdown {
     get running() {
       return state.running
     },
+    get hundredths() {
+      return state.hundredths
+    },
     start(time) {
       stopTickers()
       const total = totalSeconds(time)
       if (total <= 0) return
       end = Date.now() + total * 1000
       Object.assign(cells, cellsOf(total))
-      hundredths = 100
+      begun = Date.now()
       state.running = true
       arm()
     },
