@@ -140,7 +140,8 @@ describe('the wallet', () => {
       await card.locator('[data-test="withdraw"]').click()
       const withdraw = onPage(page, 'pages/user/wallet/tixian')
       await expect.poll(() => withdraw.locator('[data-test="available"]').textContent()).toBe('可提现金额2000.00元')
-      expect(await withdraw.locator('[data-test="payee"]').textContent()).toContain('支付宝')
+      // the payee comes from the shop's own account for the id, which may answer after the balance
+      await expect.poll(() => withdraw.locator('[data-test="payee"]').textContent()).toContain('支付宝')
       await withdraw.locator('[data-test="payee"]').click()
       const picker = onPage(page, 'pages/user/wallet/payment-list')
       await picker.locator('.payee-row', { hasText: '银行卡' }).click()
