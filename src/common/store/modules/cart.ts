@@ -1,6 +1,6 @@
 import type { Module } from 'vuex'
 import { appStorage } from '../../storage-keys'
-import { api, type ApiReply } from '../../request'
+import { api, takeData, type ApiReply } from '../../request'
 import { toCents } from '../../utils/money'
 import type { CartItem } from '../../types/cart'
 import type { BookingCartLine, ShopOrderLine } from '../../types/goods'
@@ -140,7 +140,7 @@ export const cartModule = {
             from,
           }
       const reply = await api('cart.add', params)
-      if (Number(reply.code) === 1) await dispatch('getCartList').catch(() => {})
+      if (takeData(reply).ok) await dispatch('getCartList').catch(() => {})
       return reply
     },
     async changeCartList({ dispatch, state }, { ids, art, goodsNum }: ChangeCartArgs): Promise<ApiReply> {

@@ -1,6 +1,6 @@
 import type { Module } from 'vuex'
 import { appStorage } from '../../storage-keys'
-import { api, type ApiReply } from '../../request'
+import { api, takeData, type ApiReply } from '../../request'
 import { hasStoredUser, router } from '../../router'
 import { routerTo, serverLink } from '../../utils/router-to'
 import type { OrderNum, UserInfo } from '../../types/store'
@@ -32,7 +32,7 @@ function reportPendingShare(): void {
   const url = appStorage.get('url')
   quietly(
     api('share.add', { share_id: shareId, url: url ?? '' }).then((reply) => {
-      if (Number(reply.code) === 1) {
+      if (takeData(reply).ok) {
         appStorage.remove('share_id')
         appStorage.remove('url')
       }
@@ -77,7 +77,8 @@ export const userModule = {
     },
     async getOrderNum({ commit }) {
       const reply = await api('order.statusNum')
-      if (Number(reply.code) === 1) commit('ORDER_NUMBER', reply.data ?? {})
+      const taken = takeData(reply)
+      if (taken.ok) commit('ORDER_NUMBER', taken.data ?? {})
       return reply
     },
     async getMessageIds({ commit }, kind: string) {
