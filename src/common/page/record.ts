@@ -1,6 +1,6 @@
 import { reactive, shallowRef } from 'vue'
 import { onUnload } from '@/kit'
-import type { ApiReply } from '../request'
+import { takeData, type ApiReply } from '../request'
 
 export type RecordPhase = 'loading' | 'ready' | 'failed'
 
@@ -47,16 +47,17 @@ export function useRecord<D, T = D>(ask: () => Promise<ApiReply<D> | undefined>,
       reply = undefined
     }
     if (mine !== asked) return false
-    const taken = reply && Number(reply.code) === 1 ? (options.take ?? asObject<T>)(reply.data as D) : undefined
-    if (reply && taken !== undefined) {
+    const got = takeData(reply)
+    const taken = got.ok ? (options.take ?? asObject<T>)(got.data as D) : undefined
+    if (got.ok && taken !== undefined) {
       record.value = taken
-      state.msg = typeof reply.msg === 'string' ? reply.msg : ''
+      state.msg = got.msg
       state.phase = 'ready'
       options.onData?.(taken)
       return true
     }
     // a code-1 reply without a record is no refusal: its message ("ok") says nothing about the failure
-    state.msg = reply && Number(reply.code) !== 1 && typeof reply.msg === 'string' ? reply.msg : ''
+    state.msg = got.ok ? '' : got.msg
     if (record.value === undefined) state.phase = 'failed'
     return false
   }
