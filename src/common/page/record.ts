@@ -12,6 +12,8 @@ export interface RecordHandle<T> {
   readonly msg: string
   /** Asks again; only the reply of the latest request applies. Resolves true when a record came. */
   reload(): Promise<boolean>
+  /** Drops the record and any reply on its way, for a page that asks for another record (a new tab). */
+  clear(): void
 }
 
 export interface RecordOptions<D, T> {
@@ -62,6 +64,13 @@ export function useRecord<D, T = D>(ask: () => Promise<ApiReply<D> | undefined>,
     return false
   }
 
+  function clear(): void {
+    asked++
+    record.value = undefined
+    state.phase = 'loading'
+    state.msg = ''
+  }
+
   return {
     get state() {
       return state.phase
@@ -73,5 +82,6 @@ export function useRecord<D, T = D>(ask: () => Promise<ApiReply<D> | undefined>,
       return state.msg
     },
     reload,
+    clear,
   }
 }
