@@ -119,10 +119,11 @@ export const cartModule = {
   actions: {
     async getCartList({ commit, state }) {
       const reply = await api('cart.index')
-      if (Number(reply.code) === 1 && Array.isArray(reply.data)) {
+      const taken = takeData(reply)
+      if (taken.ok && Array.isArray(taken.data)) {
         // keep what the user had selected across a reload
         const checked = new Set(state.cartList.filter((r) => r.checked).map((r) => r.id))
-        const list = reply.data.map((row) => ({ ...row, checked: checked.has(row.id) }))
+        const list = taken.data.map((row) => ({ ...row, checked: checked.has(row.id) }))
         commit('CART_LIST', list)
         commit('CART_NUM', list.length)
       }

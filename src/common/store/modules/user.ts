@@ -66,11 +66,12 @@ export const userModule = {
     async getUserInfo({ commit, dispatch }): Promise<ApiReply<UserInfo>> {
       const reply = await api('user.info')
       // only a successful reply is a user record
-      if (Number(reply.code) !== 1 || !reply.data || typeof reply.data !== 'object') return reply
+      const taken = takeData(reply)
+      if (!taken.ok || !taken.data || typeof taken.data !== 'object') return reply
       quietly(dispatch('getCartList'))
       commit('LOGIN_TIP', false)
-      commit('USER_INFO', reply.data)
-      appStorage.set('userInfo', reply.data)
+      commit('USER_INFO', taken.data)
+      appStorage.set('userInfo', taken.data)
       quietly(dispatch('getOrderNum'))
       reportPendingShare()
       return reply
