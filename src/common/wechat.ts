@@ -1,6 +1,6 @@
 import { appStorage } from './storage-keys'
 import { wechatLogin } from '@/platform/wechat-login'
-import { tryApi } from './request'
+import { takeData, tryApi } from './request'
 import { router } from './router'
 import type { SavedRoute } from './types/store'
 
@@ -56,7 +56,8 @@ export class Wechat {
           return
         }
         const reply = await tryApi<WechatLoginData>('user.wxOpenPlatformLogin', { authResult, userInfo })
-        const token = reply && Number(reply.code) === 1 ? reply.data?.token : undefined
+        const taken = takeData(reply)
+        const token = taken.ok ? taken.data?.token : undefined
         if (typeof token === 'string' && token) resolve(token)
       })()
     })

@@ -1,4 +1,4 @@
-import { tryApi } from './request'
+import { takeData, tryApi } from './request'
 import { hasStoredUser, router } from './router'
 import type { AppStore } from './store'
 import { toast } from './utils/tools'
@@ -16,8 +16,9 @@ export async function openWithdrawal(store: AppStore): Promise<void> {
     return
   }
   const [reply] = await Promise.all([tryApi('wallet.payment'), store.dispatch('getUserInfo').catch(() => undefined)])
-  if (!reply || Number(reply.code) !== 1) return
-  const first = Array.isArray(reply.data) ? reply.data[0] : undefined
+  const taken = takeData(reply)
+  if (!taken.ok) return
+  const first = Array.isArray(taken.data) ? taken.data[0] : undefined
   if (!first) return toast('请先绑定支付方式')
   await router.push({ path: WITHDRAWAL_PATH, query: { info: first, money: store.state.user.userInfo?.money ?? '' } })
 }

@@ -1,4 +1,4 @@
-import { api } from '../request'
+import { api, takeData } from '../request'
 import { store } from '../store'
 
 export interface WinPollOptions {
@@ -45,7 +45,7 @@ export const winPoll = {
       asking = true
       try {
         const reply = await api('user.win', { phaseno: options.phase() })
-        if (mine !== generation || Number(reply.code) !== 1) return
+        if (mine !== generation || !takeData(reply).ok) return
         winPoll.stop()
         const msg = typeof reply.msg === 'string' ? reply.msg : ''
         if (Number(reply.data?.win) > 0) options.onWin(msg)

@@ -4,7 +4,7 @@ import { payment as phonePayment, PAYMENT_CANCELLED, PAYMENT_UNAVAILABLE, Paymen
 import { miniProgram } from '@/platform/mini-program'
 import { pageStack } from '@/kit'
 import { pageGuard } from '../page/submit'
-import { api, type ApiReply } from '../request'
+import { api, takeData, type ApiReply } from '../request'
 import { router } from '../router'
 import { toast } from '../utils/tools'
 import type { PaymentChannel } from '../types/store'
@@ -115,7 +115,7 @@ export class KalvioPay {
       return undefined
     }
     feedback.hideLoading()
-    if (Number(reply.code) !== 1) {
+    if (!takeData(reply).ok) {
       toast(reply.msg)
       return undefined
     }

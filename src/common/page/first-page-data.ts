@@ -4,7 +4,7 @@ import { preloadPicture } from '@/platform/preload'
 import type { ReplyOf } from '../endpoint-replies'
 import type { EndpointKey } from '../endpoints'
 import { galleryImages, isExchange } from '../goods-detail'
-import { storedToken, tryApi, type ApiParams, type ApiReply } from '../request'
+import { storedToken, takeData, tryApi, type ApiParams, type ApiReply } from '../request'
 import type { Goods } from '../types/catalogue'
 
 interface EarlyAsk {
@@ -53,7 +53,11 @@ export function startFirstPageData(first: { path: string; query: PageQuery }, st
   const token = storedToken()
   const reply = tryApi(ask.key, ask.params)
   const picture = ask.picture
-  if (picture) void reply.then((r) => r && Number(r.code) === 1 && preloadPicture(picture(r.data) ?? ''))
+  if (picture)
+    void reply.then((r) => {
+      const taken = takeData(r)
+      return taken.ok && preloadPicture(picture(taken.data) ?? '')
+    })
   early = { key: ask.key, params: queryString(ask.params), token, reply }
   let pages = 0
   stopWatching = stack.addPageLoadInterceptor(() => {

@@ -1,4 +1,4 @@
-import { api, type ApiParams, type ApiReply, type PagedList } from '../request'
+import { api, takeData, type ApiParams, type ApiReply, type PagedList } from '../request'
 import type { EndpointKey } from '../endpoints'
 
 /** A page of rows that came inside a reply beside values of the page's header (balances, totals). */
@@ -14,7 +14,7 @@ export function innerPage<Raw, Head>(key: EndpointKey, field = 'list') {
     const reply = await api<Record<string, unknown>>(key, params)
     const data = reply.data
     const page = data && typeof data === 'object' ? data[field] : undefined
-    if (Number(reply.code) !== 1 || !page || typeof page !== 'object') return { ...reply, data: undefined as never }
+    if (!takeData(reply).ok || !page || typeof page !== 'object') return { ...reply, data: undefined as never }
     return { ...reply, data: { ...(page as PagedList<Raw>), head: data as Head } }
   }
 }

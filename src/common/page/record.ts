@@ -1,6 +1,6 @@
 import { reactive, shallowRef } from 'vue'
 import { onUnload } from '@/kit'
-import type { ApiReply } from '../request'
+import { takeData, type ApiReply } from '../request'
 
 export type RecordPhase = 'loading' | 'ready' | 'failed'
 
@@ -12,6 +12,8 @@ export interface RecordHandle<T> {
   readonly msg: string
   /** Asks again; only the reply of the latest request applies. Resolves true when a record came. */
   reload(): Promise<boolean>
+  /** Drops the record and any reply on its way, for a page that asks for another record (a new tab). */
+  clear(): void
 }
 
 export interface RecordOptions<D, T> {
@@ -47,18 +49,26 @@ export function useRecord<D, T = D>(ask: () => Promise<ApiReply<D> | undefined>,
       reply = undefined
     }
     if (mine !== asked) return false
-    const taken = reply && Number(reply.code) === 1 ? (options.take ?? asObject<T>)(reply.data as D) : undefined
-    if (reply && taken !== undefined) {
+    const got = takeData(reply)
+    const taken = got.ok ? (options.take ?? asObject<T>)(got.data as D) : undefined
+    if (got.ok && taken !== undefined) {
       record.value = taken
-      state.msg = typeof reply.msg === 'string' ? reply.msg : ''
+      state.msg = got.msg
       state.phase = 'ready'
       options.onData?.(taken)
       return true
     }
     // a code-1 reply without a record is no refusal: its message ("ok") says nothing about the failure
-    state.msg = reply && Number(reply.code) !== 1 && typeof reply.msg === 'string' ? reply.msg : ''
+    state.msg = got.ok ? '' : got.msg
     if (record.value === undefined) state.phase = 'failed'
     return false
+  }
+
+  function clear(): void {
+    asked++
+    record.value = undefined
+    state.phase = 'loading'
+    state.msg = ''
   }
 
   return {
@@ -72,5 +82,6 @@ export function useRecord<D, T = D>(ask: () => Promise<ApiReply<D> | undefined>,
       return state.msg
     },
     reload,
+    clear,
   }
 }

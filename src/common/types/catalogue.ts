@@ -109,3 +109,22 @@ export interface Goods {
   store?: MerchantRef
   [key: string]: unknown
 }
+
+/** The data of "merchant.index": the store and its slides. */
+export interface StoreHome {
+  store: MerchantRef
+  banner: Array<{ image: string; path?: string }>
+}
+
+/** A category of a store. */
+export interface StoreCategoryRow {
+  id: number | string
+  name: string
+}
+
+/** A sub-category of a takeout category with its goods. */
+export interface CategoryGoodsSection {
+  id: number
+  name: string
+  goods: Array<{ id: number; title: string; [key: string]: unknown }>
+}

@@ -1,4 +1,5 @@
 import type { PaymentChannel } from './store'
+import type { Coupon } from './coupon'
 
 /** Server amounts arrive as decimal texts or numbers. */
 export type Amount = string | number
@@ -81,4 +82,49 @@ export interface Order {
   btns: Array<OrderAction | string>
   ext_arr: OrderExt | null
   [key: string]: unknown
+}
+
+/** The data of "order.pre": the order priced line by line, merchant by merchant. */
+export interface OrderPre {
+  need_address?: unknown
+  goods_num?: number
+  total_fee?: Amount
+  score_amount?: Amount
+  coin_amount?: Amount
+  activity_type?: string
+  mer_list?: Array<{
+    mer_id: number
+    mer_name: string
+    coupons?: Coupon[]
+    new_goods_list?: Array<{ goods_id: number; sku_price_id: number; goods_num: number; detail: Record<string, unknown> }>
+    dispatch_amount?: Amount
+    goods_num?: number
+    total_amount?: Amount
+    coin_amount?: Amount
+  }>
+}
+
+/** The data of a created order. */
+export interface CreatedOrder {
+  id: number
+  order_sn: string
+  pay_method: string | number
+  status: number
+}
+
+/** One parcel of an order. */
+export interface ParcelRecord {
+  id: number
+  order_id?: number
+  express_name: string
+  express_no: string
+  item: Array<{ id?: number; goods_image: string; goods_title?: string; status_name: string }>
+  /** `changedate` is "YYYY-mm-dd HH:MM:SS", `status` 1 to 4. */
+  log: Array<{ id: number; changedate: string; status: number; status_name: string; content: string }>
+}
+
+/** The data of "pay.payStatus": `state` is set once the order is paid. */
+export interface PayState {
+  order_sn: string
+  state?: unknown
 }

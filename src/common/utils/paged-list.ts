@@ -1,5 +1,5 @@
 import { reactive, shallowRef } from 'vue'
-import { api, type ApiParams, type ApiReply, type PagedList } from '../request'
+import { api, takeData, type ApiParams, type ApiReply, type PagedList } from '../request'
 import type { EndpointKey } from '../endpoints'
 
 /**
@@ -113,7 +113,7 @@ export function createPagedList<Row, Raw = Row>(options: PagedListOptions<Row, R
     if (gen !== generation) return false
     state.loading = false
     state.settled = true
-    const refused = !!reply && Number(reply.code) !== 1
+    const refused = !!reply && !takeData(reply).ok
     state.failed = !refused && !(reply && isPage(reply.data))
     if (!reply || refused || !isPage(reply.data)) return false
     const data = reply.data

@@ -1,6 +1,6 @@
 import { feedback, type ToastOptions } from '@/platform/feedback'
 import { API_URL } from '../env'
-import { noteRefusedToken, storedToken, type ApiReply } from '../request'
+import { noteRefusedToken, storedToken, takeData, type ApiReply } from '../request'
 import type { UploadResult } from '../types/upload'
 import { routerTo } from './router-to'
 import { dateFormat, format, formatToHours, timestamp } from './time'
@@ -67,9 +67,10 @@ async function uploadImage(serverPath: string, filePath: string): Promise<Upload
   feedback.hideLoading()
   if (!isReply(body)) return undefined
   noteRefusedToken(body, token)
-  if (Number(body.code) === 1) {
+  const taken = takeData(body)
+  if (taken.ok) {
     toast('上传成功')
-    return body.data as UploadResult
+    return taken.data as UploadResult
   }
   void feedback.modal({ title: '上传失败', content: String(body.msg ?? ''), showCancel: false }).catch(() => undefined)
   return undefined

@@ -1,5 +1,5 @@
 import { useSubmit, type Submit } from '@/common/page/submit'
-import { api, type ApiParams } from '@/common/request'
+import { api, takeData, type ApiParams } from '@/common/request'
 import { router, type PageAddress } from '@/common/router'
 import { useStore } from '@/common/store'
 import { toast } from '@/common/utils/tools'
@@ -42,13 +42,14 @@ export function useCreateOrder(key: CreateOrderKey): Submit<[ApiParams], boolean
   const store = useStore()
   const create: Submit<[ApiParams], boolean> = useSubmit(async (params: ApiParams) => {
     const reply = await api<CreateReply>(key, params)
-    if (Number(reply.code) !== 1 || !reply.data || typeof reply.data !== 'object') {
+    const taken = takeData(reply)
+    if (!taken.ok || !taken.data || typeof taken.data !== 'object') {
       if (reply.msg && create.alive()) toast(reply.msg)
       return false
     }
     // the cart and its badge reload; the order goes on whatever that does
     store.dispatch('getCartList').catch(() => undefined)
-    return create.alive() ? openAfterCreate(reply.data) : false
+    return create.alive() ? openAfterCreate(taken.data) : false
   })
   return create
 }

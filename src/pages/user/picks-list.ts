@@ -2,7 +2,7 @@ import { computed, reactive, ref } from 'vue'
 import { onHide, onShow } from '@/kit'
 import { usePagedPage } from '@/common/page/paged-page'
 import { useSubmit } from '@/common/page/submit'
-import { api, type ApiParams } from '@/common/request'
+import { api, takeData, type ApiParams } from '@/common/request'
 import type { EndpointKey } from '@/common/endpoints'
 import { router } from '@/common/router'
 import { toast } from '@/common/utils/tools'
@@ -69,7 +69,7 @@ export function usePicksList<Row extends PickRow>(options: PicksListOptions) {
     const asked: Picks = { selList: [...picks.selList], allSel: picks.allSel }
     try {
       const reply = await api(options.removeKey, { goods_ids: asked.selList })
-      if (Number(reply.code) !== 1) {
+      if (!takeData(reply).ok) {
         if (reply.msg) toast(reply.msg)
         return
       }

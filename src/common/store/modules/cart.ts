@@ -1,6 +1,6 @@
 import type { Module } from 'vuex'
 import { appStorage } from '../../storage-keys'
-import { api, type ApiReply } from '../../request'
+import { api, takeData, type ApiReply } from '../../request'
 import { toCents } from '../../utils/money'
 import type { CartItem } from '../../types/cart'
 import type { BookingCartLine, ShopOrderLine } from '../../types/goods'
@@ -119,10 +119,11 @@ export const cartModule = {
   actions: {
     async getCartList({ commit, state }) {
       const reply = await api('cart.index')
-      if (Number(reply.code) === 1 && Array.isArray(reply.data)) {
+      const taken = takeData(reply)
+      if (taken.ok && Array.isArray(taken.data)) {
         // keep what the user had selected across a reload
         const checked = new Set(state.cartList.filter((r) => r.checked).map((r) => r.id))
-        const list = reply.data.map((row) => ({ ...row, checked: checked.has(row.id) }))
+        const list = taken.data.map((row) => ({ ...row, checked: checked.has(row.id) }))
         commit('CART_LIST', list)
         commit('CART_NUM', list.length)
       }
@@ -140,7 +141,7 @@ export const cartModule = {
             from,
           }
       const reply = await api('cart.add', params)
-      if (Number(reply.code) === 1) await dispatch('getCartList').catch(() => {})
+      if (takeData(reply).ok) await dispatch('getCartList').catch(() => {})
       return reply
     },
     async changeCartList({ dispatch, state }, { ids, art, goodsNum }: ChangeCartArgs): Promise<ApiReply> {

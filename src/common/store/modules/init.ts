@@ -1,7 +1,7 @@
 import type { Json } from '@/common/types/json'
 import type { Module } from 'vuex'
 import { appStorage } from '../../storage-keys'
-import { api, storedToken, type ApiReply } from '../../request'
+import { api, storedToken, takeData, type ApiReply } from '../../request'
 import { API_URL } from '../../env'
 import { endpointTable } from '../../endpoints'
 import { dropEarlyFetch } from '@/platform/preload'
@@ -103,7 +103,8 @@ export const initModule = {
         commit('TEMPLATE_FAILED', true)
         throw err
       }
-      commit('TEMPLATE_MSG', Number(reply.code) === 1 || typeof reply.msg !== 'string' ? '' : reply.msg)
+      const taken = takeData(reply)
+      commit('TEMPLATE_MSG', taken.ok ? '' : taken.msg)
       commit('TEMPLATE_FAILED', false)
       // a reply without data keeps the cached template, yet its code still counts
       if (hasData(reply)) {

@@ -1,6 +1,6 @@
 import type { Module } from 'vuex'
 import { appStorage } from '../../storage-keys'
-import { api, type ApiReply } from '../../request'
+import { api, takeData, type ApiReply } from '../../request'
 import { hasStoredUser, router } from '../../router'
 import { routerTo, serverLink } from '../../utils/router-to'
 import type { OrderNum, UserInfo } from '../../types/store'
@@ -32,7 +32,7 @@ function reportPendingShare(): void {
   const url = appStorage.get('url')
   quietly(
     api('share.add', { share_id: shareId, url: url ?? '' }).then((reply) => {
-      if (Number(reply.code) === 1) {
+      if (takeData(reply).ok) {
         appStorage.remove('share_id')
         appStorage.remove('url')
       }
@@ -66,18 +66,20 @@ export const userModule = {
     async getUserInfo({ commit, dispatch }): Promise<ApiReply<UserInfo>> {
       const reply = await api('user.info')
       // only a successful reply is a user record
-      if (Number(reply.code) !== 1 || !reply.data || typeof reply.data !== 'object') return reply
+      const taken = takeData(reply)
+      if (!taken.ok || !taken.data || typeof taken.data !== 'object') return reply
       quietly(dispatch('getCartList'))
       commit('LOGIN_TIP', false)
-      commit('USER_INFO', reply.data)
-      appStorage.set('userInfo', reply.data)
+      commit('USER_INFO', taken.data)
+      appStorage.set('userInfo', taken.data)
       quietly(dispatch('getOrderNum'))
       reportPendingShare()
       return reply
     },
     async getOrderNum({ commit }) {
       const reply = await api('order.statusNum')
-      if (Number(reply.code) === 1) commit('ORDER_NUMBER', reply.data ?? {})
+      const taken = takeData(reply)
+      if (taken.ok) commit('ORDER_NUMBER', taken.data ?? {})
       return reply
     },
     async getMessageIds({ commit }, kind: string) {

@@ -1,5 +1,5 @@
 import type { PageQuery } from '@/kit'
-import type { ApiReply } from '@/common/request'
+import { takeData, type ApiReply } from '@/common/request'
 import type { LoginReply } from '@/common/types/login'
 import type { SysInfo } from '@/common/types/store'
 import { NO_REPLY_TEXT } from '@/components/sms-code-button/countdown'
@@ -30,8 +30,9 @@ export function loginCall(way: LoginWay, fields: LoginFields, info: unknown): Lo
 
 /** The login token of a successful reply; undefined for a failure or a reply without one. */
 export function tokenOf(reply: ApiReply<LoginReply> | undefined): string | undefined {
-  if (!reply || Number(reply.code) !== 1) return undefined
-  const token = reply.data?.userinfo?.token
+  const taken = takeData(reply)
+  if (!taken.ok) return undefined
+  const token = taken.data?.userinfo?.token
   return typeof token === 'string' && token ? token : undefined
 }
 

@@ -1,5 +1,5 @@
 import { errorText, WECHAT_HANDOFF_MS, type MiniProgramPayHandoff } from '@/common/kalvio-pay'
-import { tryApi } from '@/common/request'
+import { takeData, tryApi } from '@/common/request'
 import { router } from '@/common/router'
 import { toast } from '@/common/utils/tools'
 import { miniProgram } from '@/platform/mini-program'
@@ -76,11 +76,12 @@ async function wechat(page: CashierPage, orderSn: string, handoff: MiniProgramPa
 export async function payRecharge(page: CashierPage, money: string, channel: RechargeChannel): Promise<void> {
   const reply = await tryApi('wallet.recharge', { money, payment: channel })
   if (!reply || !page.alive()) return
+  const taken = takeData(reply)
   // a refused top-up (over the limit, a fraction of a cent) says why, as a refused payment does
-  if (Number(reply.code) !== 1) return toast(reply.msg || '充值失败')
-  if (!reply.data) return
-  const orderSn = String(reply.data.order_sn ?? '')
-  const payData = reply.data.pay_data
+  if (!taken.ok) return toast(reply.msg || '充值失败')
+  if (!taken.data) return
+  const orderSn = String(taken.data.order_sn ?? '')
+  const payData = taken.data.pay_data
   if (channel === 'alipay' && typeof payData === 'string') return alipay(page, orderSn, payData, money)
   if (channel === 'wechat' && isHandoff(payData)) return wechat(page, orderSn, payData)
 }

@@ -1,6 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import { onUnload } from '@/kit'
-import { tryApi } from '@/common/request'
+import { takeData, tryApi } from '@/common/request'
 import type { PayeeAccount } from '@/common/types/wallet'
 import { toast } from '@/common/utils/tools'
 import type { PayeeRow } from './wallet'
@@ -21,8 +21,9 @@ export function usePayeeList() {
     const mine = ++asked
     const reply = await tryApi('wallet.payment')
     if (mine !== asked) return
-    if (reply && Number(reply.code) === 1) {
-      rows.value = (Array.isArray(reply.data) ? reply.data : []).filter(isPayee).map((p) => ({ ...p, checked: false }))
+    const taken = takeData(reply)
+    if (taken.ok) {
+      rows.value = (Array.isArray(taken.data) ? taken.data : []).filter(isPayee).map((p) => ({ ...p, checked: false }))
       phase.value = 'ready'
       return
     }

@@ -1,4 +1,4 @@
-import type { ApiReply } from '@/common/request'
+import { takeData, type ApiReply } from '@/common/request'
 
 export const STATUS_RETRY_MS = 5000
 
@@ -40,7 +40,8 @@ export function createStatusPoll<T>(ask: () => Promise<ApiReply<T> | undefined>,
     }
     if (mine !== run) return
     if (!reply) return handlers.onNoReply?.()
-    if (Number(reply.code) === 1) return handlers.onStatus(reply.data)
+    const taken = takeData(reply)
+    if (taken.ok) return handlers.onStatus(taken.data)
     handlers.onRefused?.(typeof reply.msg === 'string' ? reply.msg : '')
     timer = setTimeout(() => {
       timer = undefined
