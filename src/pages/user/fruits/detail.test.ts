@@ -68,6 +68,13 @@ const elapse = async (ms: number) => {
   await settle()
 }
 
+/** The phase countdown as a reader takes it: the moving strip of the hundredths is hidden from it. */
+function countdownText(page: ReturnType<VueWrapper["find"]>): string {
+  const copy = page.find('[data-test=phase-countdown]').element.cloneNode(true) as Element
+  copy.querySelectorAll('[aria-hidden="true"]').forEach((n) => n.remove())
+  return (copy.textContent ?? '').trim()
+}
+
 describe('fruit game page', () => {
   afterEach(() => {
     winPoll.stop()
@@ -79,7 +86,7 @@ describe('fruit game page', () => {
     expect(page().find('[data-test=user]').text()).toBe('黄金会员:13912345678')
     expect(page().find('[data-test=coin]').text()).toBe('旅豆:560')
     expect(page().find('[data-test=phase]').text()).toBe('本期:20271201')
-    expect(page().find('[data-test=phase-countdown]').text()).toBe('00:30:00')
+    expect(countdownText(page())).toBe('00:30:00')
     expect(page().findAll('[data-test=game-row]').map((r) => r.find('.fruits__price').text())).toEqual(['10旅豆', '20旅豆'])
   })
 
@@ -204,7 +211,7 @@ describe('fruit game page', () => {
     expect(asks('user.gameList')).toHaveLength(1)
     await elapse(1000)
     expect(asks('user.gameList')).toHaveLength(2)
-    expect(page().find('[data-test=phase-countdown]').text()).toBe('00:30:00')
+    expect(countdownText(page())).toBe('00:30:00')
     await elapse(10_000)
     expect(asks('user.win')).toEqual([])
   })
@@ -262,7 +269,7 @@ describe('fruit game page', () => {
     const { asks, page } = await openGame({ 'user.gameList': game({ game_phase: { phaseno: '1', restime: { hour: 1, minute: 0, second: 5 } } }) })
     await elapse(7000)
     expect(asks('user.gameList')).toHaveLength(1)
-    expect(page().find('[data-test=phase-countdown]').text()).toMatch(/^59:58:\d\d$/)
+    expect(countdownText(page())).toMatch(/^59:58:\d\d$/)
   })
 
   it('the back gesture closes the open sheet first, then goes home', async () => {
@@ -329,7 +336,7 @@ describe('fruit game page', () => {
     held[0](game())
     await settle()
     expect(page().find('[data-test=phase]').text()).toBe('本期:20271202')
-    expect(page().find('[data-test=phase-countdown]').text()).toBe('01:00:00')
+    expect(countdownText(page())).toBe('01:00:00')
     await tap(page(), '[data-test=claim]')
     await tap(page(), '[data-fruit="4"]')
     await tap(page(), '[data-test=vote]')
