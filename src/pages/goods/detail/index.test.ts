@@ -13,6 +13,8 @@ import { KalvioHtml } from '@/components/kalvio-html'
 import type { ChosenDay } from '@/components/kv-choose-time/calendar'
 import { stackRoutes, toastTexts } from '@/testing/page'
 import { openWith, type Answers } from '@/testing/open'
+// the tabs load beside the page: fetched ahead here, as the browser has them by the time they are looked at
+import './components/DetailTabBody.vue'
 
 const now = Math.floor(Date.now() / 1000)
 const store1 = { mer_id: 1, mer_name: '途悦旅行旗舰店' }
@@ -97,7 +99,7 @@ describe('goods detail: loading', () => {
     expect(view(w).find('[data-test="comment-preview"]').text()).toContain('用户评价(7)')
     // server HTML goes through the one sanitiser, loaded once the description nears the screen (or its tab is tapped)
     expect(view(w).findComponent(KalvioHtml).exists()).toBe(false)
-    await tap(w, '.goods-detail__tab')
+    await tap(w, '[role="tab"]')
     expect(view(w).findComponent(KalvioHtml).props('html')).toBe(goods().content)
     expect(getCurrentPages().at(-1)!.fields.shareInfo).toMatchObject({ title: '桂林漓江山水4日游', imageUrl: 'http://shop/g8.png', path: 'https://shop.example?url=goods-8' })
   })
