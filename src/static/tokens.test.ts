@@ -21,6 +21,22 @@ function styleText(file: string): string {
 
 const tokensFile = join(root, 'static', 'tokens.css')
 const LITERAL = /#[0-9a-fA-F]{3,8}\b|\brgba?\(|\bhsla?\(/g
+// a whole colour literal, to compare one with another
+const LITERAL_VALUE = /#[0-9a-fA-F]{3,8}\b|\brgba?\([^)]*\)|\bhsla?\([^)]*\)/g
+// pages another change is splitting at this time; their own shades of black move onto tokens with the split
+const SPLITTING = [join('pages', 'public', 'kefu', 'chat', 'index.vue')]
+
+/** A colour literal as "r,g,b", its alpha aside, so a token's colour written again with an alpha is found;
+ *  an hsl colour stays as written. */
+function rgbOf(literal: string): string {
+  const hex = /^#([0-9a-f]{3,8})$/i.exec(literal)?.[1]
+  if (hex) {
+    const full = hex.length <= 4 ? [...hex].map((c) => c + c).join('') : hex
+    return [0, 2, 4].map((i) => parseInt(full.slice(i, i + 2), 16)).join(',')
+  }
+  const rgb = /^rgba?\(\s*(\d+)[\s,]+(\d+)[\s,]+(\d+)/i.exec(literal)
+  return rgb ? rgb.slice(1, 4).map(Number).join(',') : literal
+}
 
 describe('style tokens', () => {
   it('no page or component writes a colour of its own: each comes from a token', () => {
@@ -29,6 +45,34 @@ describe('style tokens', () => {
       .filter((f) => f !== tokensFile)
       .flatMap((f) => (styleText(f).replace(/--[\w-]+\s*:[^;]*;/g, '').match(LITERAL) ?? []).map((c) => `${relative(root, f)}: ${c}`))
     expect(found).toEqual([])
+  })
+
+  it('a colour a page defines for itself is of its own palette: no token colour written again, none left unread', () => {
+    const tokenColours = new Set([...readFileSync(tokensFile, 'utf8').matchAll(LITERAL_VALUE)].map((m) => rgbOf(m[0])))
+    const found = files
+      .filter((f) => f !== tokensFile && !SPLITTING.includes(relative(root, f)))
+      .flatMap((f) => {
+        const text = styleText(f)
+        return [...text.matchAll(/(--[\w-]+)\s*:([^;]*);/g)].flatMap(([, name, value]) => {
+          const literals = [...value.matchAll(LITERAL_VALUE)].map((m) => m[0])
+          if (!literals.length) return []
+          const unread = text.includes(`var(${name})`) ? [] : [`${relative(root, f)}: ${name} is never read`]
+          const again = literals.filter((c) => tokenColours.has(rgbOf(c))).map((c) => `${relative(root, f)}: ${name}: ${c} is a token's colour`)
+          return unread.concat(again)
+        })
+      })
+    expect(found).toEqual([])
+  })
+
+  it.each([
+    ['#fff', '255,255,255'],
+    ['#FFFFFF', '255,255,255'],
+    ['#ff6a00cc', '255,106,0'],
+    ['rgba(0, 0, 0, 0.35)', '0,0,0'],
+    ['rgb(60 60 60 / 70%)', '60,60,60'],
+    ['hsl(0, 0%, 0%)', 'hsl(0, 0%, 0%)'],
+  ])('reads the colour of %s alpha aside', (literal, rgb) => {
+    expect(rgbOf(literal)).toBe(rgb)
   })
 
   it('every custom property a style reads is defined somewhere (a misspelt token would silently drop the colour)', () => {
