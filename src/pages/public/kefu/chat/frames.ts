@@ -55,6 +55,7 @@ export const TIME_LINE_EVERY = 6
 export const TIME_LINE_AGE_S = 300
 
 export const emojiSrc = (file: string) => `${IMAGE_URL}emoji/${file}`
+export const chatIcon = (name: string) => `${IMAGE_URL}chat/${name}`
 
 /** Text with each face[…] token that names an emoji turned into that emoji's picture; the rest stays text. */
 export function textSegments(text: string, emoji: readonly ChatEmoji[]): Segment[] {
