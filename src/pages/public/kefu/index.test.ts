@@ -171,6 +171,34 @@ describe('customer-service chat page', () => {
     expect(app.find('[data-test="chat-goods"]').text()).toContain('西湖一日游')
   })
 
+  it('sends an order card of the first order line from the orders box, whose empty list says so', async () => {
+    const order = { id: 7, order_sn: 'SN7', status_name: '待出行', createtime: 1_700_000_000, item: [{ goods_title: '西湖一日游', goods_price: '99.00', goods_num: 2, goods_image: 'http://x/g.png' }, { goods_title: 'B' }] }
+    let calls = 0
+    const { fake, app, conn, push, sent } = await openChat({ mer_id: '3' }, { 'order.index': () => (++calls === 1 ? pagedReply([]) : pagedReply([order])) })
+    conn.serverOpen()
+    await push(frame('init', { session_id: 'S1' }))
+    const box = () => document.querySelector('[data-test="chat-box"]')
+    await app.find('[data-test="chat-plus"]').trigger('click')
+    await app.find('[data-test="chat-order-tile"]').trigger('click')
+    await vi.waitFor(() => expect(box()?.querySelector('.foot-line')?.textContent).toBe('暂无记录~'))
+    expect(box()?.textContent).toContain('我的订单')
+    ;(box()?.querySelector('.chat-box__close') as HTMLElement).click()
+    await settle()
+    await app.find('[data-test="chat-order-tile"]').trigger('click')
+    await vi.waitFor(() => expect(document.querySelectorAll('[data-test="box-order"]')).toHaveLength(1))
+    expect(document.querySelector('[data-test="box-order"]')?.textContent).toContain('数量：2')
+    ;(document.querySelector('[data-test="box-order"]') as HTMLElement).click()
+    await settle()
+    expect(fake.http.requests.filter((r) => r.url.endsWith('order/index')).map((r) => r.data)).toEqual([
+      { type: 'all', mer_id: '3', page: 1 },
+      { type: 'all', mer_id: '3', page: 1 },
+    ])
+    expect(sent().find((f) => f.message?.message_type === 'order').message.message).toBe(
+      '{"id":7,"title":"西湖一日游","price":"99.00","num":2,"order_sn":"SN7","image":"http://x/g.png","status_name":"待出行"}',
+    )
+    expect(app.find('[data-test="chat-order"]').text()).toContain('订单号：SN7')
+  })
+
   it('a history send that fails and a card list without a reply return to a state the user can tap again', async () => {
     const { app, conn, push } = await openChat({ mer_id: '3' }, { 'goods.viewList': 'drop' })
     conn.serverOpen()

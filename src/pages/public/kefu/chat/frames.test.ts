@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { IMAGE_URL } from '@/common/env'
-import { emojiPages, goodsCard, hasTimeLine, historyFrame, imageSegments, itemFromMessage, messageFrame, orderCard, questionFrame, textSegments, titleParts, type ChatItem } from './frames'
+import { applyFrame, emojiPages, goodsCard, hasTimeLine, historyFrame, imageSegments, itemFromMessage, messageFrame, orderCard, questionFrame, textSegments, titleParts, type ChatItem, type FrameState } from './frames'
 import type { Order } from '@/common/types/order'
 
 const emoji = [
@@ -92,5 +92,57 @@ describe('chat frames', () => {
   it('cuts 31 emoji into two pages, the second with one', () => {
     const many = Array.from({ length: 31 }, (_, i) => ({ name: `face[${i}]`, file: `${i}.png` }))
     expect(emojiPages(many).map((p) => p.length)).toEqual([30, 1])
+  })
+
+  describe('applyFrame', () => {
+    const NOW = 1_700_000_000_000
+    const fresh = (): FrameState => ({ navTitle: '连接中...', emojiList: emoji, chatList: [], logmsgList: [], lastId: '', lastPage: 1 })
+    const agent = { customer_service: { name: '小陶' } }
+    const said = { identify: 'customer_service', server_avatar: 'a.png', date: 1_600_000_000 }
+    const rec = (id: number, message: string) => ({ id, message_type: 'text', message, sender_identify: 'customer_service', identify: { avatar: 'a.png' }, createtime: 1_600_000_000 })
+
+    it.each([
+      ['init', { code: 1, type: 'init', data: { session_id: 'S1' } }, '连接成功...', { kind: 'init', sessionId: 'S1' }],
+      ['init without a session', { code: 1, type: 'init' }, '连接成功...', { kind: 'init', sessionId: '' }],
+      ['waiting', { code: 1, type: 'waiting', data: { message: { message: '请稍候' } } }, '等待客服接入...', { kind: 'system', item: { identify: 'customer_service', type: 'system', msg: '请稍候', date: NOW } }],
+      ['access', { code: 1, type: 'access', data: { ...agent, message: { message: '为您服务' } } }, '客服-小陶,在线', { kind: 'system', item: { identify: 'customer_service', type: 'system', msg: '为您服务', date: NOW } }],
+      ['agent online', { code: '1', type: 'customer_service_online', data: agent }, '客服-小陶,在线', { kind: 'none' }],
+      ['agent offline', { code: 1, type: 'customer_service_offline', data: agent }, '客服-小陶,离线', { kind: 'none' }],
+      ['an unknown type', { code: 1, type: 'typing', data: agent }, '连接中...', { kind: 'none' }],
+      ['a refusal', { code: 0, type: 'init', data: { session_id: 'S9' } }, '连接中...', { kind: 'refused' }],
+      ['no code', { type: 'access', data: agent }, '连接中...', { kind: 'refused' }],
+      ['a number', 7, '连接中...', { kind: 'none' }],
+      ['null', null, '连接中...', { kind: 'none' }],
+    ])('%s', (_, frame, title, effect) => {
+      const state = fresh()
+      expect(applyFrame(state, frame, NOW)).toEqual(effect)
+      expect(state.navTitle).toBe(title)
+      expect(state.chatList).toEqual([])
+    })
+
+    it('a message adds its item at the end, a broken card adds none, and both ask for a scroll', () => {
+      const state = fresh()
+      expect(applyFrame(state, { code: 1, type: 'message', data: { ...agent, message: rec(1, '好face[微笑]') } }, NOW)).toEqual({ kind: 'scroll' })
+      expect(applyFrame(state, { code: 1, type: 'message', data: { message: { ...rec(2, '{broken'), message_type: 'goods' } } }, NOW)).toEqual({ kind: 'scroll' })
+      expect(state.navTitle).toBe('客服-,在线')
+      expect(state.chatList).toEqual([{ ...said, type: 'text', msg: [{ kind: 'text', text: '好' }, { kind: 'emoji', name: 'face[微笑]', src: `${IMAGE_URL}emoji/smile.png` }] }])
+    })
+
+    it('a history page goes in front, oldest first, and keeps its newest id and the last page', () => {
+      const state = fresh()
+      state.chatList.push({ identify: 'user', type: 'template', msg: '', date: NOW })
+      const rows = [rec(30, '三'), rec(29, '二'), { ...rec(28, 'x'), message_type: 'video' }]
+      expect(applyFrame(state, { code: 1, type: 'message_list', data: { message_list: { data: rows, last_page: '3' } } }, NOW)).toEqual({ kind: 'none' })
+      expect(state.chatList.map((i) => (i.type === 'text' && i.msg[0]?.kind === 'text' ? i.msg[0].text : i.type))).toEqual(['二', '三', 'template'])
+      expect(state).toMatchObject({ logmsgList: rows, lastId: 30, lastPage: 3 })
+    })
+
+    it('an empty or malformed history page leaves no last id and one page', () => {
+      for (const message_list of [{ data: [], last_page: 0 }, 'x', null]) {
+        const state = fresh()
+        applyFrame(state, { code: 1, type: 'message_list', data: { message_list } }, NOW)
+        expect(state).toMatchObject({ logmsgList: [], lastId: undefined, lastPage: 1, chatList: [] })
+      }
+    })
   })
 })

@@ -55,6 +55,7 @@ export const TIME_LINE_EVERY = 6
 export const TIME_LINE_AGE_S = 300
 
 export const emojiSrc = (file: string) => `${IMAGE_URL}emoji/${file}`
+export const chatIcon = (name: string) => `${IMAGE_URL}chat/${name}`
 
 /** Text with each face[…] token that names an emoji turned into that emoji's picture; the rest stays text. */
 export function textSegments(text: string, emoji: readonly ChatEmoji[]): Segment[] {
@@ -202,4 +203,80 @@ export function emojiPages(emoji: readonly ChatEmoji[]): ChatEmoji[][] {
   const pages: ChatEmoji[][] = []
   for (let i = 0; i < emoji.length; i += EMOJI_PAGE_SIZE) pages.push(emoji.slice(i, i + EMOJI_PAGE_SIZE))
   return pages
+}
+
+/** What a server frame changes in the chat's state. */
+export interface FrameState {
+  navTitle: string
+  emojiList: ChatEmoji[]
+  chatList: ChatItem[]
+  logmsgList: ChatMessage[]
+  lastId: number | string | undefined
+  lastPage: number
+}
+
+/** What the session still does after a frame: the frame's state changes are made already. */
+export type FrameEffect =
+  | { kind: 'none' }
+  /** A frame with a code other than 1. */
+  | { kind: 'refused' }
+  /** The line is up: the session id to keep; the first one also asks for history and shows the questions box. */
+  | { kind: 'init'; sessionId: string }
+  /** A system line, shown only while the line holds. */
+  | { kind: 'system'; item: ChatItem }
+  | { kind: 'scroll' }
+
+interface Frame {
+  code?: unknown
+  type?: unknown
+  data?: Record<string, unknown>
+}
+
+const nameOf = (data: Record<string, unknown>) => String((data.customer_service as { name?: unknown } | undefined)?.name ?? '')
+const messageText = (data: Record<string, unknown>) => String((data.message as { message?: unknown } | undefined)?.message ?? '')
+
+/** Takes one parsed server frame into the state and says what is left to do; anything not a frame is ignored. */
+export function applyFrame(state: FrameState, value: unknown, nowMs: number): FrameEffect {
+  if (!value || typeof value !== 'object') return { kind: 'none' }
+  const frame = value as Frame
+  if (Number(frame.code) !== 1) return { kind: 'refused' }
+  const data = frame.data && typeof frame.data === 'object' ? frame.data : {}
+  const system = (): FrameEffect => ({ kind: 'system', item: { identify: 'customer_service', type: 'system', msg: messageText(data), date: nowMs } })
+  switch (frame.type) {
+    case 'init':
+      state.navTitle = '连接成功...'
+      return { kind: 'init', sessionId: String(data.session_id ?? '') }
+    case 'waiting':
+      state.navTitle = '等待客服接入...'
+      return system()
+    case 'access':
+      state.navTitle = `客服-${nameOf(data)},在线`
+      return system()
+    case 'customer_service_online':
+      state.navTitle = `客服-${nameOf(data)},在线`
+      return { kind: 'none' }
+    case 'customer_service_offline':
+      state.navTitle = `客服-${nameOf(data)},离线`
+      return { kind: 'none' }
+    case 'message': {
+      state.navTitle = `客服-${nameOf(data)},在线`
+      const item = itemFromMessage(data.message as ChatMessage, state.emojiList)
+      if (item) state.chatList.push(item)
+      return { kind: 'scroll' }
+    }
+    case 'message_list': {
+      const list = (data.message_list ?? {}) as { data?: unknown; last_page?: unknown }
+      const rows = Array.isArray(list.data) ? (list.data as ChatMessage[]) : []
+      state.logmsgList = rows
+      state.lastId = rows[0]?.id
+      state.lastPage = Number(list.last_page) || 1
+      for (const row of rows) {
+        const item = itemFromMessage(row, state.emojiList)
+        if (item) state.chatList.unshift(item)
+      }
+      return { kind: 'none' }
+    }
+    default:
+      return { kind: 'none' }
+  }
 }

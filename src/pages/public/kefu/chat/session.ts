@@ -4,9 +4,9 @@ import { appStorage } from '@/common/storage-keys'
 import { toast } from '@/common/utils/tools'
 import { ChatSocket, type ChatSocketConfig } from './chat'
 import {
+  applyFrame,
   emojiPages,
   historyFrame,
-  itemFromMessage,
   messageFrame,
   questionFrame,
   textSegments,
@@ -29,15 +29,6 @@ interface ChatSettings {
   question?: ChatQuestion[]
   emoji?: ChatEmoji[]
 }
-
-interface Frame {
-  code?: unknown
-  type?: unknown
-  data?: Record<string, unknown>
-}
-
-const nameOf = (data: Record<string, unknown> | undefined) => String((data?.customer_service as { name?: unknown } | undefined)?.name ?? '')
-const messageText = (data: Record<string, unknown> | undefined) => String((data?.message as { message?: unknown } | undefined)?.message ?? '')
 
 /**
  * What the chat shows and does, apart from how it looks: the settings, the socket and its frames, the
@@ -119,22 +110,19 @@ export function createChatSession(hooks: { scrollToBottom: () => void }) {
   }
 
   function onFrame(text: string) {
-    let frame: Frame
+    let value: unknown
     try {
-      frame = JSON.parse(text) as Frame
+      value = JSON.parse(text)
     } catch {
       return
     }
-    if (!frame || typeof frame !== 'object') return
-    if (Number(frame.code) !== 1) {
-      toast('连接错误，正在重试~')
-      return
-    }
-    const data = frame.data && typeof frame.data === 'object' ? frame.data : {}
-    switch (frame.type) {
-      case 'init': {
-        state.navTitle = '连接成功...'
-        appStorage.set('chatSessionId', String(data.session_id ?? ''))
+    const effect = applyFrame(state, value, Date.now())
+    switch (effect.kind) {
+      case 'refused':
+        toast('连接错误，正在重试~')
+        return
+      case 'init':
+        appStorage.set('chatSessionId', effect.sessionId)
         // a new connection of the same chat says "init" again: the history and questions are there already
         if (opened) return
         opened = true
@@ -142,40 +130,12 @@ export function createChatSession(hooks: { scrollToBottom: () => void }) {
         addItem({ identify: 'user', type: 'template', msg: '', date: Date.now() })
         scrollToBottom()
         return
-      }
-      case 'waiting':
-        state.navTitle = '等待客服接入...'
-        addItem({ identify: 'customer_service', type: 'system', msg: messageText(data), date: Date.now() })
+      case 'system':
+        addItem(effect.item)
         return
-      case 'access':
-        state.navTitle = `客服-${nameOf(data)},在线`
-        addItem({ identify: 'customer_service', type: 'system', msg: messageText(data), date: Date.now() })
-        return
-      case 'customer_service_online':
-        state.navTitle = `客服-${nameOf(data)},在线`
-        return
-      case 'customer_service_offline':
-        state.navTitle = `客服-${nameOf(data)},离线`
-        return
-      case 'message': {
-        state.navTitle = `客服-${nameOf(data)},在线`
-        const item = itemFromMessage(data.message as ChatMessage, state.emojiList)
-        if (item) state.chatList.push(item)
+      case 'scroll':
         scrollToBottom()
         return
-      }
-      case 'message_list': {
-        const list = (data.message_list ?? {}) as { data?: unknown; last_page?: unknown }
-        const rows = Array.isArray(list.data) ? (list.data as ChatMessage[]) : []
-        state.logmsgList = rows
-        state.lastId = rows[0]?.id
-        state.lastPage = Number(list.last_page) || 1
-        for (const row of rows) {
-          const item = itemFromMessage(row, state.emojiList)
-          if (item) state.chatList.unshift(item)
-        }
-        return
-      }
     }
   }
 
