@@ -23,9 +23,6 @@ const tokensFile = join(root, 'static', 'tokens.css')
 const LITERAL = /#[0-9a-fA-F]{3,8}\b|\brgba?\(|\bhsla?\(/g
 // a whole colour literal, to compare one with another
 const LITERAL_VALUE = /#[0-9a-fA-F]{3,8}\b|\brgba?\([^)]*\)|\bhsla?\([^)]*\)/g
-// pages another change is splitting at this time; their own shades of black move onto tokens with the split
-const SPLITTING = [join('pages', 'public', 'kefu', 'chat', 'index.vue')]
-
 /** A colour literal as "r,g,b", its alpha aside, so a token's colour written again with an alpha is found;
  *  an hsl colour stays as written. */
 function rgbOf(literal: string): string {
@@ -50,7 +47,7 @@ describe('style tokens', () => {
   it('a colour a page defines for itself is of its own palette: no token colour written again, none left unread', () => {
     const tokenColours = new Set([...readFileSync(tokensFile, 'utf8').matchAll(LITERAL_VALUE)].map((m) => rgbOf(m[0])))
     const found = files
-      .filter((f) => f !== tokensFile && !SPLITTING.includes(relative(root, f)))
+      .filter((f) => f !== tokensFile)
       .flatMap((f) => {
         const text = styleText(f)
         return [...text.matchAll(/(--[\w-]+)\s*:([^;]*);/g)].flatMap(([, name, value]) => {
