@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { setFlagsFromString } from 'node:v8'
 import { runInNewContext } from 'node:vm'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { DemoServer } from './server'
+import { listeningServer } from './testing'
 import { demoConfig } from './config'
 import { keptText } from './text'
 import type { StoredFeedback } from './routes/help'
@@ -42,23 +43,19 @@ describe('kept text', () => {
 })
 
 describe('feedback under repeated large posts', () => {
-  let server: DemoServer
-  let base = ''
+  // no request log: what is measured is what the shop keeps
+  const listening = listeningServer({ limits: { json: 4 * 1024 * 1024, upload: 4 * 1024 * 1024 } })
   let token = ''
-  beforeAll(async () => {
-    // no request log: what is measured is what the shop keeps
-    server = new DemoServer({ limits: { json: 4 * 1024 * 1024, upload: 4 * 1024 * 1024 } })
-    base = `http://127.0.0.1:${await server.listen(0)}`
-    token = server.state.issueToken(server.state.userByMobile(demoConfig.account.mobile)!)
+  beforeAll(() => {
+    token = listening.server().state.issueToken(listening.server().state.userByMobile(demoConfig.account.mobile)!)
   })
-  afterAll(() => server.close())
 
-  const stored = () => server.state.slice('feedback', () => [] as StoredFeedback[])
+  const stored = () => listening.server().state.slice('feedback', () => [] as StoredFeedback[])
 
   it('keeps a bounded copy of each text, and no more feedback per user than its bound', async () => {
-    const other = server.state.issueToken(server.state.users[1])
-    await server.dispatch('feedback.add', { content: '别人的反馈' }, other)
-    const held = heldBy(60, 2 * 1024 * 1024, (content) => server.dispatch('feedback.add', { content, phone: content, type: content }, token))
+    const other = listening.server().state.issueToken(listening.server().state.users[1])
+    await listening.server().dispatch('feedback.add', { content: '别人的反馈' }, other)
+    const held = heldBy(60, 2 * 1024 * 1024, (content) => listening.server().dispatch('feedback.add', { content, phone: content, type: content }, token))
     expect(held).toBeLessThan(8 * 1024 * 1024)
     const mine = stored().filter((f) => f.user_id === 1)
     expect(mine).toHaveLength(50)
@@ -70,7 +67,7 @@ describe('feedback under repeated large posts', () => {
   it('takes no multipart form outside the upload: the JSON limit cannot be passed that way', async () => {
     const form = new FormData()
     form.append('content', 'x'.repeat(64 * 1024))
-    const res = await fetch(`${base}/appapi/feedback/add`, { method: 'POST', headers: { token }, body: form })
+    const res = await fetch(`${listening.base()}/appapi/feedback/add`, { method: 'POST', headers: { token }, body: form })
     expect(res.status).toBe(415)
     expect(await res.json()).toMatchObject({ code: 415 })
   })

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { setFlagsFromString } from 'node:v8'
 import { runInNewContext } from 'node:vm'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { DemoServer } from './server'
+import { describe, expect, it } from 'vitest'
+import { listeningServer } from './testing'
 import { LOGGED_ITEMS, LOGGED_TEXT, LOGGED_TOTAL, summariseParams } from './request-log'
 
 setFlagsFromString('--expose-gc')
@@ -27,31 +27,25 @@ describe('request log summary', () => {
 })
 
 describe('the request log under large requests', () => {
-  let server: DemoServer
-  let base = ''
-  beforeAll(async () => {
-    server = new DemoServer({ test: true })
-    base = `http://127.0.0.1:${await server.listen(0)}`
-  })
-  afterAll(() => server.close())
+  const listening = listeningServer()
 
   it('keeps a bounded summary of each, never its body', async () => {
     gc()
     const before = process.memoryUsage().heapUsed
     // 120 requests of 2 MB each: whole bodies would hold 240 MB
-    for (let i = 0; i < 120; i++) await server.dispatch('dev.debug', { log: long(2 * 1024 * 1024, String.fromCharCode(97 + (i % 26))) }, undefined)
+    for (let i = 0; i < 120; i++) await listening.server().dispatch('dev.debug', { log: long(2 * 1024 * 1024, String.fromCharCode(97 + (i % 26))) }, undefined)
     gc()
     expect(process.memoryUsage().heapUsed - before).toBeLessThan(16 * 1024 * 1024)
-    expect(server.log).toHaveLength(120)
-    expect(JSON.stringify(server.log).length).toBeLessThan(120 * 1024)
+    expect(listening.server().log).toHaveLength(120)
+    expect(JSON.stringify(listening.server().log).length).toBeLessThan(120 * 1024)
   })
 
   it('tells the size of each body', async () => {
-    await fetch(`${base}/__test__/log`, { method: 'DELETE' })
+    await fetch(`${listening.base()}/__test__/log`, { method: 'DELETE' })
     const body = JSON.stringify({ log: 'x'.repeat(100_000) })
-    await fetch(`${base}/appapi/index/debugLog`, { method: 'POST', headers: { 'content-type': 'application/json' }, body })
-    await fetch(`${base}/appapi/index/init`)
-    const log = (await (await fetch(`${base}/__test__/log`)).json()) as Array<{ key: string; bytes: number; params: { log?: string } }>
+    await fetch(`${listening.base()}/appapi/index/debugLog`, { method: 'POST', headers: { 'content-type': 'application/json' }, body })
+    await fetch(`${listening.base()}/appapi/index/init`)
+    const log = (await (await fetch(`${listening.base()}/__test__/log`)).json()) as Array<{ key: string; bytes: number; params: { log?: string } }>
     expect(log.map((r) => [r.key, r.bytes])).toEqual([['dev.debug', body.length], ['init', 0]])
     expect(log[0].params.log).toBe('x'.repeat(LOGGED_TEXT) + '…')
   })
