@@ -6,7 +6,7 @@ import { answerByKey, sentKeys } from '@/testing/fakeServer'
 import { settle } from '@/testing/mountApp'
 import { bars } from './app-info'
 import { API_URL } from './env'
-import { kitConfig } from './pages'
+import { holdPageCode } from '@/testing/held'
 import { startApp } from './start'
 import { store } from './store'
 import { stackRoutes } from '@/testing/page'
@@ -163,20 +163,14 @@ describe('launch sequence', () => {
 
   it('asks for the template while the first page\'s code is still on its way', async () => {
     const fake = installFakePlatform({ http: answerByKey(ok) })
-    let arrive: () => void = () => {}
-    const held = new Promise<void>((r) => (arrive = r))
-    const resolvePage = kitConfig.resolvePage
-    const spy = vi.spyOn(kitConfig, 'resolvePage').mockImplementation((route) => {
-      const def = resolvePage(route)
-      return def && { ...def, load: () => held.then(def.load) }
-    })
+    const code = holdPageCode()
     const started = startApp(store, loc())
     await vi.waitFor(() => expect(sentKeys(fake.http.requests)).toContain('template'))
     expect(getCurrentPages()).toEqual([])
-    arrive()
+    code.arrive()
     await expect(started).resolves.toBe('done')
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
-    spy.mockRestore()
+    code.restore()
   })
 
   it('a first page whose code fails to load still runs the launch and does not reject', async () => {
