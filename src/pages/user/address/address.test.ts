@@ -4,7 +4,7 @@ import { installFakePlatform, type FakePlatform } from '@/testing/fakePlatform'
 import { answerByKey, sentData } from '@/testing/fakeServer'
 import { settle } from '@/testing/mountApp'
 import { mount } from '@vue/test-utils'
-import { formFromImport, formProblem, emptyAddress } from './address'
+import { formFromImport, formFromRecord, formProblem, emptyAddress } from './address'
 import KalvioCityPicker from '@/components/kalvio-city-picker/kalvio-city-picker.vue'
 import { firstCitySecondDistrict, loadAreaList } from '@/components/kalvio-city-picker/area-data'
 import { openPage, stackRoutes, toastTexts } from '@/testing/page'
@@ -40,6 +40,17 @@ describe('address import and checks', () => {
     [{ consignee: '陶', phone: '13912345678', area_id: '330106', address: '1号' }, undefined],
   ])('form %j: %s', (over, problem) => {
     expect(formProblem({ ...emptyAddress(), ...over })).toBe(problem)
+  })
+
+  it.each([
+    ['1', true],
+    [1, true],
+    [true, true],
+    ['0', false],
+    [0, false],
+    [false, false],
+  ] as const)('a record marked default %j opens with the mark %s', (mark, on) => {
+    expect(formFromRecord({ ...rows[0], is_default: mark }).is_default).toBe(on)
   })
 })
 

@@ -1,5 +1,6 @@
 import { getCurrentPages, pageStack } from '@/kit'
 import type { Address } from '@/common/types/address'
+import { isOn } from '@/common/utils/flag'
 
 /** The edit form's record: the default mark as true or false. */
 export type AddressForm = Omit<Address, 'is_default'> & { is_default: boolean }
@@ -10,7 +11,7 @@ export function emptyAddress(id = 0): AddressForm {
 
 /** A record of "address.info" as the form holds it. */
 export function formFromRecord(record: Address): AddressForm {
-  return { ...emptyAddress(), ...record, consignee: String(record.consignee ?? ''), phone: String(record.phone ?? ''), address: String(record.address ?? ''), is_default: record.is_default === '1' }
+  return { ...emptyAddress(), ...record, consignee: String(record.consignee ?? ''), phone: String(record.phone ?? ''), address: String(record.address ?? ''), is_default: isOn(record.is_default) }
 }
 
 export function regionText(a: Partial<Pick<Address, 'province_name' | 'city_name' | 'area_name'>>, joiner = '-'): string {
