@@ -45,7 +45,7 @@ describe('video task page', () => {
   })
   afterEach(() => vi.useRealTimers())
 
-  async function openVideo(reply: unknown, held = false) {
+  async function openVideo(reply: unknown, held = false, alone = false) {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'], now: 1700000000000 })
     let release: () => void = () => {}
     const gate = held ? new Promise<void>((r) => (release = r)) : Promise.resolve()
@@ -56,8 +56,11 @@ describe('video task page', () => {
     })
     resetStore()
     const app = mountApp()
-    await pageStack.navigateTo('/pages/user/fruits/task.center')
-    await pageStack.navigateTo({ path: `/${ROUTE}`, query: { id: '1' } })
+    if (alone) await pageStack.reLaunch({ path: `/${ROUTE}`, query: { id: '1' } })
+    else {
+      await pageStack.navigateTo('/pages/user/fruits/task.center')
+      await pageStack.navigateTo({ path: `/${ROUTE}`, query: { id: '1' } })
+    }
     await settle()
     const view = () => app.find(`[data-page="${ROUTE}"]`)
     const finishes = () => sentData(fake.http.requests, 'user.taskFinish').map((d) => [d.isShare, (d.time as number) - 1700000000000])
@@ -185,5 +188,12 @@ describe('video task page', () => {
     await view().find('[data-test=close]').trigger('click')
     await settle()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/user/fruits/task.center'])
+  })
+
+  it('on a page opened alone by a link, the close button goes home', async () => {
+    const { view } = await openVideo({ code: 1, data: task(0) }, false, true)
+    await view().find('[data-test=close]').trigger('click')
+    // the home page's code loads on its own time
+    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index']))
   })
 })
