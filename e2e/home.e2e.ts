@@ -24,12 +24,12 @@ async function picturesLoaded(page: Page, selector: string) {
   }, selector)
 }
 
-/** A finger pulling the page down from its top, below the banner (whose first touch redraws it). */
-async function pullDown(page: Page) {
+/** A finger pulling the page down from its top, from `from` (below the banner unless said otherwise). */
+async function pullDown(page: Page, from = 560) {
   const cdp = await page.context().newCDPSession(page)
   const point = (y: number) => [{ x: 195, y }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(560) })
-  for (let y = 580; y <= 780; y += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) })
+  for (let y = from + 20; y <= from + 220; y += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
@@ -133,6 +133,22 @@ describe('home page', () => {
       const log = await waitForRequests(['init', 'template'])
       expect(log.find((r) => r.key === 'template')!.params).not.toHaveProperty('shop_id')
       await expect.poll(() => page.locator(`${HOME} .van-pull-refresh__head`).textContent()).toBe('')
+    })
+  })
+
+  it('a pull-down that starts on the banner before its swipe has come still ends and reloads', async () => {
+    await journey(browser(), async ({ page }) => {
+      await agreed(page)
+      await page.goto(baseUrl() + '/')
+      await closeNotice(page, { scope: HOME })
+      const banner = await page.locator(`${HOME} .kv-banner`).boundingBox()
+      // the first touch on the still slide loads the swipe while the finger is down
+      expect(await page.locator(`${HOME} .kv-banner .van-swipe`).count()).toBe(0)
+      await demo.clearLog()
+      await pullDown(page, Math.round(banner!.y + banner!.height / 2))
+      await waitForRequests(['init', 'template'])
+      await expect.poll(() => page.locator(`${HOME} .van-pull-refresh__head`).textContent()).toBe('')
+      await expect.poll(() => page.locator(`${HOME} .kv-banner__slide`).count()).toBe(3)
     })
   })
 

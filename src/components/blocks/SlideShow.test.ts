@@ -46,7 +46,13 @@ describe('slide show', () => {
     vi.useFakeTimers()
     const touched = mount(Show, { props: { count: 2, autoplay: 4000 } })
     await painted()
+    await import('./swipe-kit')
     await touched.find('.slide-show__still').trigger('touchstart')
+    // the still slide stays under the finger until the touch ends
+    await vi.advanceTimersByTimeAsync(500)
+    await flushPromises()
+    expect(touched.find('.van-swipe').exists()).toBe(false)
+    await touched.find('.slide-show__still').trigger('touchend')
     await vi.waitFor(() => expect(slides(touched)).toEqual(['0', '1']))
     touched.unmount()
 
