@@ -123,8 +123,8 @@ describe('booking and paying a trip', () => {
       await method.locator('[data-test="pay"]').click()
 
       const result = onPage(page, 'pages/order/payment/result')
-      await expect.poll(() => result.locator('[data-block="money"] .pay-result__title').textContent()).toBe('支付成功')
-      expect(await result.locator('[data-block="money"] .pay-result__amount').textContent()).toBe(`￥${total.toFixed(2)}`)
+      await expect.poll(() => result.locator('[data-block="money"] [data-test="outcome-title"]').textContent()).toBe('支付成功')
+      expect(await result.locator('[data-block="money"] [data-test="amount"]').textContent()).toBe(`￥${total.toFixed(2)}`)
       await settledShot(page, 'booking-pay-result')
       // the payment's loading indicator is gone with it
       expect(await page.locator('.van-toast--loading').isVisible()).toBe(false)
@@ -161,8 +161,8 @@ describe('booking and paying a trip', () => {
     })
   })
   it.each([
-    ['支付宝支付', 'alipay', 'pages/order/payment/result', '.pay-result__title'],
-    ['微信支付', 'wechat', 'pages/order/payment/result-check', '.pay-check__title'],
+    ['支付宝支付', 'alipay', 'pages/order/payment/result', '[data-test="outcome-title"]'],
+    ['微信支付', 'wechat', 'pages/order/payment/result-check', '[data-test="outcome-title"]'],
   ])('%s in its demo form: the demo cashier settles with the shop and the order shows paid', async (label, channel, route, title) => {
     await journey(browser(), async ({ page }) => {
       page.setDefaultTimeout(10_000)

@@ -64,7 +64,7 @@ describe('my orders', () => {
       await method.locator('[data-channel="wallet"]').click()
       await method.locator('[data-test="pay"]').click()
       const result = onPage(page, 'pages/order/payment/result')
-      await expect.poll(() => result.locator('[data-block="money"] .pay-result__title').textContent()).toBe('支付成功')
+      await expect.poll(() => result.locator('[data-block="money"] [data-test="outcome-title"]').textContent()).toBe('支付成功')
       await result.locator('[data-block="money"] [data-btn="order"]').click()
 
       const detail = onPage(page, 'pages/order/detail')

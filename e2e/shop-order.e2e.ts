@@ -74,8 +74,8 @@ describe('buying a flash-sale trip by variant', () => {
       await method.locator('[data-test="pay"]').click()
 
       const result = onPage(page, 'pages/order/payment/result')
-      await expect.poll(() => result.locator('[data-block="money"] .pay-result__title').textContent()).toBe('支付成功')
-      expect(await result.locator('[data-block="money"] .pay-result__amount').textContent()).toBe(`￥${due.toFixed(2)}`)
+      await expect.poll(() => result.locator('[data-block="money"] [data-test="outcome-title"]').textContent()).toBe('支付成功')
+      expect(await result.locator('[data-block="money"] [data-test="amount"]').textContent()).toBe(`￥${due.toFixed(2)}`)
       await settledShot(page, 'shop-order-pay-result')
       expect(await userMoney(page)).toBeCloseTo(before - due, 2)
 

@@ -82,7 +82,7 @@ describe('the wallet', () => {
       await dialog.locator('.van-dialog__confirm').click()
 
       const result = onPage(page, 'pages/user/wallet/result')
-      await expect.poll(() => result.locator('.wallet-result__title').textContent()).toBe('支付成功')
+      await expect.poll(() => result.locator('[data-test="outcome-title"]').textContent()).toBe('支付成功')
       expect(await result.locator('[data-test="amount"]').textContent()).toBe('￥50.00')
       await settledShot(page, 'wallet-result')
       expect((await userInfo(page)).money).toBe('2050.00')

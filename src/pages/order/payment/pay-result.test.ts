@@ -113,14 +113,14 @@ describe('payment check page', () => {
     const { fake, app } = await open([paid(0), paid(1)])
     const asks = () => sentData(fake.http.requests, 'pay.payStatus')
     expect(asks()).toEqual([{ order_sn: 'TV31' }])
-    expect(app.find('.pay-check__title').text()).toBe('支付失败')
-    expect(app.find('.pay-check__amount').exists()).toBe(false)
+    expect(app.find('[data-test="outcome-title"]').text()).toBe('支付失败')
+    expect(app.find('[data-test="amount"]').exists()).toBe(false)
     await pageStack.navigateTo('/pages/index/index')
     pageStack.navigateBack(1)
     await settle()
     expect(asks()).toHaveLength(2)
-    expect(app.find('.pay-check__title').text()).toBe('支付成功')
-    expect(app.find('.pay-check__amount').text()).toBe('￥598.00')
+    expect(app.find('[data-test="outcome-title"]').text()).toBe('支付成功')
+    expect(app.find('[data-test="amount"]').text()).toBe('￥598.00')
   })
 
   it.each([
@@ -128,17 +128,17 @@ describe('payment check page', () => {
     ['1', '支付成功'],
   ])('a text state %j shows %s', async (state, title) => {
     const { app } = await open([paid(state)])
-    expect(app.find('.pay-check__title').text()).toBe(title)
+    expect(app.find('[data-test="outcome-title"]').text()).toBe(title)
   })
 
   it('shows nothing but a spinner until the state is in, and a retry when it could not be had', async () => {
     const { fake, app } = await open(['drop'])
-    expect(app.find('.pay-check__block').exists()).toBe(false)
-    expect(app.find('.pay-check__state').text()).toContain('支付结果查询失败')
+    expect(app.find('[data-test="outcome"]').exists()).toBe(false)
+    expect(app.find('[data-test="pending"]').text()).toContain('支付结果查询失败')
     fake.http.handler = answerByKey({ 'pay.payStatus': paid(1) })
-    await app.find('.pay-check__retry').trigger('click')
+    await app.find('[data-test="retry"]').trigger('click')
     await settle()
-    expect(app.find('.pay-check__title').text()).toBe('支付成功')
+    expect(app.find('[data-test="outcome-title"]').text()).toBe('支付成功')
   })
 
   it('the back arrow goes two pages back', async () => {

@@ -180,7 +180,7 @@ describe('top-up result', () => {
     [false, '支付失败', null],
   ])('state %j reads %s', async (state, title, amount) => {
     const { view, asks } = await onResult([status(state)])
-    await vi.waitFor(() => expect(view().find('.wallet-result__title').text()).toBe(title))
+    await vi.waitFor(() => expect(view().find('[data-test="outcome-title"]').text()).toBe(title))
     expect(asks()).toEqual([{ order_sn: 'CZ01' }])
     const shownAmount = view().find('[data-test="amount"]')
     expect(shownAmount.exists() ? shownAmount.text() : null).toBe(amount)
@@ -192,10 +192,10 @@ describe('top-up result', () => {
     const { view, asks } = await onResult([refused, refused, refused, status(1)])
     expect(asks()).toHaveLength(1)
     for (const n of [2, 3, 4]) {
-      expect(view().find('.wallet-result__block').exists()).toBe(false)
+      expect(view().find('[data-test="outcome"]').exists()).toBe(false)
       // no spinner for ever while the shop has no verdict: its message and the retry
       expect(view().find('.van-loading').exists()).toBe(false)
-      expect(view().find('.wallet-result__state p').text()).toBe('查询中')
+      expect(view().find('[data-test="pending"] p').text()).toBe('查询中')
       expect(view().find('[data-test="retry"]').exists()).toBe(true)
       await vi.advanceTimersByTimeAsync(4999)
       expect(asks()).toHaveLength(n - 1)
@@ -204,7 +204,7 @@ describe('top-up result', () => {
     }
     await vi.advanceTimersByTimeAsync(20_000)
     expect(asks()).toHaveLength(4)
-    expect(view().find('.wallet-result__title').text()).toBe('支付成功')
+    expect(view().find('[data-test="outcome-title"]').text()).toBe('支付成功')
   })
 
   it('hiding stops the retry; showing again asks once and starts it again; closing ends it', async () => {
@@ -231,7 +231,7 @@ describe('top-up result', () => {
     fake.http.handler = answerByKey({ 'wallet.payStatus': status(1) })
     await view().find('[data-test="retry"]').trigger('click')
     await settle()
-    expect(view().find('.wallet-result__title').text()).toBe('支付成功')
+    expect(view().find('[data-test="outcome-title"]').text()).toBe('支付成功')
     pageStack.userBack()
     expect(routes()).toEqual(['pages/user/wallet/cz'])
   })
