@@ -32,10 +32,13 @@ async function openHome(template: TemplateData | undefined, options: { fakes?: F
   return w
 }
 
-/** A first touch on each still slide show loads its swipe. */
+/** A first touch on each still slide show loads its swipe, which comes once the finger is lifted. */
 async function touchSlides(page: ReturnType<typeof home>) {
   await afterFirstPaint()
-  for (const still of page.findAll('.slide-show__still')) await still.trigger('touchstart')
+  for (const still of page.findAll('.slide-show__still')) {
+    await still.trigger('touchstart')
+    await still.trigger('touchend')
+  }
 }
 
 function agree(fakes: FakePlatform) {
