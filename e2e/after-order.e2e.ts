@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import jsQR from 'jsqr'
 import { encodePng } from '../demo-server/pictures'
-import { acceptPrivacy, baseUrl, closeNotice, demo, journey, loginByStorage, useJourneyBrowser, settledShot } from './support'
+import { baseUrl, closeNotice, demo, journey, useJourneyBrowser, settledShot, signedIn } from './support'
 
 const onPage = (page: Page, route: string) => page.locator(`[data-page="${route}"]`)
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
@@ -16,9 +16,7 @@ async function openAfresh(page: Page, path: string, ready: string, notice = fals
 }
 
 async function start(page: Page) {
-  page.setDefaultTimeout(10_000)
-  await acceptPrivacy(page)
-  await loginByStorage(page)
+  await signedIn(page)
   const { ids } = await demo.pastOrders()
   return { trip: ids[0], tickets: ids[1], eTickets: ids[2] }
 }

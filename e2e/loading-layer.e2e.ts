@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { acceptPrivacy, baseUrl, closeNotice, demo, journey, loginByStorage, screenshot, useJourneyBrowser } from './support'
+import { baseUrl, closeNotice, demo, journey, screenshot, useJourneyBrowser, signedIn } from './support'
 
 const MINE = '[data-page="pages/index/user"]'
 const BEANS = '[data-page="pages/user/ledou/index"]'
@@ -11,9 +11,7 @@ const activeTab = (page: Page, scope: string) => page.locator(`${scope} [role="t
 
 /** Logged in on the my page, then a page opened over it by its address, as a decoration link does. */
 async function openOverMine(page: Page, hash: string, scope: string) {
-  page.setDefaultTimeout(10_000)
-  await acceptPrivacy(page)
-  await loginByStorage(page)
+  await signedIn(page)
   await page.goto(`${baseUrl()}/#/pages/index/user`)
   await page.locator(MINE).waitFor()
   await closeNotice(page, { scope: MINE })

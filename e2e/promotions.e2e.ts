@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { seedGoods } from '../demo-server/fixtures/goods'
-import { acceptPrivacy, baseUrl, demo, loginByStorage, journey, useJourneyBrowser, closeNotice, settledShot } from './support'
+import { acceptPrivacy, baseUrl, demo, journey, useJourneyBrowser, closeNotice, settledShot, signedIn } from './support'
 
 const onPage = (page: Page, route: string) => page.locator(`[data-page="${route}"]`)
 
@@ -21,9 +21,7 @@ describe('promotions', () => {
 
   it('group buys from a link: a goods, a forming group counting down with its members, joining through the chooser, my group-buys', async () => {
     await journey(browser(), async ({ page }) => {
-      page.setDefaultTimeout(10_000)
-      await acceptPrivacy(page)
-      await loginByStorage(page)
+      await signedIn(page)
       await openAfresh(page, '/pages/activity/groupon/list', '.kv-activity-card')
 
       const list = onPage(page, 'pages/activity/groupon/list')

@@ -236,6 +236,23 @@ export async function loginByStorage(page: Page, mobile = '13912345678', passwor
   )
 }
 
+/** The usual start of a journey: a 10 s default wait, the privacy terms accepted and the demo account logged in. */
+export async function signedIn(page: Page): Promise<void> {
+  page.setDefaultTimeout(10_000)
+  await acceptPrivacy(page)
+  await loginByStorage(page)
+}
+
+/** The data of a GET to the shop as the page's logged-in user: what the shop holds now, not what a page shows. */
+export async function shopGet<T>(page: Page, path: string): Promise<T> {
+  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? '""') as string)
+  const reply = (await (await fetch(`${baseUrl()}/appapi/${path}`, { headers: { token } })).json()) as { data: T }
+  return reply.data
+}
+
+/** The logged-in user's wallet balance as the shop has it. */
+export const userMoney = async (page: Page): Promise<number> => Number((await shopGet<{ money: string }>(page, 'user')).money)
+
 /** Marks the privacy terms accepted before the app starts, as after a first run (the home page asks otherwise). */
 export async function acceptPrivacy(page: Page): Promise<void> {
   await page.addInitScript(() => {
