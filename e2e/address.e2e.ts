@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page, Response } from 'playwright-core'
-import { baseUrl, closeNotice, journey, screenshot, useJourneyBrowser, settledShot, signedIn } from './support'
-
-const onPage = (page: Page, route: string) => page.locator(`[data-page="${route}"]`)
+import { baseUrl, closeNotice, journey, screenshot, useJourneyBrowser, settledShot, signedIn, onPage } from './support'
 
 /** Every script the page fetches from now on, with its text. */
 function scriptsOf(page: Page): Array<Promise<string>> {

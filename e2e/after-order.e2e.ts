@@ -2,18 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import jsQR from 'jsqr'
 import { encodePng } from '../demo-server/pictures'
-import { baseUrl, closeNotice, demo, journey, useJourneyBrowser, settledShot, signedIn } from './support'
-
-const onPage = (page: Page, route: string) => page.locator(`[data-page="${route}"]`)
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-
-/** Opens a page afresh, as from a link; on a page with the notice furniture the shop's notice is closed. */
-async function openAfresh(page: Page, path: string, ready: string, notice = false) {
-  await page.goto(`${baseUrl()}/#${path}`)
-  await page.reload()
-  await page.locator(ready).first().waitFor()
-  if (notice) await closeNotice(page, { timeout: 3000 })
-}
+import { baseUrl, demo, journey, useJourneyBrowser, settledShot, signedIn, onPage, toast, openAfresh } from './support'
 
 async function start(page: Page) {
   await signedIn(page)

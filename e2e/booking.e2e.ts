@@ -2,10 +2,9 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { findGoods } from '../demo-server/fixtures/goods'
 import { bookingFor } from './booking-line'
-import { baseUrl, loginByStorage, journey, useJourneyBrowser, settledShot, shopGet, signedIn, userMoney } from './support'
+import { baseUrl, loginByStorage, journey, useJourneyBrowser, settledShot, shopGet, signedIn, userMoney, onPage } from './support'
 
 const confirmUrl = (line: unknown) => `${baseUrl()}/#/pages/order/confirm1?goodsList=${encodeURIComponent(JSON.stringify([line]))}&from=goods`
-const onPage = (page: Page, route: string) => page.locator(`[data-page="${route}"]`)
 
 const payState = async (page: Page, orderSn: string) => (await shopGet<{ state: number }>(page, `pay/state?order_sn=${orderSn}`)).state
 

@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, closeNotice, demo, journey, screenshot, useJourneyBrowser, signedIn } from './support'
+import { baseUrl, closeNotice, demo, journey, screenshot, useJourneyBrowser, signedIn, top } from './support'
 
 const MINE = '[data-page="pages/index/user"]'
 const BEANS = '[data-page="pages/user/ledou/index"]'
 const HOLD = '[data-page="pages/user/chibi/index"]'
 
-const top = (page: Page) => page.evaluate(() => location.hash)
 const activeTab = (page: Page, scope: string) => page.locator(`${scope} [role="tab"][aria-selected="true"]`).textContent()
 
 /** Logged in on the my page, then a page opened over it by its address, as a decoration link does. */

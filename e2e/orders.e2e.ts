@@ -1,15 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { bookingFor } from './booking-line'
-import { baseUrl, demo, journey, useJourneyBrowser, settledShot, signedIn } from './support'
-
-const onPage = (page: Page, route: string) => page.locator(`[data-page="${route}"]`)
-
-/** Opens a page afresh, as from a link. */
-async function openAfresh(page: Page, path: string) {
-  await page.goto(`${baseUrl()}/#${path}`)
-  await page.reload()
-}
+import { baseUrl, demo, journey, useJourneyBrowser, settledShot, signedIn, onPage, openAfresh } from './support'
 
 /** Books a trip through the confirm page and lands on the payment method page; gives the order number. */
 async function bookTrip(page: Page, goodsId: number, adults: number): Promise<{ orderSn: string; total: string; title: string }> {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, closeNotice, demo, journey, useJourneyBrowser, type PhonePage, settledShot, signedIn } from './support'
+import { baseUrl, closeNotice, demo, journey, useJourneyBrowser, type PhonePage, settledShot, signedIn, top } from './support'
 
 const MINE = '[data-page="pages/index/user"]'
 const BEANS = '[data-page="pages/user/ledou/index"]'
@@ -13,8 +13,6 @@ const SIGN = '[data-page="pages/user/sign/index"]'
 const BALANCE = '[data-page="pages/user/wallet/score-balance"]'
 const POINTS = '[data-page="pages/user/integral/index"]'
 const FANS = '[data-page="pages/user/fans/index"]'
-
-const top = (page: Page) => page.evaluate(() => location.hash)
 
 /** Opens a page by its address over the page shown, as a decoration link does. */
 async function openLink(page: Page, hash: string, scope: string) {

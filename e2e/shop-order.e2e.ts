@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
 import { findGoods } from '../demo-server/fixtures/goods'
 import { baseUrl, demo, journey, useJourneyBrowser, settledShot, signedIn, userMoney } from './support'
-
-const onPage = (page: Page, route: string) => page.locator(`[data-page="${route}"]:visible`)
+import { onPage } from './shop-side'
 
 describe('buying a flash-sale trip by variant', () => {
   const browser = useJourneyBrowser()

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, closeNotice, demo, journey, useJourneyBrowser, nextFrames, shopGet, signedIn } from './support'
+import { baseUrl, closeNotice, demo, journey, useJourneyBrowser, nextFrames, shopGet, signedIn, onPage } from './support'
 import { settledShot } from './shop-side'
 
-const onPage = (page: Page, route: string) => page.locator(`[data-page="${route}"]`)
 const MINE = 'pages/index/user'
 const OFFERS = 'pages/index/view'
 
