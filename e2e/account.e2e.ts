@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { findGoods } from '../demo-server/fixtures/goods'
-import { acceptPrivacy, baseUrl, loginByStorage, journey, screenshot, useJourneyBrowser, waitForRequests, closeNotice, settledShot } from './support'
+import { baseUrl, journey, screenshot, useJourneyBrowser, waitForRequests, closeNotice, settledShot, signedIn, toast, top } from './support'
 
 const MINE = '[data-page="pages/index/user"]'
 const SET = '[data-page="pages/user/set"]'
@@ -10,9 +10,6 @@ const DETAIL = '[data-page="pages/goods/detail/index"]'
 const FAVORITE = '[data-page="pages/user/favorite"]'
 const LOG = '[data-page="pages/user/log"]'
 const LOGIN = '[data-page="pages/public/login"]'
-
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-const top = (page: Page) => page.evaluate(() => location.hash)
 
 /** Opens a page by typing its address, as a link would. */
 async function openByAddress(page: Page, hash: string, scope: string) {
@@ -25,9 +22,7 @@ describe('account pages', () => {
 
   it('settings, a new nickname on the my page, a favourite found in the list, a browsing-log row removed, and logging out', async () => {
     await journey(browser(), async ({ page }) => {
-      page.setDefaultTimeout(10_000)
-      await acceptPrivacy(page)
-      await loginByStorage(page)
+      await signedIn(page)
       const alps = findGoods(1)!
       const sanya = findGoods(3)!
 

@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page, Response } from 'playwright-core'
-import { acceptPrivacy, baseUrl, closeNotice, journey, loginByStorage, screenshot, useJourneyBrowser, settledShot } from './support'
-
-const onPage = (page: Page, route: string) => page.locator(`[data-page="${route}"]`)
+import { baseUrl, closeNotice, journey, screenshot, useJourneyBrowser, settledShot, signedIn, onPage } from './support'
 
 /** Every script the page fetches from now on, with its text. */
 function scriptsOf(page: Page): Array<Promise<string>> {
@@ -21,9 +19,7 @@ describe('the address form', () => {
 
   it('loads the region data only when the region picker opens, and the picker still fills the form', async () => {
     await journey(browser(), async ({ page }) => {
-      page.setDefaultTimeout(10_000)
-      await loginByStorage(page)
-      await acceptPrivacy(page)
+      await signedIn(page)
       const scripts = scriptsOf(page)
       await page.goto(`${baseUrl()}/#/pages/user/address/edit`)
       const edit = onPage(page, 'pages/user/address/edit')
@@ -47,9 +43,7 @@ describe('the address form', () => {
 
   it('定位 with the location names the place of the position, not its coordinates', async () => {
     await journey(browser(), async ({ page, context }) => {
-      page.setDefaultTimeout(10_000)
-      await loginByStorage(page)
-      await acceptPrivacy(page)
+      await signedIn(page)
       await context.grantPermissions(['geolocation'], { origin: baseUrl() })
       // beside West Lake
       await context.setGeolocation({ latitude: 30.2445, longitude: 120.1438 })
@@ -71,9 +65,7 @@ describe('the address form', () => {
 
   it('定位 without the location offers a typed address instead of a settings page the browser lacks', async () => {
     await journey(browser(), async ({ page }) => {
-      page.setDefaultTimeout(10_000)
-      await loginByStorage(page)
-      await acceptPrivacy(page)
+      await signedIn(page)
       // the user has refused the position to the shop
       await page.addInitScript(() => {
         const query = navigator.permissions.query.bind(navigator.permissions)

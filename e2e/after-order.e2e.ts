@@ -2,23 +2,10 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import jsQR from 'jsqr'
 import { encodePng } from '../demo-server/pictures'
-import { acceptPrivacy, baseUrl, closeNotice, demo, journey, loginByStorage, useJourneyBrowser, settledShot } from './support'
-
-const onPage = (page: Page, route: string) => page.locator(`[data-page="${route}"]`)
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-
-/** Opens a page afresh, as from a link; on a page with the notice furniture the shop's notice is closed. */
-async function openAfresh(page: Page, path: string, ready: string, notice = false) {
-  await page.goto(`${baseUrl()}/#${path}`)
-  await page.reload()
-  await page.locator(ready).first().waitFor()
-  if (notice) await closeNotice(page, { timeout: 3000 })
-}
+import { baseUrl, demo, journey, useJourneyBrowser, settledShot, signedIn, onPage, toast, openAfresh } from './support'
 
 async function start(page: Page) {
-  page.setDefaultTimeout(10_000)
-  await acceptPrivacy(page)
-  await loginByStorage(page)
+  await signedIn(page)
   const { ids } = await demo.pastOrders()
   return { trip: ids[0], tickets: ids[1], eTickets: ids[2] }
 }

@@ -1,45 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { findGoods, monthPrices } from '../demo-server/fixtures/goods'
-import { baseUrl, loginByStorage, journey, useJourneyBrowser, acceptPrivacy, settledShot } from './support'
-
-/** A booking line as the date and traveller picker hands it over, for the first departure day of a goods. */
-function bookingFor(goodsId: number, adults: number, children: number) {
-  const goods = findGoods(goodsId)!
-  const today = new Date()
-  let day: { date: string; price: string | number } | undefined
-  for (let i = 0; !day && i < 3; i++) {
-    const d = new Date(today.getFullYear(), today.getMonth() + i, 1)
-    // a day at least two days out, so the journey never races midnight
-    day = monthPrices(goods, d.getFullYear(), d.getMonth() + 1, today).find((p) => new Date(p.date).getTime() > today.getTime() + 2 * 86_400_000)
-  }
-  const line = {
-    price: ((Number(day!.price) * (adults + children)) as number).toFixed(2),
-    peopleArray: [
-      { id: 0, name: '成人', peopleNum: adults },
-      { id: 1, name: '小孩', peopleNum: children },
-    ],
-    per_price: day!.price,
-    date: day!.date,
-    goods: { id: goods.id, title: goods.title },
-  }
-  return { line, total: (Math.round(Number(day!.price) * 100) * (adults + children)) / 100 }
-}
+import { findGoods } from '../demo-server/fixtures/goods'
+import { bookingFor } from './booking-line'
+import { baseUrl, loginByStorage, journey, useJourneyBrowser, settledShot, shopGet, signedIn, userMoney, onPage } from './support'
 
 const confirmUrl = (line: unknown) => `${baseUrl()}/#/pages/order/confirm1?goodsList=${encodeURIComponent(JSON.stringify([line]))}&from=goods`
-const onPage = (page: Page, route: string) => page.locator(`[data-page="${route}"]`)
 
-async function userMoney(page: Page): Promise<number> {
-  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? '""') as string)
-  const reply = (await (await fetch(`${baseUrl()}/appapi/user`, { headers: { token } })).json()) as { data: { money: string } }
-  return Number(reply.data.money)
-}
-
-async function payState(page: Page, orderSn: string): Promise<number> {
-  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? '""') as string)
-  const reply = (await (await fetch(`${baseUrl()}/appapi/pay/state?order_sn=${orderSn}`, { headers: { token } })).json()) as { data: { state: number } }
-  return reply.data.state
-}
+const payState = async (page: Page, orderSn: string) => (await shopGet<{ state: number }>(page, `pay/state?order_sn=${orderSn}`)).state
 
 /** Picks a traveller from the address list by name and waits for the chip on the confirm page. */
 async function pickTraveller(page: Page, name: string) {
@@ -62,9 +29,7 @@ describe('booking and paying a trip', () => {
 
   it('opens a goods, picks a date and travellers, books with travellers from the address book, pays from the wallet and sees "支付成功" with the amount taken from the balance', async () => {
     await journey(browser(), async ({ page }) => {
-      page.setDefaultTimeout(10_000)
-      await loginByStorage(page)
-      await acceptPrivacy(page)
+      await signedIn(page)
       const goods = findGoods(10)!
       await page.goto(`${baseUrl()}/#/pages/goods/detail/index?id=${goods.id}`)
 

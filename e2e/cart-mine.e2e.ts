@@ -1,7 +1,7 @@
 import type { Json } from '../src/common/types/json'
 import { describe, expect, it } from 'vitest'
 import { findGoods, monthPrices } from '../demo-server/fixtures/goods'
-import { acceptPrivacy, baseUrl, loginByStorage, journey, useJourneyBrowser, closeNotice, settledShot } from './support'
+import { baseUrl, journey, useJourneyBrowser, closeNotice, settledShot, signedIn } from './support'
 
 const CART = '[data-page="pages/index/cart"]'
 const MINE = '[data-page="pages/index/user"]'
@@ -29,9 +29,7 @@ describe('cart and my page', () => {
 
   it('a booking in the cart settles to the booking confirm page; the my page shows the user, the balance and the order counters', async () => {
     await journey(browser(), async ({ page }) => {
-      page.setDefaultTimeout(10_000)
-      await acceptPrivacy(page)
-      await loginByStorage(page)
+      await signedIn(page)
 
       // the user put a trip in the cart earlier and left an order unpaid
       const login = await call('user/accountLogin', { account: '13912345678', password: 'tavoro123' })

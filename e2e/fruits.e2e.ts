@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { baseUrl, demo, journey, loginByStorage, useJourneyBrowser, waitForRequests, settledShot } from './support'
+import { baseUrl, demo, journey, loginByStorage, useJourneyBrowser, waitForRequests, settledShot, onPage, openAfresh } from './support'
 
-const onPage = (page: Page, route: string) => page.locator(`[data-page="${route}"]`)
 const GAME = 'pages/user/fruits/detail'
 const RECORDS = 'pages/user/fruits/record'
 const CENTRE = 'pages/user/fruits/task.center'
@@ -10,12 +8,6 @@ const CENTRE = 'pages/user/fruits/task.center'
 async function control(name: string, body: Record<string, unknown> = {}) {
   const res = await fetch(`${baseUrl()}/__test__/${name}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
   return res.json()
-}
-
-async function openAfresh(page: Page, path: string, ready: string) {
-  await page.goto(`${baseUrl()}/#${path}`)
-  await page.reload()
-  await page.locator(ready).first().waitFor()
 }
 
 describe('travel beans game', () => {

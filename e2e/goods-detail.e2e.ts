@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { findGoods } from '../demo-server/fixtures/goods'
-import { baseUrl, demo, loginByStorage, journey, screenshot, waitForRequests, useJourneyBrowser, closeNotice, acceptPrivacy, picturesIn, settledShot } from './support'
+import { baseUrl, demo, loginByStorage, journey, screenshot, waitForRequests, useJourneyBrowser, closeNotice, acceptPrivacy, picturesIn, settledShot, toast } from './support'
 
 const DETAIL_CSS = '[data-page="pages/goods/detail/index"]'
 const DETAIL = `${DETAIL_CSS}:visible`
 const detail = (page: Page) => page.locator(DETAIL)
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key)
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
 /** Opens the picker from the foot, picks the first bookable day of the first month, 2 adults and 1 child. */
 async function pickBooking(page: Page) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { pictureFor } from '../demo-server/pictures'
-import { acceptPrivacy, baseUrl, closeNotice, demo, journey, loginByStorage, screenshot, useJourneyBrowser, settledShot, nextFrames, requestsSettled, transitionsSettled } from './support'
+import { acceptPrivacy, baseUrl, closeNotice, demo, journey, loginByStorage, screenshot, useJourneyBrowser, settledShot, nextFrames, requestsSettled, transitionsSettled, signedIn } from './support'
 
 const CENTRE = '[data-page="pages/user/message/index"]'
 const LIST = '[data-page="pages/user/message/detail"]'
@@ -43,9 +43,7 @@ describe('message centre, feedback and rich text', () => {
 
   it('sends feedback with a picture and goes back', async () => {
     await journey(browser(), async ({ page }) => {
-      page.setDefaultTimeout(10_000)
-      await acceptPrivacy(page)
-      await loginByStorage(page)
+      await signedIn(page)
       await page.goto(`${baseUrl()}/#/pages/index/index`)
       await closeNotice(page)
       await page.goto(`${baseUrl()}/#/pages/public/feedback`)

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page, WebSocket } from 'playwright-core'
 import { findGoods } from '../demo-server/fixtures/goods'
-import { acceptPrivacy, baseUrl, closeNotice, journey, loginByStorage, nextFrames, useJourneyBrowser, settledShot } from './support'
+import { acceptPrivacy, baseUrl, closeNotice, journey, loginByStorage, nextFrames, useJourneyBrowser, settledShot, signedIn } from './support'
 
 const DETAIL = '[data-page="pages/goods/detail/index"]'
 const CHAT = '[data-page="pages/public/kefu/index"]'
@@ -131,9 +131,7 @@ describe('customer-service chat', () => {
 
   it('a long chat skips the lines out of view, keeps even gaps between all its lines and stays at its foot', async () => {
     await journey(browser(), async ({ page }) => {
-      page.setDefaultTimeout(10_000)
-      await acceptPrivacy(page)
-      await loginByStorage(page)
+      await signedIn(page)
       await page.goto(`${baseUrl()}/#/pages/public/kefu/index?mer_id=1`)
       await expect.poll(() => page.locator(`${CHAT} [data-test="chat-state"]`).textContent()).toContain('在线')
       await page.locator(`${CHAT} [data-test="chat-history"]`).waitFor()

@@ -1,19 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { acceptPrivacy, baseUrl, closeNotice, demo, journey, loginByStorage, screenshot, useJourneyBrowser } from './support'
+import { baseUrl, closeNotice, demo, journey, screenshot, useJourneyBrowser, signedIn, top } from './support'
 
 const MINE = '[data-page="pages/index/user"]'
 const BEANS = '[data-page="pages/user/ledou/index"]'
 const HOLD = '[data-page="pages/user/chibi/index"]'
 
-const top = (page: Page) => page.evaluate(() => location.hash)
 const activeTab = (page: Page, scope: string) => page.locator(`${scope} [role="tab"][aria-selected="true"]`).textContent()
 
 /** Logged in on the my page, then a page opened over it by its address, as a decoration link does. */
 async function openOverMine(page: Page, hash: string, scope: string) {
-  page.setDefaultTimeout(10_000)
-  await acceptPrivacy(page)
-  await loginByStorage(page)
+  await signedIn(page)
   await page.goto(`${baseUrl()}/#/pages/index/user`)
   await page.locator(MINE).waitFor()
   await closeNotice(page, { scope: MINE })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { acceptPrivacy, baseUrl, demo, journey, screenshot, waitForRequests, useJourneyBrowser, settledShot } from './support'
+import { acceptPrivacy, baseUrl, demo, journey, screenshot, waitForRequests, useJourneyBrowser, settledShot, toast } from './support'
 
 const MOBILE = '13912345678'
 const PASSWORD = 'tavoro123'
@@ -10,7 +10,6 @@ const login = (page: Page) => page.locator('[data-page="pages/public/login"]:vis
 const forgot = (page: Page) => page.locator('[data-page="pages/public/forgot"]:visible')
 const register = (page: Page) => page.locator('[data-page="pages/public/register"]:visible')
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key)
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
 async function logInByPassword(page: Page, password: string) {
   await login(page).getByRole('tab', { name: '密码登录' }).click()

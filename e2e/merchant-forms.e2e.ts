@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { demoConfig } from '../demo-server/config'
 import { encodePng } from '../demo-server/pictures'
-import { acceptPrivacy, baseUrl, demo, journey, loginByStorage, useJourneyBrowser } from './support'
+import { baseUrl, demo, journey, useJourneyBrowser, signedIn } from './support'
 import { onPage, settledShot } from './shop-side'
 
 describe('store application and settle-in', () => {
@@ -9,9 +9,7 @@ describe('store application and settle-in', () => {
 
   it('the application form names what is missing, then says plainly it cannot be sent yet', async () => {
     await journey(browser(), async ({ page }) => {
-      page.setDefaultTimeout(10_000)
-      await acceptPrivacy(page)
-      await loginByStorage(page)
+      await signedIn(page)
       await page.goto(`${baseUrl()}/#/pages/app/merchant/apply`)
       const form = onPage(page, 'pages/app/merchant/apply')
       await form.locator('[data-test="submit"]').click()
@@ -46,9 +44,7 @@ describe('store application and settle-in', () => {
 
   it('settle-in: a wrong code is refused with the server\'s word, the right one is taken and the page goes back', async () => {
     await journey(browser(), async ({ page }) => {
-      page.setDefaultTimeout(10_000)
-      await acceptPrivacy(page)
-      await loginByStorage(page)
+      await signedIn(page)
       await page.goto(`${baseUrl()}/#/pages/index/user`)
       await onPage(page, 'pages/index/user').waitFor()
       await page.evaluate(() => (location.hash = '#/pages/app/merchant/settled'))

@@ -1,41 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { findGoods, monthPrices } from '../demo-server/fixtures/goods'
-import { acceptPrivacy, baseUrl, demo, loginByStorage, journey, useJourneyBrowser, settledShot } from './support'
-
-/** A booking line as the date and traveller picker hands it over, for a departure day at least two days out. */
-function bookingFor(goodsId: number, adults: number) {
-  const goods = findGoods(goodsId)!
-  const today = new Date()
-  let day: { date: string; price: string | number } | undefined
-  for (let i = 0; !day && i < 3; i++) {
-    const d = new Date(today.getFullYear(), today.getMonth() + i, 1)
-    day = monthPrices(goods, d.getFullYear(), d.getMonth() + 1, today).find((p) => new Date(p.date).getTime() > today.getTime() + 2 * 86_400_000)
-  }
-  const line = {
-    price: (Number(day!.price) * adults).toFixed(2),
-    peopleArray: [
-      { id: 0, name: '成人', peopleNum: adults },
-      { id: 1, name: '小孩', peopleNum: 0 },
-    ],
-    per_price: day!.price,
-    date: day!.date,
-    goods: { id: goods.id, title: goods.title },
-  }
-  return { line, total: ((Math.round(Number(day!.price) * 100) * adults) / 100).toFixed(2) }
-}
-
-const onPage = (page: Page, route: string) => page.locator(`[data-page="${route}"]`)
-
-/** Opens a page afresh, as from a link. */
-async function openAfresh(page: Page, path: string) {
-  await page.goto(`${baseUrl()}/#${path}`)
-  await page.reload()
-}
+import { bookingFor } from './booking-line'
+import { baseUrl, demo, journey, useJourneyBrowser, settledShot, signedIn, onPage, openAfresh } from './support'
 
 /** Books a trip through the confirm page and lands on the payment method page; gives the order number. */
 async function bookTrip(page: Page, goodsId: number, adults: number): Promise<{ orderSn: string; total: string; title: string }> {
-  const { line, total } = bookingFor(goodsId, adults)
+  const { line, total: cost } = bookingFor(goodsId, adults)
+  const total = cost.toFixed(2)
   await page.goto(`${baseUrl()}/#/pages/order/confirm1?goodsList=${encodeURIComponent(JSON.stringify([line]))}&from=goods`)
   const confirm = onPage(page, 'pages/order/confirm1')
   await expect.poll(() => confirm.locator('.booking__title').textContent()).toBe(line.goods.title)
@@ -56,9 +27,7 @@ describe('my orders', () => {
 
   it('a paid trip: "查看订单" opens its detail, its travel kit parcels can be tracked, and the list shows it under "处理中"', async () => {
     await journey(browser(), async ({ page }) => {
-      page.setDefaultTimeout(10_000)
-      await acceptPrivacy(page)
-      await loginByStorage(page)
+      await signedIn(page)
       const { orderSn, total, title } = await bookTrip(page, 10, 3)
       const method = onPage(page, 'pages/order/payment/method')
       await method.locator('[data-channel="wallet"]').click()
@@ -128,9 +97,7 @@ describe('my orders', () => {
 
   it('an unpaid order is cancelled from the list, then shows as cancelled and is deleted after asking', async () => {
     await journey(browser(), async ({ page }) => {
-      page.setDefaultTimeout(10_000)
-      await acceptPrivacy(page)
-      await loginByStorage(page)
+      await signedIn(page)
       const { orderSn } = await bookTrip(page, 7, 1)
 
       await openAfresh(page, '/pages/order/list?type=nopay')

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { acceptPrivacy, baseUrl, closeNotice, demo, journey, loginByStorage, useJourneyBrowser, settledShot, transitionsSettled } from './support'
+import { baseUrl, closeNotice, demo, journey, useJourneyBrowser, settledShot, transitionsSettled, signedIn } from './support'
 
 const WIDTH = 390
 
@@ -18,9 +18,7 @@ describe('screens that fit a 390 px phone', () => {
 
   it('the booking calendar of the dearest goods: every price inside its own day, nothing past the right edge', async () => {
     await journey(browser(), async ({ page }) => {
-      page.setDefaultTimeout(10_000)
-      await loginByStorage(page)
-      await acceptPrivacy(page)
+      await signedIn(page)
       // the dearest goods of the demo shop: five-digit prices, more on weekends
       await page.goto(`${baseUrl()}/#/pages/goods/detail/index?id=1`)
       await page.locator('[data-page="pages/goods/detail/index"]:visible [data-button="cart"]').click()
@@ -54,9 +52,7 @@ describe('screens that fit a 390 px phone', () => {
 
   it('the order-detail foot with a four-digit total and two buttons: all inside the bar, above a 34 px inset', async () => {
     await journey(browser(), async ({ page }) => {
-      page.setDefaultTimeout(10_000)
-      await acceptPrivacy(page)
-      await loginByStorage(page)
+      await signedIn(page)
       await bottomInset(page, 34)
       // the finished trip: two travellers at 1899.00, "删除" and "查看物流"
       const { ids } = await demo.pastOrders()
@@ -85,9 +81,7 @@ describe('screens that fit a 390 px phone', () => {
 
   it('the 自动发货 distribution page: its grey ground reaches the foot of the screen', async () => {
     await journey(browser(), async ({ page }) => {
-      page.setDefaultTimeout(10_000)
-      await acceptPrivacy(page)
-      await loginByStorage(page)
+      await signedIn(page)
       // the Disney tickets, sent as e-ticket parameters
       const { ids } = await demo.pastOrders()
       await page.goto(`${baseUrl()}/#/pages/order/detail?id=${ids[2]}`)

@@ -1,17 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
 import { seedGoods } from '../demo-server/fixtures/goods'
-import { acceptPrivacy, baseUrl, demo, loginByStorage, journey, useJourneyBrowser, closeNotice, settledShot } from './support'
-
-const onPage = (page: Page, route: string) => page.locator(`[data-page="${route}"]`)
-
-/** Opens a page afresh, as from a link, and closes the shop's notice when it shows over it. */
-async function openAfresh(page: Page, path: string, ready: string) {
-  await page.goto(`${baseUrl()}/#${path}`)
-  await page.reload()
-  await page.locator(ready).first().waitFor()
-  await closeNotice(page, { timeout: 3000 })
-}
+import { acceptPrivacy, demo, journey, useJourneyBrowser, closeNotice, settledShot, signedIn, onPage, openAfresh } from './support'
 
 const now = () => Math.floor(Date.now() / 1000)
 const grouponGoods = () => seedGoods().filter((g) => g.activity?.type === 'groupon' && now() < g.activity.endtime)
@@ -21,10 +10,8 @@ describe('promotions', () => {
 
   it('group buys from a link: a goods, a forming group counting down with its members, joining through the chooser, my group-buys', async () => {
     await journey(browser(), async ({ page }) => {
-      page.setDefaultTimeout(10_000)
-      await acceptPrivacy(page)
-      await loginByStorage(page)
-      await openAfresh(page, '/pages/activity/groupon/list', '.kv-activity-card')
+      await signedIn(page)
+      await openAfresh(page, '/pages/activity/groupon/list', '.kv-activity-card', true)
 
       const list = onPage(page, 'pages/activity/groupon/list')
       const expected = grouponGoods()
@@ -44,7 +31,7 @@ describe('promotions', () => {
       await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/activity/groupon/list')
 
       // a group another traveller opened, still forming
-      await openAfresh(page, '/pages/activity/groupon/detail?id=1', '[data-test="members"]')
+      await openAfresh(page, '/pages/activity/groupon/detail?id=1', '[data-test="members"]', true)
       const detail = onPage(page, 'pages/activity/groupon/detail')
       const clock = detail.locator('[data-test="countdown"]')
       await expect.poll(() => clock.isVisible()).toBe(true)
@@ -70,7 +57,7 @@ describe('promotions', () => {
       await expect.poll(() => sheet.isVisible()).toBe(false)
 
       // my own groups: forming, complete and failed, each with its stamp
-      await openAfresh(page, '/pages/activity/groupon/my-groupon', '.my-groupon__row')
+      await openAfresh(page, '/pages/activity/groupon/my-groupon', '.my-groupon__row', true)
       const mine = onPage(page, 'pages/activity/groupon/my-groupon')
       await expect.poll(() => mine.locator('.my-groupon__row').count()).toBe(3)
       expect(await mine.locator('[data-test="stamp"]').count()).toBe(2)
@@ -103,7 +90,7 @@ describe('promotions', () => {
     await journey(browser(), async ({ page }) => {
       page.setDefaultTimeout(10_000)
       await acceptPrivacy(page)
-      await openAfresh(page, '/pages/activity/seckill/list', '.kv-activity-card')
+      await openAfresh(page, '/pages/activity/seckill/list', '.kv-activity-card', true)
       const list = onPage(page, 'pages/activity/seckill/list')
       const t = now()
       const running = seedGoods().filter((g) => g.activity?.type === 'seckill' && g.activity.starttime <= t && t < g.activity.endtime)

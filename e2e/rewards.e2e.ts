@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { acceptPrivacy, baseUrl, closeNotice, demo, journey, loginByStorage, useJourneyBrowser, type PhonePage, settledShot } from './support'
+import { baseUrl, closeNotice, demo, journey, useJourneyBrowser, type PhonePage, settledShot, signedIn, top } from './support'
 
 const MINE = '[data-page="pages/index/user"]'
 const BEANS = '[data-page="pages/user/ledou/index"]'
@@ -14,8 +14,6 @@ const BALANCE = '[data-page="pages/user/wallet/score-balance"]'
 const POINTS = '[data-page="pages/user/integral/index"]'
 const FANS = '[data-page="pages/user/fans/index"]'
 
-const top = (page: Page) => page.evaluate(() => location.hash)
-
 /** Opens a page by its address over the page shown, as a decoration link does. */
 async function openLink(page: Page, hash: string, scope: string) {
   await page.evaluate((h) => (location.hash = h), hash)
@@ -24,9 +22,7 @@ async function openLink(page: Page, hash: string, scope: string) {
 
 /** Logs in and opens a page by its address, its notice closed. */
 async function openLoggedIn({ page }: PhonePage, hash = '/pages/index/user', scope = MINE) {
-  page.setDefaultTimeout(10_000)
-  await acceptPrivacy(page)
-  await loginByStorage(page)
+  await signedIn(page)
   await page.goto(`${baseUrl()}/#${hash}`)
   await page.locator(scope).waitFor()
   await closeNotice(page, { scope })

@@ -1,24 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
 import { findGoods } from '../demo-server/fixtures/goods'
-import { baseUrl, demo, loginByStorage, journey, useJourneyBrowser, acceptPrivacy, settledShot } from './support'
-
-const onPage = (page: Page, route: string) => page.locator(`[data-page="${route}"]:visible`)
-
-async function userMoney(page: Page): Promise<number> {
-  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? '""') as string)
-  const reply = (await (await fetch(`${baseUrl()}/appapi/user`, { headers: { token } })).json()) as { data: { money: string } }
-  return Number(reply.data.money)
-}
+import { baseUrl, demo, journey, useJourneyBrowser, settledShot, signedIn, userMoney } from './support'
+import { onPage } from './shop-side'
 
 describe('buying a flash-sale trip by variant', () => {
   const browser = useJourneyBrowser()
 
   it('chooses a variant, sees the order priced by the shop, takes a coupon, pays from the wallet and sees "支付成功"', async () => {
     await journey(browser(), async ({ page }) => {
-      page.setDefaultTimeout(10_000)
-      await acceptPrivacy(page)
-      await loginByStorage(page)
+      await signedIn(page)
       // enough in the wallet for a trip abroad
       await demo.setWallet(800_000)
       const goods = findGoods(4)!
@@ -100,9 +90,7 @@ describe('buying a flash-sale trip by variant', () => {
 
   it('without a default address the user picks one; a refused order shows the shop\'s message and the button comes back', async () => {
     await journey(browser(), async ({ page }) => {
-      page.setDefaultTimeout(10_000)
-      await acceptPrivacy(page)
-      await loginByStorage(page)
+      await signedIn(page)
       await demo.scenario({ key: 'address.defaults', reply: { code: 0, msg: '暂无默认地址', data: null }, times: 1 })
       const goods = findGoods(4)!
       const variant = goods.sku_price.find((v) => String(v.goods_sku_id_arr) === '11,21')!

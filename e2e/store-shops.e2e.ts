@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { seedExchangeGoods } from '../demo-server/fixtures/goods-detail'
-import { acceptPrivacy, baseUrl, closeNotice, demo, journey, loginByStorage, useJourneyBrowser } from './support'
+import { acceptPrivacy, baseUrl, closeNotice, demo, journey, useJourneyBrowser, signedIn } from './support'
 import { onPage, settledShot } from './shop-side'
 
 describe('store pages and exchange shops', () => {
@@ -8,9 +8,7 @@ describe('store pages and exchange shops', () => {
 
   it('a shopper opens a store from a goods, switches to "全部宝贝" and loads more', async () => {
     await journey(browser(), async ({ page }) => {
-      page.setDefaultTimeout(10_000)
-      await acceptPrivacy(page)
-      await loginByStorage(page)
+      await signedIn(page)
 
       await page.goto(`${baseUrl()}/#/pages/goods/detail/index?id=31`)
       await closeNotice(page)
@@ -41,9 +39,7 @@ describe('store pages and exchange shops', () => {
 
   it('a store whose head the shop refuses says so in the head; "重新加载" brings the store', async () => {
     await journey(browser(), async ({ page }) => {
-      page.setDefaultTimeout(10_000)
-      await acceptPrivacy(page)
-      await loginByStorage(page)
+      await signedIn(page)
       await demo.scenario({ key: 'merchant.index', reply: { code: 0, msg: '店铺维护中，请稍后再来', data: null }, times: 1 })
 
       await page.goto(`${baseUrl()}/#/pages/store/detail/index?mer_id=4`)

@@ -236,6 +236,43 @@ export async function loginByStorage(page: Page, mobile = '13912345678', passwor
   )
 }
 
+/** The page of a route wherever it sits in the stack, a covered one too (`shop-side` has the one on top). */
+export const onPage = (page: Page, route: string) => page.locator(`[data-page="${route}"]`)
+
+/** The toast that shows this text. */
+export const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+
+/** The route shown, as its address hash. */
+export const top = (page: Page) => page.evaluate(() => location.hash)
+
+/**
+ * Opens a page afresh, as from a link: the address, then a reload. Waits for `ready` when given; with `notice`
+ * the shop's notice is closed when it shows over the page.
+ */
+export async function openAfresh(page: Page, path: string, ready?: string, notice = false): Promise<void> {
+  await page.goto(`${baseUrl()}/#${path}`)
+  await page.reload()
+  if (ready) await page.locator(ready).first().waitFor()
+  if (notice) await closeNotice(page, { timeout: 3000 })
+}
+
+/** The usual start of a journey: a 10 s default wait, the privacy terms accepted and the demo account logged in. */
+export async function signedIn(page: Page): Promise<void> {
+  page.setDefaultTimeout(10_000)
+  await acceptPrivacy(page)
+  await loginByStorage(page)
+}
+
+/** The data of a GET to the shop as the page's logged-in user: what the shop holds now, not what a page shows. */
+export async function shopGet<T>(page: Page, path: string): Promise<T> {
+  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? '""') as string)
+  const reply = (await (await fetch(`${baseUrl()}/appapi/${path}`, { headers: { token } })).json()) as { data: T }
+  return reply.data
+}
+
+/** The logged-in user's wallet balance as the shop has it. */
+export const userMoney = async (page: Page): Promise<number> => Number((await shopGet<{ money: string }>(page, 'user')).money)
+
 /** Marks the privacy terms accepted before the app starts, as after a first run (the home page asks otherwise). */
 export async function acceptPrivacy(page: Page): Promise<void> {
   await page.addInitScript(() => {

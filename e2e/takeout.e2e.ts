@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { findGoods } from '../demo-server/fixtures/goods'
-import { acceptPrivacy, baseUrl, closeNotice, demo, journey, loginByStorage, useJourneyBrowser, waitForRequests, nextFrames } from './support'
+import { baseUrl, closeNotice, demo, journey, useJourneyBrowser, waitForRequests, nextFrames, signedIn } from './support'
 import { onPage, settledShot } from './shop-side'
 import { bottomInset, missedTaps } from './tap-area'
 
@@ -9,9 +9,7 @@ const MENU = '/#/pages/index/category?id=400'
 
 /** A logged-in phone, with a notched phone's bottom inset when asked. */
 async function prepare(page: Page, inset = false) {
-  page.setDefaultTimeout(10_000)
-  await acceptPrivacy(page)
-  await loginByStorage(page)
+  await signedIn(page)
   if (inset) await bottomInset(page)
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { acceptPrivacy, baseUrl, closeNotice, demo, journey, loginByStorage, useJourneyBrowser } from './support'
+import { baseUrl, closeNotice, demo, journey, useJourneyBrowser, signedIn } from './support'
 import { onPage } from './shop-side'
 import { missedTaps } from './tap-area'
 
@@ -8,9 +8,7 @@ describe('small controls of a row take a tap 44 px around', () => {
 
   it('"复制" and "详情" of an order, "查看全部" of the goods comments', async () => {
     await journey(browser(), async ({ page }) => {
-      page.setDefaultTimeout(10_000)
-      await acceptPrivacy(page)
-      await loginByStorage(page)
+      await signedIn(page)
       const { ids } = await demo.pastOrders()
 
       await page.goto(`${baseUrl()}/#/pages/order/detail?id=${ids[1]}`)

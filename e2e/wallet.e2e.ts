@@ -1,17 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { acceptPrivacy, baseUrl, closeNotice, demo, journey, loginByStorage, useJourneyBrowser, nextFrames } from './support'
+import { baseUrl, closeNotice, demo, journey, useJourneyBrowser, nextFrames, shopGet, signedIn, onPage } from './support'
 import { settledShot } from './shop-side'
 
-const onPage = (page: Page, route: string) => page.locator(`[data-page="${route}"]`)
 const MINE = 'pages/index/user'
 const OFFERS = 'pages/index/view'
 
-async function userInfo(page: Page): Promise<{ money: string; coin: number }> {
-  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? '""') as string)
-  const reply = (await (await fetch(`${baseUrl()}/appapi/user`, { headers: { token } })).json()) as { data: { money: string; coin: number } }
-  return reply.data
-}
+const userInfo = (page: Page) => shopGet<{ money: string; coin: number }>(page, 'user')
 
 const toast = (page: Page) => page.locator('.van-toast__text')
 
@@ -29,9 +24,7 @@ describe('the wallet', () => {
 
   it('opens from the my page balance, reads the log across its pages, tops up 50 through the demo cashier and sees "支付成功" and the higher balance', () =>
     journey(browser(), async ({ page }) => {
-      page.setDefaultTimeout(10_000)
-      await acceptPrivacy(page)
-      await loginByStorage(page)
+      await signedIn(page)
 
       await page.goto(`${baseUrl()}/#/pages/index/user`)
       await closeNotice(page, { scope: `[data-page="${MINE}"]` })
@@ -96,9 +89,7 @@ describe('the wallet', () => {
 
   it('adds a bank payee, withdraws 100 to it with the fee shown and sees "审核中" and the lower balance; 50 is refused with the shop\'s message; a double tap files one application', () =>
     journey(browser(), async ({ page }) => {
-      page.setDefaultTimeout(10_000)
-      await acceptPrivacy(page)
-      await loginByStorage(page)
+      await signedIn(page)
 
       // the payee accounts, from the wallet home
       await page.goto(`${baseUrl()}/#/pages/user/wallet/index`)
@@ -178,9 +169,7 @@ describe('the wallet', () => {
 
   it('the withdrawal page starts with its bar at the top and keeps its foot button above a notched phone\'s inset', () =>
     journey(browser(), async ({ page }) => {
-      page.setDefaultTimeout(10_000)
-      await acceptPrivacy(page)
-      await loginByStorage(page)
+      await signedIn(page)
       const cdp = await page.context().newCDPSession(page)
       await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { bottom: 34 } })
       await page.goto(`${baseUrl()}/#/pages/user/wallet/tixian`)
@@ -196,9 +185,7 @@ describe('the wallet', () => {
 
   it('the cashier shows the shop\'s word when it refuses a top-up, and nothing is paid', () =>
     journey(browser(), async ({ page }) => {
-      page.setDefaultTimeout(10_000)
-      await acceptPrivacy(page)
-      await loginByStorage(page)
+      await signedIn(page)
       for (const [amount, said] of [
         ['0.001', '请输入正确的充值金额'],
         ['999999', '单笔充值不能超过'],

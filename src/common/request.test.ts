@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { api, MalformedReplyError, NotLoggedInError } from './request'
+import { api, MalformedReplyError, NotLoggedInError, takeData, takeRecord, type ApiReply } from './request'
 import { TransportError } from '@/platform/http'
 import { installFakePlatform } from '@/testing/fakePlatform'
 import { answerByKey, sentKeys } from '@/testing/fakeServer'
@@ -58,5 +58,34 @@ describe('request contract', () => {
     expect(fake.storage.dump()).toEqual({})
     expect(store.state.user.userInfo).toEqual({})
     expect(store.state.user.showLoginTip).toBe(true)
+  })
+})
+
+describe('reading a reply', () => {
+  const reply = (code: unknown, data: unknown, msg: unknown = 'ok') => ({ code, msg, data }) as ApiReply<unknown>
+
+  it.each([
+    ['code 1', reply(1, { id: 1 }), { ok: true, data: { id: 1 }, msg: 'ok' }],
+    ['code "1"', reply('1', [2]), { ok: true, data: [2], msg: 'ok' }],
+    ['code 1 without data', reply(1, null), { ok: true, data: null, msg: 'ok' }],
+    ['code 1 with a message that is no text', reply(1, 3, null), { ok: true, data: 3, msg: '' }],
+    ['a refusal', reply(0, { id: 1 }, '已售罄'), { ok: false, msg: '已售罄' }],
+    ['a refusal as "0"', reply('0', null, '请登录'), { ok: false, msg: '请登录' }],
+    ['a refusal without a message', reply(0, null, null), { ok: false, msg: '' }],
+    ['no reply', undefined, { ok: false, msg: '' }],
+  ])('takeData: %s', (_, given, taken) => {
+    expect(takeData(given)).toEqual(taken)
+  })
+
+  it.each([
+    ['an object', reply(1, { id: 1 }), { ok: true, data: { id: 1 }, msg: 'ok' }],
+    ['a list', reply('1', []), { ok: true, data: [], msg: 'ok' }],
+    ['no data', reply(1, null), { ok: false, msg: '' }],
+    ['a number', reply(1, 7), { ok: false, msg: '' }],
+    ['text', reply(1, 'x'), { ok: false, msg: '' }],
+    ['a refusal with a record', reply(0, { id: 1 }, '已下架'), { ok: false, msg: '已下架' }],
+    ['no reply', undefined, { ok: false, msg: '' }],
+  ])('takeRecord: %s', (_, given, taken) => {
+    expect(takeRecord(given)).toEqual(taken)
   })
 })

@@ -100,7 +100,20 @@ export async function tryApi<T = Json>(key: EndpointKey, params?: ApiParams): Pr
 /** What a page takes from a reply: the data of a code-1 reply, else the server's message ('' without a reply). */
 export type Taken<T> = { ok: true; data: T; msg: string } | { ok: false; msg: string }
 
-export function takeData<T>(reply: ApiReply<T> | undefined): Taken<T> {
+export function takeData<T>(reply: ApiReply<T> | undefined): Taken<T>
+/** Any reply with a code (a pure helper's own reply type): its data is unknown. */
+export function takeData(reply: { code?: unknown; msg?: unknown; data?: unknown } | undefined): Taken<unknown>
+export function takeData(reply: { code?: unknown; msg?: unknown; data?: unknown } | undefined): Taken<unknown> {
   if (reply && Number(reply.code) === 1) return { ok: true, data: reply.data, msg: typeof reply.msg === 'string' ? reply.msg : '' }
   return { ok: false, msg: reply && typeof reply.msg === 'string' ? reply.msg : '' }
+}
+
+/**
+ * `takeData` for a reply that must carry one record: a code-1 reply whose data is no object is a failure too,
+ * with no message (its "ok" says nothing about what went wrong).
+ */
+export function takeRecord<T>(reply: ApiReply<T> | undefined): Taken<T & object> {
+  const taken = takeData(reply)
+  if (!taken.ok) return taken
+  return taken.data && typeof taken.data === 'object' ? (taken as Taken<T & object>) : { ok: false, msg: '' }
 }

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { pageStack } from '@/kit'
 import { useSubmit } from '../page/submit'
-import { tryApi } from '../request'
+import { takeData, takeRecord, tryApi } from '../request'
 import { routerTo } from '../utils/router-to'
 import { toast } from '../utils/tools'
 import { countValue, decreased, increased, MAX_COUNT_TIP, settledCount, typedCount, voteTotal } from './count-field'
@@ -91,18 +91,19 @@ export function createFruitGame() {
     const mine = ++asked
     const reply = await tryApi('user.gameList')
     if (gone || mine !== asked) return undefined
-    if (!reply || Number(reply.code) !== 1 || !reply.data || typeof reply.data !== 'object') {
+    const taken = takeRecord(reply)
+    if (!taken.ok) {
       console.warn('网络发生错误')
       if (!loaded) {
         state.failed = true
-        state.failMsg = reply && Number(reply.code) !== 1 && typeof reply.msg === 'string' ? reply.msg : ''
+        state.failMsg = taken.msg
       }
       return undefined
     }
     loaded = true
     state.failed = false
     state.failMsg = ''
-    const data = reply.data as GameState
+    const data = taken.data as GameState
     state.game_list = list<GameItem>(data.game_list)
     state.game_phase = data.game_phase ?? state.game_phase
     state.coin = data.coin ?? ''
@@ -130,15 +131,15 @@ export function createFruitGame() {
     const item = state.cur_Item
     const reply = await tryApi('user.vote', { id: item?.id, phaseno: state.game_phase.phaseno, detail: fruits.join(','), num: countValue(state.get_num) })
     if (gone || !reply) return
-    const msg = typeof reply.msg === 'string' ? reply.msg : ''
-    if (Number(reply.code) === 1) {
-      state.coin = reply.data?.coin ?? state.coin
-      state.mobile = reply.data?.mobile ?? state.mobile
-      state.group_name = reply.data?.group_name ?? state.group_name
+    const taken = takeData(reply)
+    if (taken.ok) {
+      state.coin = taken.data?.coin ?? state.coin
+      state.mobile = taken.data?.mobile ?? state.mobile
+      state.group_name = taken.data?.group_name ?? state.group_name
       for (const f of state.choose_fruit) f.checked = false
       recompute()
     }
-    showToast(msg)
+    showToast(taken.msg)
   })
 
   return {
@@ -154,7 +155,8 @@ export function createFruitGame() {
       const mine = ++tasksAsked
       const tasks = await tryApi('user.task')
       if (gone || mine !== tasksAsked) return
-      if (tasks && Number(tasks.code) === 1) state.taskList = list<TaskRow>(tasks.data)
+      const taken = takeData(tasks)
+      if (taken.ok) state.taskList = list<TaskRow>(taken.data)
       else console.warn('网络发生错误')
     },
 

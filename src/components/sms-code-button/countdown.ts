@@ -1,3 +1,5 @@
+import { takeData } from '@/common/request'
+
 /** Label of the code button at rest. */
 export const SMS_IDLE_TEXT = '获取验证码'
 /** Seconds before another code may be asked for. */
@@ -48,7 +50,7 @@ export class SmsCountdown {
       return undefined
     }
     if (this.disposed) return reply
-    if (Number(reply.code) === 1) this.start()
+    if (takeData(reply).ok) this.start()
     else this.reset()
     return reply
   }

@@ -1,5 +1,5 @@
 import { useSubmit, type Submit } from '@/common/page/submit'
-import { api, takeData, type ApiParams } from '@/common/request'
+import { api, takeRecord, type ApiParams } from '@/common/request'
 import { router, type PageAddress } from '@/common/router'
 import { useStore } from '@/common/store'
 import { toast } from '@/common/utils/tools'
@@ -42,8 +42,8 @@ export function useCreateOrder(key: CreateOrderKey): Submit<[ApiParams], boolean
   const store = useStore()
   const create: Submit<[ApiParams], boolean> = useSubmit(async (params: ApiParams) => {
     const reply = await api<CreateReply>(key, params)
-    const taken = takeData(reply)
-    if (!taken.ok || !taken.data || typeof taken.data !== 'object') {
+    const taken = takeRecord(reply)
+    if (!taken.ok) {
       if (reply.msg && create.alive()) toast(reply.msg)
       return false
     }

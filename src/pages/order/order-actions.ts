@@ -1,6 +1,6 @@
 import { pageStack } from '@/kit'
 import { router, type PagePath } from '@/common/router'
-import { tryApi, type ApiReply } from '@/common/request'
+import { takeData, tryApi, type ApiReply } from '@/common/request'
 import type { Order } from '@/common/types/order'
 import { toast } from '@/common/utils/tools'
 import { feedback } from '@/platform/feedback'
@@ -32,12 +32,12 @@ export interface Parcel {
   log: ParcelLogEntry[]
 }
 
-const isOk = (reply: ApiReply | undefined): reply is ApiReply => Number(reply?.code) === 1
+/** The reply of a row action when the shop took it, else undefined. */
+export const accepted = (reply: ApiReply | undefined): ApiReply | undefined => (takeData(reply).ok ? reply : undefined)
 
 /** Cancels an order at once; resolves with the reply when the shop took it. */
 export async function cancelOrder(id: Order['id']): Promise<ApiReply | undefined> {
-  const reply = await tryApi('order.cancel', { id })
-  return isOk(reply) ? reply : undefined
+  return accepted(await tryApi('order.cancel', { id }))
 }
 
 /** The "删除订单" question of orders and after-sale orders; true when the user chose "删除". */
@@ -52,8 +52,7 @@ export async function askDelete(): Promise<boolean> {
 /** Asks whether to delete the order, then deletes it; resolves with the reply when it is gone. */
 export async function deleteOrder(id: Order['id']): Promise<ApiReply | undefined> {
   if (!(await askDelete())) return undefined
-  const reply = await tryApi('order.deleteOrder', { id })
-  return isOk(reply) ? reply : undefined
+  return accepted(await tryApi('order.deleteOrder', { id }))
 }
 
 /** The payment method page, put on the stack directly (the order is the user's own, already past the login). */
@@ -76,8 +75,9 @@ export function parcelTarget(parcels: unknown, orderId: Order['id']): { path: Pa
 /** Looks the order's parcels up and opens them; with none, "暂无包裹~". */
 export async function openParcels(orderId: Order['id']): Promise<void> {
   const reply = await tryApi<Parcel[]>('order.expressList', { order_id: orderId })
-  if (!isOk(reply)) return
-  const target = parcelTarget(reply.data, orderId)
+  const taken = takeData(reply)
+  if (!taken.ok) return
+  const target = parcelTarget(taken.data, orderId)
   if (target) await router.push(target)
   else toast('暂无包裹~')
 }

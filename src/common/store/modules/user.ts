@@ -1,6 +1,6 @@
 import type { Module } from 'vuex'
 import { appStorage } from '../../storage-keys'
-import { api, takeData, type ApiReply } from '../../request'
+import { api, takeData, takeRecord, type ApiReply } from '../../request'
 import { hasStoredUser, router } from '../../router'
 import { routerTo, serverLink } from '../../utils/router-to'
 import type { OrderNum, UserInfo } from '../../types/store'
@@ -66,8 +66,8 @@ export const userModule = {
     async getUserInfo({ commit, dispatch }): Promise<ApiReply<UserInfo>> {
       const reply = await api('user.info')
       // only a successful reply is a user record
-      const taken = takeData(reply)
-      if (!taken.ok || !taken.data || typeof taken.data !== 'object') return reply
+      const taken = takeRecord(reply)
+      if (!taken.ok) return reply
       quietly(dispatch('getCartList'))
       commit('LOGIN_TIP', false)
       commit('USER_INFO', taken.data)

@@ -152,6 +152,7 @@ describe('group detail page', () => {
   it.each([
     ['a refusal', { code: 0, msg: '拼团不存在', data: null }, '拼团不存在'],
     ['a reply without a group', { code: 1, msg: 'ok', data: [] }, '未找到该拼团'],
+    ['a code "1" reply without a group', { code: '1', msg: 'ok', data: [] }, '未找到该拼团'],
     ['no reply', 'drop', '网络不给力，请稍后再试'],
   ])('%s shows its text and a retry, no spinner', async (_, reply, text) => {
     const { page } = await openDetail(reply)

@@ -56,8 +56,8 @@ export function registrationBlock(sysInfo: SysInfo | undefined | null, inviteCod
 }
 
 /** The success toast of a registration. */
-export function registeredText(reply: ApiReply): string {
-  return typeof reply.msg === 'string' && reply.msg ? reply.msg : '注册成功,请前往登录'
+export function registeredText(reply: ApiReply | undefined): string {
+  return typeof reply?.msg === 'string' && reply.msg ? reply.msg : '注册成功,请前往登录'
 }
 
 /** The agreement titles of the registration page and the rich-text documents they open. */

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { tryApi } from '@/common/request'
+import { takeRecord, tryApi } from '@/common/request'
 import { appStorage } from '@/common/storage-keys'
 import { toast } from '@/common/utils/tools'
 import { ChatSocket, type ChatSocketConfig } from './chat'
@@ -146,12 +146,13 @@ export function createChatSession(hooks: { scrollToBottom: () => void }) {
     state.startFailed = false
     const reply = await tryApi<ChatSettings>('chat.init').finally(() => (starting = false))
     if (destroyed) return
-    if (!reply || Number(reply.code) !== 1 || !reply.data || typeof reply.data !== 'object') {
-      state.startMsg = reply && Number(reply.code) !== 1 && typeof reply.msg === 'string' ? reply.msg : ''
+    const taken = takeRecord(reply)
+    if (!taken.ok) {
+      state.startMsg = taken.msg
       state.startFailed = true
       return
     }
-    const data = reply.data
+    const data = taken.data
     const notice = data.config?.basic?.notice
     if (typeof notice === 'string' && notice) state.noticeList.push(notice)
     state.templateList = Array.isArray(data.question) ? data.question : []
