@@ -81,4 +81,74 @@ describe('style tokens', () => {
     const used = new Set([...all.matchAll(/var\((--[\w-]+)\s*\)/g)].map((m) => m[1]).filter((v) => !v.startsWith('--van-')))
     expect([...used].filter((v) => !defined.has(v))).toEqual([])
   })
+
+  describe('the size scale', () => {
+    const tokens = readFileSync(tokensFile, 'utf8')
+    /** The values of the tokens whose names start with `prefix`, the pill radius aside. */
+    const scale = (prefix: string) =>
+      new Set([...tokens.matchAll(/(--[\w-]+)\s*:\s*([^;]+);/g)].filter(([, name]) => name.startsWith(prefix) && name !== '--radius-round').map(([, , value]) => value.trim()))
+    const fontSizes = scale('--fs-')
+    const radii = scale('--radius')
+    const gaps = scale('--gap')
+    // sizes off the scale on purpose
+    const OFF_SCALE = new Map([
+      ['14px', "the UI kit's base size, which the root and the kit's own pieces use"],
+      ['17px', 'the placeholder page, drawn in px so it stands apart from the app'],
+      ['28px', 'the placeholder page, drawn in px so it stands apart from the app'],
+      ['14rpx', 'the sort arrows of the goods filter'],
+      ['18rpx', "the day prices under the date chooser's days"],
+      ['38rpx', 'a name or total set between the scale steps beside a smaller unit, three places'],
+      ['46rpx', "the compact coupon's amount"],
+      ['52rpx', 'an activity price'],
+      ['56rpx', 'a display amount, twice'],
+      ['60rpx', 'a display amount, twice'],
+      ['64rpx', 'a display score and the picture-add mark'],
+      ['80rpx', 'the biggest display amounts, twice'],
+    ])
+    /** The declarations of each rule of the app's styles, comments aside. */
+    const rules = files
+      .filter((f) => f !== tokensFile)
+      .flatMap((f) =>
+        [...styleText(f).replace(/\/\*[\s\S]*?\*\//g, '').matchAll(/\{([^{}]*)\}/g)].map((m) => ({
+          file: relative(root, f),
+          decls: [...m[1].matchAll(/(?:^|;)\s*([-a-z]+)\s*:\s*([^;]*?)\s*(?=;|$)/g)].map(([, prop, value]) => [prop, value.replace(/\s*!important$/, '')] as const),
+        })),
+      )
+    const parts = (value: string) => value.split(/[\s/]+/).filter(Boolean)
+    const literal = (value: string) => /\d/.test(value) && !/^var\(/.test(value)
+
+    it('reads the scale from the tokens', () => {
+      expect([...fontSizes]).toContain('28rpx')
+      expect([...radii]).toEqual(expect.arrayContaining(['20rpx', '50%']))
+      expect([...gaps]).toContain('24rpx')
+    })
+
+    it('a page or component writes each font size as a token, unless it is off the scale on purpose', () => {
+      const found = rules.flatMap(({ file, decls }) =>
+        decls.filter(([prop, value]) => prop === 'font-size' && literal(value) && !OFF_SCALE.has(value)).map(([, value]) => `${file}: font-size: ${value}`),
+      )
+      expect(found).toEqual([])
+    })
+
+    it('every size kept off the scale is still written somewhere, and none of them is on it', () => {
+      const written = new Set(rules.flatMap(({ decls }) => decls.filter(([prop]) => prop === 'font-size').map(([, value]) => value)))
+      expect([...OFF_SCALE.keys()].filter((v) => !written.has(v) || fontSizes.has(v))).toEqual([])
+    })
+
+    it('a radius or a gap of the scale is written as its token, and a radius of half its height as the pill', () => {
+      const found = rules.flatMap(({ file, decls }) => {
+        const height = decls.filter(([prop]) => prop === 'height').at(-1)?.[1]
+        return decls.flatMap(([prop, value]) => {
+          if (/^border(-[a-z]+-[a-z]+)?-radius$/.test(prop)) {
+            const half = /^([\d.]+)rpx$/.exec(value)
+            if (prop === 'border-radius' && half && height === `${Number(half[1]) * 2}rpx`) return [`${file}: border-radius: ${value} is the pill`]
+            return parts(value).filter((p) => radii.has(p)).map((p) => `${file}: ${prop}: ${p}`)
+          }
+          if (/^(row-|column-)?gap$/.test(prop)) return parts(value).filter((p) => gaps.has(p)).map((p) => `${file}: ${prop}: ${p}`)
+          return []
+        })
+      })
+      expect(found).toEqual([])
+    })
+  })
 })
