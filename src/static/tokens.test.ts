@@ -35,6 +35,18 @@ function rgbOf(literal: string): string {
   return rgb ? rgb.slice(1, 4).map(Number).join(',') : literal
 }
 
+/** The CIE76 distance of two "r,g,b" colours in Lab: under about 2 the eye cannot tell them apart. */
+function deltaE(a: string, b: string): number {
+  const lab = (rgb: string) => {
+    const [r, g, bl] = rgb.split(',').map((c) => Number(c) / 255).map((c) => (c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4))
+    const f = (t: number) => (t > 0.008856 ? Math.cbrt(t) : 7.787 * t + 16 / 116)
+    const [x, y, z] = [(0.4124 * r + 0.3576 * g + 0.1805 * bl) / 0.95047, 0.2126 * r + 0.7152 * g + 0.0722 * bl, (0.0193 * r + 0.1192 * g + 0.9505 * bl) / 1.08883].map(f)
+    return [116 * y - 16, 500 * (x - y), 200 * (y - z)]
+  }
+  const [p, q] = [lab(a), lab(b)]
+  return Math.hypot(p[0] - q[0], p[1] - q[1], p[2] - q[2])
+}
+
 describe('style tokens', () => {
   it('no page or component writes a colour of its own: each comes from a token', () => {
     // a page with a palette of its own names it in custom properties at its root
@@ -59,6 +71,30 @@ describe('style tokens', () => {
         })
       })
     expect(found).toEqual([])
+  })
+
+  it('a colour a page defines for itself can be told from every token colour, or it would be that token', () => {
+    const tokenColours = [...new Set([...readFileSync(tokensFile, 'utf8').matchAll(LITERAL_VALUE)].map((m) => rgbOf(m[0])))].filter((c) => /^\d/.test(c))
+    const found = files
+      .filter((f) => f !== tokensFile)
+      .flatMap((f) =>
+        [...styleText(f).matchAll(/(--[\w-]+)\s*:([^;]*);/g)].flatMap(([, name, value]) =>
+          [...value.matchAll(LITERAL_VALUE)]
+            .map((m) => rgbOf(m[0]))
+            .filter((c) => /^\d/.test(c) && tokenColours.some((t) => deltaE(c, t) < 2))
+            .map((c) => `${relative(root, f)}: ${name}: ${c} looks like a token's colour`),
+        ),
+      )
+    expect(found).toEqual([])
+  })
+
+  it.each([
+    ['102,102,102', '106,106,106', true],
+    ['246,246,246', '246,247,249', true],
+    ['255,106,0', '255,138,0', false],
+    ['102,102,102', '110,110,110', false],
+  ])('%s and %s look alike to the eye: %s', (a, b, alike) => {
+    expect(deltaE(a, b) < 2).toBe(alike)
   })
 
   it.each([
