@@ -19,7 +19,7 @@ describe('promotions', () => {
       expect(await list.locator('.groupon-list__title').textContent()).toBe('爆款推荐')
       expect(await list.locator('.kv-activity-card__title').allTextContents()).toEqual(expected.map((g) => g.title))
       expect(await list.locator('.groupon-list__top').allTextContents()).toEqual(expected.slice(0, 3).map((_, i) => `TOP${i + 1}`))
-      expect(await list.locator('.groupon-list__team').first().textContent()).toBe(`${expected[0].activity!.rules.team_num}人团`)
+      expect(await list.locator('[data-test="team"]').first().textContent()).toBe(`${expected[0].activity!.rules.team_num}人团`)
       expect(await list.locator('.kv-activity-card__price').first().textContent()).toBe(`¥${expected[0].groupon_price}`)
       await expect.poll(() => list.locator('[data-test="load-status"]').textContent()).toBe('— 没有更多了 —')
       await settledShot(page, 'promotions-groupon-list')

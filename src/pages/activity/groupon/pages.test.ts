@@ -173,7 +173,7 @@ describe('group-buy list page', () => {
     await settle()
     const cards = view(app, LIST).findAll('.kv-activity-card')
     expect(cards.map((c) => c.find('.groupon-list__top').exists() ? c.find('.groupon-list__top').text() : '')).toEqual(['TOP1', 'TOP2', 'TOP3', '', ''])
-    expect(cards[4].find('.groupon-list__team').text()).toBe('0人团')
+    expect(cards[4].find('[data-test="team"]').text()).toBe('0人团')
     expect(cards[0].find('.kv-activity-card__sell').text()).toBe('已拼58件3人团')
     expect(asks('goods.grouponList')).toEqual([{ page: 1 }, { page: 2 }])
   })
