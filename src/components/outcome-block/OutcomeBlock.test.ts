@@ -36,7 +36,7 @@ describe('outcome block', () => {
       },
     })
     const btns = w.findAll('button')
-    expect(btns.map((b) => [b.attributes('data-btn'), b.text(), b.classes('is-main'), b.element.disabled])).toEqual([
+    expect(btns.map((b) => [b.attributes('data-btn'), b.text(), b.classes('pill--line'), b.element.disabled])).toEqual([
       ['home', '返回首页', false, false],
       ['repay', '重新支付', false, true],
       ['order', '查看订单', true, false],

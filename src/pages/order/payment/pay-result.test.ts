@@ -92,7 +92,7 @@ describe('payment result page', () => {
     const { fake, app } = await open({ orderSn: 'TV31', type: 'wallet', pay: 1 }, 'drop')
     expect(app.find('[data-block="fallback"]').text()).toContain('支付成功订单信息加载失败')
     fake.http.handler = answerByKey({ 'order.detail': { code: 1, data: wallet } })
-    await app.find('[data-block="fallback"] .is-main').trigger('click')
+    await app.find('[data-block="fallback"] .pill--line').trigger('click')
     await settle()
     expect(app.find('[data-block="money"]').exists()).toBe(true)
   })
