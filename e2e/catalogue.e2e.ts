@@ -188,6 +188,24 @@ describe('catalogue journey', () => {
     })
   })
 
+  it('the three-level rail keeps a six-character name on one line', async () => {
+    await journey(browser(), async ({ page }) => {
+      await acceptPrivacy(page)
+      const child = (id: number, name: string) => ({ id, name, image: '', children: [{ id: id * 10, name: '精选', image: '', children: [] }] })
+      const reply = { code: 1, msg: 'ok', data: { id: 200, name: '目的地', image: '', type: 3, children: [child(201, '港澳台自由行'), child(202, '东南亚海岛游'), child(203, '门票')] } }
+      await demo.scenario({ key: 'category', reply })
+      await startAt(page, '/pages/index/category?id=200', `${CATEGORY} .kv-three__section`)
+      const lines = await page.locator(`${CATEGORY} .kv-three__nav`).evaluateAll((navs) =>
+        navs.map((nav) => {
+          const range = document.createRange()
+          range.selectNodeContents(nav)
+          return new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top))).size
+        }),
+      )
+      expect(lines).toEqual([1, 1, 1])
+    })
+  })
+
   it('a category the server refuses leaves the page on its title, without a spinner', async () => {
     await journey(browser(), async ({ page }) => {
       await acceptPrivacy(page)
