@@ -4,23 +4,25 @@ import type { PageEntry, PageHooks, ScrollEvent } from './types'
 import { pageStack } from './pageStack'
 
 export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
-const LAYER_KEY: InjectionKey<Ref<HTMLElement | null>> = Symbol('page layer')
+const LAYER_KEY: InjectionKey<string> = Symbol('page layer')
 
 export function providePage(entry: PageEntry): void {
   provide(PAGE_KEY, entry)
 }
 
-/** Gives the page's components the element its fixed parts go in (see `usePageLayer`). */
-export function providePageLayer(layer: Ref<HTMLElement | null>): void {
-  provide(LAYER_KEY, layer)
+/** Gives the page's components the selector of the element its fixed parts go in (see `usePageLayer`). */
+export function providePageLayer(selector: string): void {
+  provide(LAYER_KEY, selector)
 }
 
 /**
- * The element of this page that fixed parts (a tab bar, a float button, modals) teleport into: it lies outside
- * the pull-down track, whose shift would carry them along. Null outside a page and until the page is drawn.
+ * The selector of the element of this page that fixed parts (a tab bar, a float button, modals) teleport into:
+ * it lies outside the pull-down track, whose shift would carry them along. Undefined outside a page. The element
+ * is drawn after the page's content, so a teleport into it is deferred (`<Teleport defer>`): drawn in place
+ * first, a part would be drawn, styled and then moved.
  */
-export function usePageLayer(): Ref<HTMLElement | null> {
-  return inject(LAYER_KEY, ref(null))
+export function usePageLayer(): string | undefined {
+  return inject(LAYER_KEY, undefined)
 }
 
 /** The page this component lives in; undefined outside a page. */

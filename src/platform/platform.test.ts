@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { webStorage } from './storage'
 import { NETWORK_TIMEOUT_MS, TransportError, webHttp } from './http'
-import { platformFromUserAgent } from './system'
+import { platformFromUserAgent, SAFE_TOP_PROPERTY, webSystem } from './system'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -58,5 +58,23 @@ describe('system information', () => {
     ['Mozilla/5.0 (X11; Linux x86_64)', 'other'],
   ])('%s is %s', (ua, platform) => {
     expect(platformFromUserAgent(ua)).toBe(platform)
+  })
+
+  it.each([
+    ['47px', 47],
+    ['20.4px', 20],
+    ['', 0],
+  ])('reads a top inset of "%s" from the root as %d, without adding anything to the page', async (value, height) => {
+    const root = document.documentElement
+    if (value) root.style.setProperty(SAFE_TOP_PROPERTY, value)
+    const children = document.body.childElementCount
+    const appended: Node[] = []
+    const watcher = new MutationObserver((records) => records.forEach((r) => appended.push(...r.addedNodes)))
+    watcher.observe(document.body, { childList: true, subtree: true })
+    const info = await webSystem.getSystemInfo()
+    await Promise.resolve()
+    watcher.disconnect()
+    root.style.removeProperty(SAFE_TOP_PROPERTY)
+    expect([info.statusBarHeight, appended.length, document.body.childElementCount]).toEqual([height, 0, children])
   })
 })

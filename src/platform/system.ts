@@ -17,12 +17,12 @@ export function platformFromUserAgent(ua: string): PlatformName {
   return 'other'
 }
 
+/** The custom property of the root that holds the top safe-area inset (`env()` resolves in its computed value). */
+export const SAFE_TOP_PROPERTY = '--safe-top'
+
+// read from the root's computed style: a probe measured on the page would force a layout at launch
 function safeAreaTop(): number {
-  const probe = document.createElement('div')
-  probe.style.cssText = 'position:fixed;top:0;height:env(safe-area-inset-top,0px);visibility:hidden;pointer-events:none'
-  document.body.appendChild(probe)
-  const h = probe.getBoundingClientRect().height
-  probe.remove()
+  const h = parseFloat(getComputedStyle(document.documentElement).getPropertyValue(SAFE_TOP_PROPERTY))
   return Math.round(h) || 0
 }
 
