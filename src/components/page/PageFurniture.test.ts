@@ -16,8 +16,8 @@ function watchInserted(selector: string) {
 
 describe('page furniture modals', () => {
   it.each([
-    ['the notice', '.kalvio-notice', 'kalvio-notice-enter-from', () => store.commit('INIT_DATA', { popup: { content: { index: [{ image: 'http://x/n.png', title: '春季', style: 1 }] } } })],
-    ['the login prompt', '.kalvio-login', 'kalvio-login-enter-from', () => store.commit('LOGIN_TIP', true)],
+    ['the notice', '.kalvio-notice', 'fade-enter-from', () => store.commit('INIT_DATA', { popup: { content: { index: [{ image: 'http://x/n.png', title: '春季', style: 1 }] } } })],
+    ['the login prompt', '.kalvio-login', 'fade-enter-from', () => store.commit('LOGIN_TIP', true)],
   ])('%s, loaded when first needed, still comes in with its entrance', async (_, selector, entering, raise) => {
     // the home page is the one that shows the home's notices
     await pageStack.reLaunch('/pages/index/index')
