@@ -3,27 +3,8 @@ import { queryString } from '@/platform/http'
 import { preloadPicture } from '@/platform/preload'
 import type { ReplyOf } from '../endpoint-replies'
 import type { EndpointKey } from '../endpoints'
-import { galleryImages, isExchange } from '../goods-detail'
-import { storedToken, takeData, tryApi, type ApiParams, type ApiReply } from '../request'
-import type { Goods } from '../types/catalogue'
-
-interface EarlyAsk {
-  key: EndpointKey
-  params: ApiParams
-  /** The picture the page shows first, from the reply's data: fetched as soon as the reply names it. */
-  picture?: (data: unknown) => string | undefined
-}
-
-/**
- * The first pages that ask for their data before their code has arrived, and what each asks for: the same
- * request the page itself makes on loading.
- */
-const EARLY_ASKS: Record<string, (query: PageQuery) => EarlyAsk | undefined> = {
-  '/pages/goods/detail/index': (query) =>
-    query.id && !isExchange(query.type)
-      ? { key: 'goods.detail', params: { id: query.id }, picture: (data) => (data && typeof data === 'object' ? galleryImages(data as Goods)[0] : undefined) }
-      : undefined,
-}
+import { apiReply, storedToken, takeData, tryApi, type ApiParams, type ApiReply } from '../request'
+import { firstPageAsk, HEAD_ASK, type EarlyAsk, type HeadAsk } from './first-page-asks'
 
 interface Early {
   key: EndpointKey
@@ -41,17 +22,27 @@ function letGo(): void {
   stopWatching = () => {}
 }
 
+/** The head script's request, taken once: later launches (a test's) find none. */
+function takeHeadAsk(win: object = globalThis): HeadAsk | undefined {
+  const head = (win as { [HEAD_ASK]?: HeadAsk })[HEAD_ASK]
+  delete (win as { [HEAD_ASK]?: HeadAsk })[HEAD_ASK]
+  return head && typeof head === 'object' && head.response instanceof Promise ? head : undefined
+}
+
+const sameAsk = (head: HeadAsk, ask: EarlyAsk, token: string) => head.key === ask.key && head.params === queryString(ask.params) && head.token === token
+
 /**
  * Sends the first page's request at launch, while the page's code is still arriving, when the first page is
  * one that asks for its data this way. Only that page may take the reply: once another page opens, it is let go.
  */
 export function startFirstPageData(first: { path: string; query: PageQuery }, stack: Pick<PageStack<string>, 'addPageLoadInterceptor'> = pageStack): void {
   letGo()
-  const ask = EARLY_ASKS[first.path]?.(first.query)
+  const ask = firstPageAsk(first)
+  const head = takeHeadAsk()
   if (!ask) return
-  // the same request as the page's own, stored token included
+  // the same request as the page's own, stored token included; the page's head may have sent it already
   const token = storedToken()
-  const reply = tryApi(ask.key, ask.params)
+  const reply = head && sameAsk(head, ask, token) ? head.response.then((res) => apiReply<ReplyOf<typeof ask.key>>(ask.key, res, token)).catch(() => undefined) : tryApi(ask.key, ask.params)
   const picture = ask.picture
   if (picture)
     void reply.then((r) => {
