@@ -53,8 +53,8 @@ export function headScript(headModule: string, table: Record<string, string[]>):
 }
 
 const HEAD_NAME = 'tavoroHead'
-const src = fileURLToPath(new URL('../src', import.meta.url))
-const HEAD_MODULE = fileURLToPath(new URL('../src/common/page/first-page-head.ts', import.meta.url))
+// found when the plugin runs: a test of the pure parts has no file address of its own
+const src = (file = '') => fileURLToPath(new URL(`../src${file}`, import.meta.url))
 
 /** The head module as one classic script that names its exports `tavoroHead`, built with the app's settings. */
 async function buildHead(config: ResolvedConfig): Promise<string> {
@@ -65,22 +65,20 @@ async function buildHead(config: ResolvedConfig): Promise<string> {
     envDir: config.envDir,
     logLevel: 'warn',
     publicDir: false,
-    resolve: { alias: { '@': src } },
-    build: { write: false, target: config.build.target, minify: true, lib: { entry: HEAD_MODULE, formats: ['iife'], name: HEAD_NAME } },
+    resolve: { alias: { '@': src() } },
+    build: { write: false, target: config.build.target, minify: true, lib: { entry: src('/common/page/first-page-head.ts'), formats: ['iife'], name: HEAD_NAME } },
   })
   const chunk = (Array.isArray(out) ? out : [out]).flatMap((o) => ('output' in o ? o.output : [])).find((f) => f.type === 'chunk')
   if (!chunk || chunk.type !== 'chunk') throw new Error('the head script was not built')
   return chunk.code
 }
 
-const FIRST_PAGE_DATA = fileURLToPath(new URL('../src/common/page/first-page-data.ts', import.meta.url))
-
 /**
  * The pages whose code is fetched with the entry's, from the modules that import the early reply's module:
  * those that take the launch's early reply. Their first draw waits for that reply and for their code, which
  * then come side by side. (Any other page's code would only slow the entry's, which its first picture waits for.)
  */
-export function takers(importers: readonly string[], root: string = src): Array<{ path: string; file: string }> {
+export function takers(importers: readonly string[], root: string): Array<{ path: string; file: string }> {
   const files = new Set(importers.map((id) => id.replace(/\?.*$/, '')).filter((f) => f.startsWith(`${root}/pages/`) && f.endsWith('.vue')))
   return [...files].map((file) => ({ path: file.slice(root.length, -'.vue'.length), file }))
 }
@@ -103,14 +101,15 @@ export function firstPageHead(): Plugin {
     generateBundle: {
       order: 'pre',
       async handler(_options, bundle) {
-        const pages = takers(this.getModuleInfo(FIRST_PAGE_DATA)?.importers ?? [])
+        const pages = takers(this.getModuleInfo(src('/common/page/first-page-data.ts'))?.importers ?? [], src())
         const table = routeFiles(bundle as unknown as BuiltFiles, pages)
         scriptFile = this.getFileName(this.emitFile({ type: 'asset', name: 'first-page.js', source: headScript(await buildHead(config), table) }))
       },
     },
     transformIndexHtml: {
       order: 'post',
-      handler: () => (scriptFile ? [{ tag: 'script', attrs: { async: true, fetchpriority: 'high', src: `./${scriptFile}` }, injectTo: 'head' }] : undefined),
+      // not async: it must run before the entry, which is deferred, or both would send the request
+      handler: () => (scriptFile ? [{ tag: 'script', attrs: { src: `./${scriptFile}` }, injectTo: 'head' }] : undefined),
     },
   }
 }

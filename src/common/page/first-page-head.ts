@@ -49,7 +49,7 @@ export function askFromHead(win: Window, transport: HttpService = webHttp): Head
 }
 
 /** What the head script runs: the first page's request (its reply names the first picture), then its files. */
-export function start(table: Record<string, string>, win: Window = window): void {
-  askFromHead(win)
+export function start(table: Record<string, string>, win: Window = window, transport: HttpService = webHttp): void {
+  askFromHead(win, transport)
   preloadFirstPage(table, win.document, readLaunchAddress(win.location).path)
 }
