@@ -65,12 +65,11 @@ function isReply(body: unknown): body is ApiReply {
   return typeof body === 'object' && body !== null && !Array.isArray(body) && 'code' in body
 }
 
-/** The request a call sends, and the token it is sent with; throws, without sending, for a login-only key while no token is stored. */
-export function apiRequest(key: EndpointKey, params: ApiParams = {}): { request: HttpRequest; token: string } {
-  return endpointRequest(key, resolveEndpoint(key), params)
-}
-
-/** `apiRequest` with the key's entry already found: code that must not carry the whole table names its entry. */
+/**
+ * The request a call to a key's entry sends, and the token it is sent with; throws, without sending, for a
+ * login-only entry while no token is stored. The entry is passed in: code that must not carry the whole
+ * table (the page's head script) names its own.
+ */
 export function endpointRequest(key: EndpointKey, endpoint: Endpoint, params: ApiParams = {}): { request: HttpRequest; token: string } {
   const token = storedToken()
   if (endpoint.auth && !token) throw new NotLoggedInError(key)
@@ -96,7 +95,7 @@ export function api<K extends EndpointKey>(key: K, params?: ApiParams): Promise<
 /** A call whose reply type the caller names (a shape the endpoint table does not list). */
 export function api<T>(key: EndpointKey, params?: ApiParams): Promise<ApiReply<T>>
 export async function api<T = Json>(key: EndpointKey, params: ApiParams = {}): Promise<ApiReply<T>> {
-  const { request, token } = apiRequest(key, params)
+  const { request, token } = endpointRequest(key, resolveEndpoint(key), params)
   return apiReply<T>(key, await http.request(request), token)
 }
 

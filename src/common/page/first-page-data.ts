@@ -23,10 +23,11 @@ function letGo(): void {
 }
 
 /** The head script's request, taken once: later launches (a test's) find none. */
-function takeHeadAsk(win: object = globalThis): HeadAsk | undefined {
-  const head = (win as { [HEAD_ASK]?: HeadAsk })[HEAD_ASK]
-  delete (win as { [HEAD_ASK]?: HeadAsk })[HEAD_ASK]
-  return head && typeof head === 'object' && head.response instanceof Promise ? head : undefined
+function takeHeadAsk(): HeadAsk | undefined {
+  const win = globalThis as { [HEAD_ASK]?: HeadAsk }
+  const head = win[HEAD_ASK]
+  delete win[HEAD_ASK]
+  return head
 }
 
 const sameAsk = (head: HeadAsk, ask: EarlyAsk, token: string) => head.key === ask.key && head.params === queryString(ask.params) && head.token === token

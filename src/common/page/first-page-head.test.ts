@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform } from '@/testing/fakePlatform'
 import { holdReplies } from '@/testing/held'
 import { sentData } from '@/testing/fakeServer'
@@ -107,5 +107,17 @@ describe('the first page\'s files from the head', () => {
     start(table, { location: { hash: `#${DETAIL}?id=8`, search: '' }, document: doc } as unknown as Window, fake.http)
     expect(sentData(fake.http.requests, 'goods.detail')).toEqual([{ id: '8' }])
     expect(linksOf(doc)).toHaveLength(3)
+  })
+
+  it('a head script that cannot read the storage leaves the launch to ask itself', () => {
+    const { fake } = serve()
+    vi.spyOn(fake.storage, 'get').mockImplementation(() => {
+      throw new Error('storage closed')
+    })
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const win = at(`#${DETAIL}?id=8`)
+    expect(() => start(table, win, fake.http)).not.toThrow()
+    expect(fake.http.requests).toEqual([])
+    expect(win[HEAD_ASK]).toBeUndefined()
   })
 })

@@ -48,8 +48,15 @@ export function askFromHead(win: Window, transport: HttpService = webHttp): Head
   return head
 }
 
-/** What the head script runs: the first page's request (its reply names the first picture), then its files. */
+/**
+ * What the head script runs: the first page's request (its reply names the first picture), then its files.
+ * It only speeds the launch up: where it fails (storage closed to the page), the launch asks itself.
+ */
 export function start(table: Record<string, string>, win: Window = window, transport: HttpService = webHttp): void {
-  askFromHead(win, transport)
-  preloadFirstPage(table, win.document, readLaunchAddress(win.location).path)
+  try {
+    askFromHead(win, transport)
+    preloadFirstPage(table, win.document, readLaunchAddress(win.location).path)
+  } catch (err) {
+    console.warn('[head]', err instanceof Error ? err.message : err)
+  }
 }
