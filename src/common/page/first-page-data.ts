@@ -4,7 +4,7 @@ import { preloadPicture } from '@/platform/preload'
 import type { ReplyOf } from '../endpoint-replies'
 import type { EndpointKey } from '../endpoints'
 import { apiReply, storedToken, takeData, tryApi, type ApiParams, type ApiReply } from '../request'
-import { firstPageAsk, HEAD_ASK, type EarlyAsk, type HeadAsk } from './first-page-asks'
+import { firstPageAsk, HEAD_ASK, type HeadAsk } from './first-page-asks'
 
 interface Early {
   key: EndpointKey
@@ -30,7 +30,9 @@ function takeHeadAsk(): HeadAsk | undefined {
   return head
 }
 
-const sameAsk = (head: HeadAsk, ask: EarlyAsk, token: string) => head.key === ask.key && head.params === queryString(ask.params) && head.token === token
+/** A request sent before is the one asked now: same key, same parameters, same stored token. */
+const sameAsk = (sent: { key: EndpointKey; params: string; token: string }, key: EndpointKey, params: ApiParams, token: string) =>
+  sent.key === key && sent.params === queryString(params) && sent.token === token
 
 /**
  * Sends the first page's request at launch, while the page's code is still arriving, when the first page is
@@ -43,7 +45,7 @@ export function startFirstPageData(first: { path: string; query: PageQuery }, st
   if (!ask) return
   // the same request as the page's own, stored token included; the page's head may have sent it already
   const token = storedToken()
-  const reply = head && sameAsk(head, ask, token) ? head.response.then((res) => apiReply<ReplyOf<typeof ask.key>>(ask.key, res, token)).catch(() => undefined) : tryApi(ask.key, ask.params)
+  const reply = head && sameAsk(head, ask.key, ask.params, token) ? head.response.then((res) => apiReply<ReplyOf<typeof ask.key>>(ask.key, res, token)).catch(() => undefined) : tryApi(ask.key, ask.params)
   const picture = ask.picture
   if (picture)
     void reply.then((r) => {
@@ -65,6 +67,6 @@ export function startFirstPageData(first: { path: string; query: PageQuery }, st
 export function takeFirstPageData<K extends EndpointKey>(key: K, params: ApiParams): Promise<ApiReply<ReplyOf<K>> | undefined> | undefined {
   const found = early
   letGo()
-  if (!found || found.key !== key || found.params !== queryString(params) || found.token !== storedToken()) return undefined
+  if (!found || !sameAsk(found, key, params, storedToken())) return undefined
   return found.reply as Promise<ApiReply<ReplyOf<K>> | undefined>
 }
