@@ -8,6 +8,7 @@ import { rpxToCss } from './scripts/rpx.ts'
 import { vantIconsApart } from './scripts/vant-icons.ts'
 import { noStoreDevtools } from './scripts/no-store-devtools.ts'
 import { templatePreload } from './scripts/template-preload.ts'
+import { firstPageHead } from './scripts/first-page-head.ts'
 
 // Layout units (750 to the screen width) become CSS lengths in every stylesheet.
 function rpxPlugin(): Plugin {
@@ -81,6 +82,7 @@ export default defineConfig({
     vantIconsApart(),
     noStoreDevtools(),
     templatePreload(),
+    firstPageHead(),
     { name: 'tavoro-entry-shared', buildStart: () => void (entryShared = undefined) },
     // every component is written with setup: the options API's runtime is left out
     vue({ features: { optionsAPI: false } }),

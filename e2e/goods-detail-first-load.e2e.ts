@@ -35,4 +35,29 @@ describe('goods detail opened by its address', () => {
       expect(fetches).toBe(1)
     })
   })
+
+  it('the goods, its first slide and the page\'s code are asked for while the entry\'s code is still on its way', async () => {
+    await journey(browser(), async ({ page }) => {
+      await acceptPrivacy(page)
+      let release = () => {}
+      const held = new Promise<void>((r) => (release = r))
+      // the app's scripts wait; the head script does not
+      await page.route(/\/assets\/[^/]+\.js$/, async (route) => {
+        if (!/\/assets\/first-page-[^/]+\.js$/.test(route.request().url())) await held
+        await route.continue().catch(() => undefined)
+      })
+      const asked: string[] = []
+      page.on('request', (r: Request) => asked.push(new URL(r.url()).pathname + new URL(r.url()).search))
+      await page.goto(baseUrl() + '/#/pages/goods/detail/index?id=3', { waitUntil: 'commit' })
+      await expect.poll(() => asked.filter((a) => a.startsWith('/static/app/images/goods/')), { timeout: 10_000 }).toHaveLength(1)
+      expect(asked.filter((a) => a.startsWith('/appapi/goods/detail'))).toEqual(['/appapi/goods/detail?id=3'])
+      // the page's own chunk and its styles, besides the entry's one stylesheet
+      expect(asked.filter((a) => a.endsWith('.css')).length).toBeGreaterThan(1)
+      expect(await page.locator(`${DETAIL_CSS} .goods-detail__slide`).count()).toBe(0)
+      release()
+      await page.locator(`${DETAIL_CSS} .goods-detail__slide`).first().waitFor()
+      await requestsSettled(page)
+      expect(asked.filter((a) => a.startsWith('/appapi/goods/detail'))).toHaveLength(1)
+    })
+  })
 })

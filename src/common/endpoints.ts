@@ -5,6 +5,24 @@ export interface Endpoint {
   method: 'GET' | 'POST'
 }
 
+// its own table as well: the page's head script sends one of them and carries no other
+export const goodsEndpoints = {
+  byDate: { url: 'goods/month_price', auth: false, method: 'GET' },
+  lists: { url: 'goods/lists', auth: false, method: 'GET' },
+  seckillList: { url: 'goods/seckillList', auth: false, method: 'GET' },
+  activity: { url: 'goods/activity', auth: false, method: 'GET' },
+  myGroupon: { url: 'activity_groupon/myGroupon', auth: true, method: 'GET' },
+  grouponDetail: { url: 'activity_groupon/detail', auth: true, method: 'GET' },
+  grouponItem: { url: 'activity_groupon/index', auth: false, method: 'GET' },
+  grouponList: { url: 'goods/grouponList', auth: false, method: 'GET' },
+  detail: { url: 'goods/detail', auth: false, method: 'GET' },
+  favorite: { url: 'goods/favorite', auth: true, method: 'POST' },
+  favoriteList: { url: 'goods/favoriteList', auth: true, method: 'GET' },
+  viewList: { url: 'goods/viewList', auth: true, method: 'GET' },
+  viewDelete: { url: 'goods/viewDelete', auth: true, method: 'POST' },
+  storeAddress: { url: 'goods/store', auth: true, method: 'GET' },
+} as const satisfies Record<string, Endpoint>
+
 /**
  * Every operation of the shop server. A key is plain ("init") or a group and an entry joined by "."
  * ("order.createOrder"); groups nest one level only.
@@ -65,22 +83,7 @@ export const endpointTable = {
     list: { url: 'goods_comment/index', auth: false, method: 'GET' },
     type: { url: 'goods_comment/type', auth: false, method: 'GET' },
   },
-  goods: {
-    byDate: { url: 'goods/month_price', auth: false, method: 'GET' },
-    lists: { url: 'goods/lists', auth: false, method: 'GET' },
-    seckillList: { url: 'goods/seckillList', auth: false, method: 'GET' },
-    activity: { url: 'goods/activity', auth: false, method: 'GET' },
-    myGroupon: { url: 'activity_groupon/myGroupon', auth: true, method: 'GET' },
-    grouponDetail: { url: 'activity_groupon/detail', auth: true, method: 'GET' },
-    grouponItem: { url: 'activity_groupon/index', auth: false, method: 'GET' },
-    grouponList: { url: 'goods/grouponList', auth: false, method: 'GET' },
-    detail: { url: 'goods/detail', auth: false, method: 'GET' },
-    favorite: { url: 'goods/favorite', auth: true, method: 'POST' },
-    favoriteList: { url: 'goods/favoriteList', auth: true, method: 'GET' },
-    viewList: { url: 'goods/viewList', auth: true, method: 'GET' },
-    viewDelete: { url: 'goods/viewDelete', auth: true, method: 'POST' },
-    storeAddress: { url: 'goods/store', auth: true, method: 'GET' },
-  },
+  goods: goodsEndpoints,
   user: {
     win: { url: 'game/checkWin', auth: true, method: 'GET' },
     info: { url: 'user', auth: true, method: 'GET' },

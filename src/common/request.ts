@@ -1,9 +1,9 @@
 import type { Json } from '@/common/types/json'
-import { http, TransportError } from '@/platform/http'
+import { http, TransportError, type HttpRequest, type HttpResponse } from '@/platform/http'
 import { appStorage } from './storage-keys'
 import { API_URL } from './env'
 import type { ReplyOf } from './endpoint-replies'
-import { resolveEndpoint, type EndpointKey } from './endpoints'
+import { resolveEndpoint, type Endpoint, type EndpointKey } from './endpoints'
 
 /** The reply of every server call: code 1 is success, any other value a failure; `msg` is for the user. */
 export interface ApiReply<T = Json> {
@@ -66,6 +66,27 @@ function isReply(body: unknown): body is ApiReply {
 }
 
 /**
+ * The request a call to a key's entry sends, and the token it is sent with; throws, without sending, for a
+ * login-only entry while no token is stored. The entry is passed in: code that must not carry the whole
+ * table (the page's head script) names its own.
+ */
+export function endpointRequest(key: EndpointKey, endpoint: Endpoint, params: ApiParams = {}): { request: HttpRequest; token: string } {
+  const token = storedToken()
+  if (endpoint.auth && !token) throw new NotLoggedInError(key)
+  const headers: Record<string, string> = {}
+  if (token) headers.token = token
+  return { request: { url: API_URL + endpoint.url, method: endpoint.method, data: params, headers }, token }
+}
+
+/** The reply a call's response carries; throws when it is not an envelope. A refused token logs the user out. */
+export function apiReply<T = Json>(key: EndpointKey, res: HttpResponse, sentToken: string): ApiReply<T> {
+  if (!isReply(res.body)) throw new MalformedReplyError(key)
+  const reply = res.body as ApiReply<T>
+  noteRefusedToken(reply, sentToken)
+  return reply
+}
+
+/**
  * Calls one endpoint of the shop server. Resolves with the reply whatever its code;
  * rejects when no reply arrives (transport failure, time-out), when the reply is not an envelope,
  * and, without sending, for a login-only key while no token is stored.
@@ -74,16 +95,8 @@ export function api<K extends EndpointKey>(key: K, params?: ApiParams): Promise<
 /** A call whose reply type the caller names (a shape the endpoint table does not list). */
 export function api<T>(key: EndpointKey, params?: ApiParams): Promise<ApiReply<T>>
 export async function api<T = Json>(key: EndpointKey, params: ApiParams = {}): Promise<ApiReply<T>> {
-  const endpoint = resolveEndpoint(key)
-  const token = storedToken()
-  if (endpoint.auth && !token) throw new NotLoggedInError(key)
-  const headers: Record<string, string> = {}
-  if (token) headers.token = token
-  const res = await http.request({ url: API_URL + endpoint.url, method: endpoint.method, data: params, headers })
-  if (!isReply(res.body)) throw new MalformedReplyError(key)
-  const reply = res.body as ApiReply<T>
-  noteRefusedToken(reply, token)
-  return reply
+  const { request, token } = endpointRequest(key, resolveEndpoint(key), params)
+  return apiReply<T>(key, await http.request(request), token)
 }
 
 /** Runs a call and gives undefined instead of a rejection, for callers that only act on a reply. */

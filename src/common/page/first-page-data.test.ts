@@ -4,6 +4,8 @@ import { installFakePlatform } from '@/testing/fakePlatform'
 import { holdReplies } from '@/testing/held'
 import { sentData, sentKeys } from '@/testing/fakeServer'
 import { settle } from '@/testing/mountApp'
+import { onTokenRefused } from '../request'
+import { HEAD_ASK, type HeadAsk } from './first-page-asks'
 import { startFirstPageData, takeFirstPageData } from './first-page-data'
 
 const DETAIL = '/pages/goods/detail/index'
@@ -124,5 +126,61 @@ describe('the first page\'s early request', () => {
     startFirstPageData({ path: '/pages/goods/hot', query: {} }, stack())
     expect(takeFirstPageData('goods.detail', { id: '8' })).toBeUndefined()
     expect(sentKeys(fake.http.requests)).toEqual(['goods.detail'])
+  })
+
+  describe('sent from the page\'s head already', () => {
+    /** The head's request for goods 8, sent with `token`, answered with `response`. */
+    function headSent(response: Promise<unknown>, token = '', params = 'id=8') {
+      Object.assign(globalThis, { [HEAD_ASK]: { key: 'goods.detail', params, token, response } as HeadAsk })
+    }
+    afterEach(() => delete (globalThis as { [HEAD_ASK]?: unknown })[HEAD_ASK])
+
+    it('is taken from the head: not sent again, and the page gets its reply', async () => {
+      const { fake } = serve()
+      headSent(Promise.resolve({ status: 200, body: { code: 1, msg: '', data: goods } }))
+      startFirstPageData({ path: DETAIL, query: { id: '8' } }, stack())
+      await expect(takeFirstPageData('goods.detail', { id: '8' })).resolves.toEqual({ code: 1, msg: '', data: goods })
+      expect(fake.http.requests).toEqual([])
+    })
+
+    it.each([
+      ['another token', 'tok', 'id=8'],
+      ['other goods', '', 'id=9'],
+    ])('sent with %s: the launch asks itself, and the head\'s is let go', async (_name, token, params) => {
+      const { fake } = serve()
+      headSent(Promise.resolve({ status: 200, body: { code: 1, msg: '', data: goods } }), token, params)
+      startFirstPageData({ path: DETAIL, query: { id: '8' } }, stack())
+      expect(sentData(fake.http.requests, 'goods.detail')).toEqual([{ id: '8' }])
+      expect((globalThis as { [HEAD_ASK]?: unknown })[HEAD_ASK]).toBeUndefined()
+    })
+
+    it.each([
+      ['fails', () => Promise.reject(new Error('offline'))],
+      ['is no envelope', () => Promise.resolve({ status: 502, body: '<html>' })],
+    ])('a head request that %s gives the page no reply: it asks itself', async (_name, response) => {
+      const { fake } = serve()
+      headSent(response())
+      startFirstPageData({ path: DETAIL, query: { id: '8' } }, stack())
+      await expect(takeFirstPageData('goods.detail', { id: '8' })).resolves.toBeUndefined()
+      expect(fake.http.requests).toEqual([])
+    })
+
+    it('a head reply that refuses the stored token logs out, as a reply to the app\'s own request does', async () => {
+      serve({ token: 'tok' })
+      let refused = 0
+      onTokenRefused(() => refused++)
+      headSent(Promise.resolve({ status: 200, body: { code: 401, msg: '请登录', data: null } }), 'tok')
+      startFirstPageData({ path: DETAIL, query: { id: '8' } }, stack())
+      await expect(takeFirstPageData('goods.detail', { id: '8' })).resolves.toEqual({ code: 401, msg: '请登录', data: null })
+      expect(refused).toBe(1)
+      onTokenRefused(() => {})
+    })
+
+    it('a launch that opens another page drops the head\'s request', () => {
+      serve()
+      headSent(new Promise(() => {}))
+      startFirstPageData({ path: '/pages/goods/hot', query: {} }, stack())
+      expect((globalThis as { [HEAD_ASK]?: unknown })[HEAD_ASK]).toBeUndefined()
+    })
   })
 })

@@ -3,27 +3,8 @@ import { queryString } from '@/platform/http'
 import { preloadPicture } from '@/platform/preload'
 import type { ReplyOf } from '../endpoint-replies'
 import type { EndpointKey } from '../endpoints'
-import { galleryImages, isExchange } from '../goods-detail'
-import { storedToken, takeData, tryApi, type ApiParams, type ApiReply } from '../request'
-import type { Goods } from '../types/catalogue'
-
-interface EarlyAsk {
-  key: EndpointKey
-  params: ApiParams
-  /** The picture the page shows first, from the reply's data: fetched as soon as the reply names it. */
-  picture?: (data: unknown) => string | undefined
-}
-
-/**
- * The first pages that ask for their data before their code has arrived, and what each asks for: the same
- * request the page itself makes on loading.
- */
-const EARLY_ASKS: Record<string, (query: PageQuery) => EarlyAsk | undefined> = {
-  '/pages/goods/detail/index': (query) =>
-    query.id && !isExchange(query.type)
-      ? { key: 'goods.detail', params: { id: query.id }, picture: (data) => (data && typeof data === 'object' ? galleryImages(data as Goods)[0] : undefined) }
-      : undefined,
-}
+import { apiReply, storedToken, takeData, tryApi, type ApiParams, type ApiReply } from '../request'
+import { firstPageAsk, HEAD_ASK, type HeadAsk } from './first-page-asks'
 
 interface Early {
   key: EndpointKey
@@ -41,17 +22,30 @@ function letGo(): void {
   stopWatching = () => {}
 }
 
+/** The head script's request, taken once: later launches (a test's) find none. */
+function takeHeadAsk(): HeadAsk | undefined {
+  const win = globalThis as { [HEAD_ASK]?: HeadAsk }
+  const head = win[HEAD_ASK]
+  delete win[HEAD_ASK]
+  return head
+}
+
+/** A request sent before is the one asked now: same key, same parameters, same stored token. */
+const sameAsk = (sent: { key: EndpointKey; params: string; token: string }, key: EndpointKey, params: ApiParams, token: string) =>
+  sent.key === key && sent.params === queryString(params) && sent.token === token
+
 /**
  * Sends the first page's request at launch, while the page's code is still arriving, when the first page is
  * one that asks for its data this way. Only that page may take the reply: once another page opens, it is let go.
  */
 export function startFirstPageData(first: { path: string; query: PageQuery }, stack: Pick<PageStack<string>, 'addPageLoadInterceptor'> = pageStack): void {
   letGo()
-  const ask = EARLY_ASKS[first.path]?.(first.query)
+  const ask = firstPageAsk(first)
+  const head = takeHeadAsk()
   if (!ask) return
-  // the same request as the page's own, stored token included
+  // the same request as the page's own, stored token included; the page's head may have sent it already
   const token = storedToken()
-  const reply = tryApi(ask.key, ask.params)
+  const reply = head && sameAsk(head, ask.key, ask.params, token) ? head.response.then((res) => apiReply<ReplyOf<typeof ask.key>>(ask.key, res, token)).catch(() => undefined) : tryApi(ask.key, ask.params)
   const picture = ask.picture
   if (picture)
     void reply.then((r) => {
@@ -73,6 +67,6 @@ export function startFirstPageData(first: { path: string; query: PageQuery }, st
 export function takeFirstPageData<K extends EndpointKey>(key: K, params: ApiParams): Promise<ApiReply<ReplyOf<K>> | undefined> | undefined {
   const found = early
   letGo()
-  if (!found || found.key !== key || found.params !== queryString(params) || found.token !== storedToken()) return undefined
+  if (!found || !sameAsk(found, key, params, storedToken())) return undefined
   return found.reply as Promise<ApiReply<ReplyOf<K>> | undefined>
 }

@@ -1,0 +1,115 @@
+import { build, type Plugin, type ResolvedConfig } from 'vite'
+import { fileURLToPath } from 'node:url'
+
+/** What the plugin reads of a built script: its file, the modules it holds, what it imports and its styles. */
+export interface BuiltChunk {
+  type: 'chunk'
+  fileName: string
+  isEntry: boolean
+  facadeModuleId: string | null
+  moduleIds: readonly string[]
+  imports: readonly string[]
+  viteMetadata?: { importedCss: Set<string> }
+}
+export type BuiltFiles = Record<string, BuiltChunk | { type: 'asset' }>
+
+/** The files a chunk loads before it runs: itself, what it imports statically, and their styles. */
+function closure(bundle: BuiltFiles, start: string): string[] {
+  const files: string[] = []
+  const seen = new Set<string>()
+  const walk = (name: string) => {
+    if (seen.has(name)) return
+    seen.add(name)
+    const chunk = bundle[name]
+    if (!chunk || chunk.type !== 'chunk') return
+    files.push(name, ...(chunk.viteMetadata?.importedCss ?? []))
+    chunk.imports.forEach(walk)
+  }
+  walk(start)
+  return files
+}
+
+/**
+ * For each page (by route path, without its leading slash) the files its code needs beyond the entry's, in
+ * load order: the page's chunk, the chunks it imports and their styles. Pages without a chunk are left out.
+ */
+export function routeFiles(bundle: BuiltFiles, pages: ReadonlyArray<{ path: string; file: string }>): Record<string, string[]> {
+  const chunks = Object.values(bundle).filter((c): c is BuiltChunk => c.type === 'chunk')
+  const loaded = new Set(chunks.filter((c) => c.isEntry).flatMap((c) => closure(bundle, c.fileName)))
+  const table: Record<string, string[]> = {}
+  for (const page of pages) {
+    const chunk = chunks.find((c) => c.facadeModuleId === page.file) ?? chunks.find((c) => c.moduleIds.includes(page.file))
+    if (!chunk) continue
+    const files = closure(bundle, chunk.fileName).filter((f) => !loaded.has(f))
+    if (files.length) table[page.path.replace(/^\/+/, '')] = files
+  }
+  return table
+}
+
+/** The head script: the built head module, then its start with the table written in. */
+export function headScript(headModule: string, table: Record<string, string[]>): string {
+  const text = Object.fromEntries(Object.entries(table).map(([path, files]) => [path, files.join(' ')]))
+  return `${headModule.trim()}\n${HEAD_NAME}.start(${JSON.stringify(text)});\n`
+}
+
+const HEAD_NAME = 'tavoroHead'
+// found when the plugin runs: a test of the pure parts has no file address of its own
+const src = (file = '') => fileURLToPath(new URL(`../src${file}`, import.meta.url))
+
+/** The head module as one classic script that names its exports `tavoroHead`, built with the app's settings. */
+async function buildHead(config: ResolvedConfig): Promise<string> {
+  const out = await build({
+    configFile: false,
+    root: config.root,
+    mode: config.mode,
+    envDir: config.envDir,
+    logLevel: 'warn',
+    publicDir: false,
+    resolve: { alias: { '@': src() } },
+    build: { write: false, target: config.build.target, minify: true, lib: { entry: src('/common/page/first-page-head.ts'), formats: ['iife'], name: HEAD_NAME } },
+  })
+  const chunk = (Array.isArray(out) ? out : [out]).flatMap((o) => ('output' in o ? o.output : [])).find((f) => f.type === 'chunk')
+  if (!chunk || chunk.type !== 'chunk') throw new Error('the head script was not built')
+  return chunk.code
+}
+
+/**
+ * The pages whose code is fetched with the entry's, from the modules that import the early reply's module:
+ * those that take the launch's early reply. Their first draw waits for that reply and for their code, which
+ * then come side by side. (Any other page's code would only slow the entry's, which its first picture waits for.)
+ */
+export function takers(importers: readonly string[], root: string): Array<{ path: string; file: string }> {
+  const files = new Set(importers.map((id) => id.replace(/\?.*$/, '')).filter((f) => f.startsWith(`${root}/pages/`) && f.endsWith('.vue')))
+  return [...files].map((file) => ({ path: file.slice(root.length, -'.vue'.length), file }))
+}
+
+/**
+ * The page's head script: the first page's early request (see `first-page-head.ts`) and, for the pages that
+ * take its reply, their code in one round with the entry's. A file of its own, as the page allows no inline
+ * script.
+ */
+export function firstPageHead(): Plugin {
+  let scriptFile = ''
+  let config: ResolvedConfig
+  return {
+    name: 'tavoro-first-page-head',
+    apply: 'build',
+    configResolved(resolved) {
+      config = resolved
+    },
+    // before the page's HTML is written, which names the file
+    generateBundle: {
+      order: 'pre',
+      async handler(_options, bundle) {
+        const pages = takers(this.getModuleInfo(src('/common/page/first-page-data.ts'))?.importers ?? [], src())
+        const table = routeFiles(bundle as unknown as BuiltFiles, pages)
+        scriptFile = this.getFileName(this.emitFile({ type: 'asset', name: 'first-page.js', source: headScript(await buildHead(config), table) }))
+      },
+    },
+    transformIndexHtml: {
+      order: 'post',
+      // not async: it must run before the entry, which is deferred, or both would send the request
+      handler: () => (scriptFile ? [{ tag: 'script', attrs: { src: `./${scriptFile}` }, injectTo: 'head' }] : undefined),
+    },
+  }
+}

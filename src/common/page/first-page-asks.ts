@@ -1,0 +1,43 @@
+import type { PageQuery } from '@/kit/query'
+import type { HttpResponse } from '@/platform/http'
+import { goodsEndpoints, type Endpoint, type EndpointKey } from '../endpoints'
+import { galleryImages, isExchange } from '../goods-detail'
+import type { ApiParams } from '../request'
+import type { Goods } from '../types/catalogue'
+
+export interface EarlyAsk {
+  key: EndpointKey
+  /** the key's entry, named here so that the page's head script carries only the entries it sends */
+  endpoint: Endpoint
+  params: ApiParams
+  /** The picture the page shows first, from the reply's data: fetched as soon as the reply names it. */
+  picture?: (data: unknown) => string | undefined
+}
+
+/**
+ * The first pages that ask for their data before their code has arrived, and what each asks for: the same
+ * request the page itself makes on loading. Each opens as it is at launch (none needs a login).
+ */
+const EARLY_ASKS: Record<string, (query: PageQuery) => EarlyAsk | undefined> = {
+  '/pages/goods/detail/index': (query) =>
+    query.id && !isExchange(query.type)
+      ? { key: 'goods.detail', endpoint: goodsEndpoints.detail, params: { id: query.id }, picture: (data) => (data && typeof data === 'object' ? galleryImages(data as Goods)[0] : undefined) }
+      : undefined,
+}
+
+export function firstPageAsk(first: { path: string; query: PageQuery }): EarlyAsk | undefined {
+  return Object.hasOwn(EARLY_ASKS, first.path) ? EARLY_ASKS[first.path](first.query) : undefined
+}
+
+/**
+ * What the page's head script hands the launch (as the window's `HEAD_ASK`): the first page's request, sent
+ * while the app's code was still arriving, and the response it gets.
+ */
+export interface HeadAsk {
+  key: EndpointKey
+  /** the parameters as their query string */
+  params: string
+  token: string
+  response: Promise<HttpResponse>
+}
+export const HEAD_ASK = 'tavoroHeadAsk'
