@@ -80,8 +80,9 @@ async function buildHead(config: ResolvedConfig, file: string, format: 'iife' | 
       target: config.build.target,
       minify: true,
       lib: { entry: src(file), formats: [format], name: STUB_NAME },
-      // a library's ES module keeps its whitespace and comments for the bundler that takes it; this one goes to the browser
-      rolldownOptions: { output: { minify: true, comments: false } },
+      // a library's ES module keeps its whitespace and comments for the bundler that takes it, and its exports
+      // carry a module tag; these go to the browser as they are
+      rolldownOptions: { output: { minify: true, comments: false, generatedCode: { preset: 'es2015', symbols: false } } },
     },
   })
   const chunk = (Array.isArray(out) ? out : [out]).flatMap((o) => ('output' in o ? o.output : [])).find((f) => f.type === 'chunk')

@@ -15,7 +15,6 @@ export const launchPath = (hash: string): string => hash.replace(/^#/, '').split
  * Loads the rest of the head script when the first page asks early, and tells the launch at once that a
  * request is coming, so that it waits for it instead of asking too. A rest that fails leaves the launch to ask.
  */
-export function headStub<T>(win: Pick<Window, 'location'>, load: () => Promise<T>): void {
-  if ((EARLY_PATHS as readonly string[]).includes(launchPath(win.location.hash)))
-    Object.assign(win, { [HEAD_ASK]: load().catch(() => undefined) })
+export function headStub<T>(win: Pick<Window, 'location'> & { [HEAD_ASK]?: Promise<T | undefined> }, load: () => Promise<T>): void {
+  if ((EARLY_PATHS as readonly string[]).includes(launchPath(win.location.hash))) win[HEAD_ASK] = load().catch(() => undefined)
 }
