@@ -60,4 +60,23 @@ describe('goods detail opened by its address', () => {
       expect(asked.filter((a) => a.startsWith('/appapi/goods/detail'))).toHaveLength(1)
     })
   })
+
+  it.each([
+    ['the home', '/', 'pages/index/index', ['/assets/first-page.js']],
+    ['the goods list', '/#/pages/goods/list', 'pages/goods/list', ['/assets/first-page.js']],
+    ['the goods detail', '/#/pages/goods/detail/index?id=3', 'pages/goods/detail/index', ['/assets/first-page.js', '/assets/first-page-rest.js']],
+  ])('%s loads the head script\'s small stub, and only a page that asks early loads the rest', async (_name, address, page_, files) => {
+    await journey(browser(), async ({ page }) => {
+      await acceptPrivacy(page)
+      const asked: string[] = []
+      page.on('request', (r: Request) => asked.push(new URL(r.url()).pathname))
+      const stub = page.waitForResponse(/\/assets\/first-page-[^-/]+\.js$/)
+      await page.goto(baseUrl() + address)
+      await page.locator(`[data-page="${page_}"]`).waitFor()
+      await requestsSettled(page)
+      expect(asked.filter((a) => a.includes('/first-page')).map((a) => a.replace(/-[^-/]+\.js$/, '.js'))).toEqual(files)
+      // every page loads it before its first picture: a few hundred bytes
+      expect((await (await stub).body()).length).toBeLessThan(1024)
+    })
+  })
 })

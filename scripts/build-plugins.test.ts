@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest'
 import type { Plugin } from 'vite'
 import { templateAddress } from './template-preload'
 import { noStoreDevtools } from './no-store-devtools'
-import { headScript, routeFiles, takers, type BuiltChunk, type BuiltFiles } from './first-page-head'
+import { headScript, routeFiles, stubScript, takers, type BuiltChunk, type BuiltFiles } from './first-page-head'
 
 describe('template preload address', () => {
   it.each([
@@ -79,10 +79,20 @@ describe('first page head script', () => {
     expect(takers(importers, '/app/src')).toEqual([{ path: '/pages/goods/detail/index', file: '/app/src/pages/goods/detail/index.vue' }])
   })
 
-  it('writes the table into the head script\'s start', () => {
+  it('writes the table into the head script\'s start, which the stub starts with the rest it loads', async () => {
     const started: unknown[] = []
-    const code = headScript('var tavoroHead = { start: (t) => started.push(t) };', { 'pages/a': ['assets/a.js', 'assets/a.css'] })
-    new Function('started', code)(started)
+    const rest = headScript('const s = (t) => (globalThis.started.push(t), "asked"); export { s as start };', { 'pages/a': ['assets/a.js', 'assets/a.css'] })
+    const stub = stubScript('var tavoroStub = { headStub: (win, load) => (win.asked = load()) };', './first-page-rest-x.js')
+    const loaded: string[] = []
+    // the stub's import() of the rest, as a module of its own
+    const load = (file: string) => (loaded.push(file), import(/* @vite-ignore */ `data:text/javascript,${encodeURIComponent(rest)}`))
+    const window: { asked?: Promise<unknown> } = {}
+    Object.assign(globalThis, { started })
+    new Function('window', 'load', stub.replace(/\bimport\(/g, 'load('))(window, load)
+    await expect(window.asked).resolves.toBe('asked')
+    expect(loaded).toEqual(['./first-page-rest-x.js'])
     expect(started).toEqual([{ 'pages/a': 'assets/a.js assets/a.css' }])
+    delete (globalThis as { started?: unknown }).started
   })
+
 })

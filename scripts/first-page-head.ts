@@ -1,5 +1,6 @@
 import { build, type Plugin, type ResolvedConfig } from 'vite'
 import { fileURLToPath } from 'node:url'
+import { posix } from 'node:path'
 
 /** What the plugin reads of a built script: its file, the modules it holds, what it imports and its styles. */
 export interface BuiltChunk {
@@ -46,18 +47,26 @@ export function routeFiles(bundle: BuiltFiles, pages: ReadonlyArray<{ path: stri
   return table
 }
 
-/** The head script: the built head module, then its start with the table written in. */
+/** The rest of the head script: the built head module (an ES module) with the table written in, as `table`. */
 export function headScript(headModule: string, table: Record<string, string[]>): string {
   const text = Object.fromEntries(Object.entries(table).map(([path, files]) => [path, files.join(' ')]))
-  return `${headModule.trim()}\n${HEAD_NAME}.start(${JSON.stringify(text)});\n`
+  return `${headModule.trim()}\nexport const table = ${JSON.stringify(text)};\n`
 }
 
-const HEAD_NAME = 'tavoroHead'
+/**
+ * The head script's stub, which every page loads: the built stub module, then its start, which loads the rest
+ * (`rest`, an address beside the stub's own: a classic script's `import()` starts from the script's address).
+ */
+export function stubScript(stubModule: string, rest: string): string {
+  return `${stubModule.trim()}\n${STUB_NAME}.headStub(window,()=>import(${JSON.stringify(rest)}).then((m)=>m.start(m.table)));\n`
+}
+
+const STUB_NAME = 'tavoroStub'
 // found when the plugin runs: a test of the pure parts has no file address of its own
 const src = (file = '') => fileURLToPath(new URL(`../src${file}`, import.meta.url))
 
-/** The head module as one classic script that names its exports `tavoroHead`, built with the app's settings. */
-async function buildHead(config: ResolvedConfig): Promise<string> {
+/** A head module as one script, built with the app's settings: a classic script naming its exports, or an ES module. */
+async function buildHead(config: ResolvedConfig, file: string, format: 'iife' | 'es'): Promise<string> {
   const out = await build({
     configFile: false,
     root: config.root,
@@ -66,10 +75,18 @@ async function buildHead(config: ResolvedConfig): Promise<string> {
     logLevel: 'warn',
     publicDir: false,
     resolve: { alias: { '@': src() } },
-    build: { write: false, target: config.build.target, minify: true, lib: { entry: src('/common/page/first-page-head.ts'), formats: ['iife'], name: HEAD_NAME } },
+    build: {
+      write: false,
+      target: config.build.target,
+      minify: true,
+      lib: { entry: src(file), formats: [format], name: STUB_NAME },
+      // a library's ES module keeps its whitespace and comments for the bundler that takes it, and its exports
+      // carry a module tag; these go to the browser as they are
+      rolldownOptions: { output: { minify: true, comments: false, generatedCode: { preset: 'es2015', symbols: false } } },
+    },
   })
   const chunk = (Array.isArray(out) ? out : [out]).flatMap((o) => ('output' in o ? o.output : [])).find((f) => f.type === 'chunk')
-  if (!chunk || chunk.type !== 'chunk') throw new Error('the head script was not built')
+  if (!chunk || chunk.type !== 'chunk') throw new Error(`the head script ${file} was not built`)
   return chunk.code
 }
 
@@ -84,9 +101,9 @@ export function takers(importers: readonly string[], root: string): Array<{ path
 }
 
 /**
- * The page's head script: the first page's early request (see `first-page-head.ts`) and, for the pages that
- * take its reply, their code in one round with the entry's. A file of its own, as the page allows no inline
- * script.
+ * The page's head script: a stub on every page (`first-page-stub.ts`) that, for a first page that asks early,
+ * loads the rest: the early request (`first-page-head.ts`) and, for the pages that take its reply, their code
+ * in one round with the entry's. Files of their own, as the page allows no inline script.
  */
 export function firstPageHead(): Plugin {
   let scriptFile = ''
@@ -103,7 +120,11 @@ export function firstPageHead(): Plugin {
       async handler(_options, bundle) {
         const pages = takers(this.getModuleInfo(src('/common/page/first-page-data.ts'))?.importers ?? [], src())
         const table = routeFiles(bundle as unknown as BuiltFiles, pages)
-        scriptFile = this.getFileName(this.emitFile({ type: 'asset', name: 'first-page.js', source: headScript(await buildHead(config), table) }))
+        const rest = headScript(await buildHead(config, '/common/page/first-page-head.ts', 'es'), table)
+        const restFile = this.getFileName(this.emitFile({ type: 'asset', name: 'first-page-rest.js', source: rest }))
+        // both are named by the same rule, so they sit in one folder
+        const stub = stubScript(await buildHead(config, '/common/page/first-page-stub.ts', 'iife'), `./${posix.basename(restFile)}`)
+        scriptFile = this.getFileName(this.emitFile({ type: 'asset', name: 'first-page.js', source: stub }))
       },
     },
     transformIndexHtml: {

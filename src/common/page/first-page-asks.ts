@@ -4,6 +4,7 @@ import { goodsEndpoints, type Endpoint, type EndpointKey } from '../endpoints'
 import { galleryImages, isExchange } from '../goods-detail'
 import type { ApiParams } from '../request'
 import type { Goods } from '../types/catalogue'
+import type { EarlyPath } from './first-page-stub'
 
 export interface EarlyAsk {
   key: EndpointKey
@@ -18,7 +19,7 @@ export interface EarlyAsk {
  * The first pages that ask for their data before their code has arrived, and what each asks for: the same
  * request the page itself makes on loading. Each opens as it is at launch (none needs a login).
  */
-const EARLY_ASKS: Record<string, (query: PageQuery) => EarlyAsk | undefined> = {
+const EARLY_ASKS: Record<`/${EarlyPath}`, (query: PageQuery) => EarlyAsk | undefined> = {
   '/pages/goods/detail/index': (query) =>
     query.id && !isExchange(query.type)
       ? { key: 'goods.detail', endpoint: goodsEndpoints.detail, params: { id: query.id }, picture: (data) => (data && typeof data === 'object' ? galleryImages(data as Goods)[0] : undefined) }
@@ -26,12 +27,12 @@ const EARLY_ASKS: Record<string, (query: PageQuery) => EarlyAsk | undefined> = {
 }
 
 export function firstPageAsk(first: { path: string; query: PageQuery }): EarlyAsk | undefined {
-  return Object.hasOwn(EARLY_ASKS, first.path) ? EARLY_ASKS[first.path](first.query) : undefined
+  return Object.hasOwn(EARLY_ASKS, first.path) ? EARLY_ASKS[first.path as `/${EarlyPath}`](first.query) : undefined
 }
 
 /**
- * What the page's head script hands the launch (as the window's `HEAD_ASK`): the first page's request, sent
- * while the app's code was still arriving, and the response it gets.
+ * What the page's head script hands the launch (the window's `HEAD_ASK` is a promise of it): the first page's
+ * request, sent while the app's code was still arriving, and the response it gets.
  */
 export interface HeadAsk {
   key: EndpointKey
@@ -40,4 +41,4 @@ export interface HeadAsk {
   token: string
   response: Promise<HttpResponse>
 }
-export const HEAD_ASK = 'tavoroHeadAsk'
+export { HEAD_ASK } from './first-page-stub'

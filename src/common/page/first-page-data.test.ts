@@ -131,8 +131,10 @@ describe('the first page\'s early request', () => {
   describe('sent from the page\'s head already', () => {
     /** The head's request for goods 8, sent with `token`, answered with `response`. */
     function headSent(response: Promise<unknown>, token = '', params = 'id=8') {
-      Object.assign(globalThis, { [HEAD_ASK]: { key: 'goods.detail', params, token, response } as HeadAsk })
+      headComing(Promise.resolve({ key: 'goods.detail', params, token, response } as HeadAsk))
     }
+    /** The head's stub's promise of its request: the rest of its script may still be arriving. */
+    const headComing = (head: Promise<HeadAsk | undefined>) => Object.assign(globalThis, { [HEAD_ASK]: head })
     afterEach(() => delete (globalThis as { [HEAD_ASK]?: unknown })[HEAD_ASK])
 
     it('is taken from the head: not sent again, and the page gets its reply', async () => {
@@ -150,6 +152,7 @@ describe('the first page\'s early request', () => {
       const { fake } = serve()
       headSent(Promise.resolve({ status: 200, body: { code: 1, msg: '', data: goods } }), token, params)
       startFirstPageData({ path: DETAIL, query: { id: '8' } }, stack())
+      await settle()
       expect(sentData(fake.http.requests, 'goods.detail')).toEqual([{ id: '8' }])
       expect((globalThis as { [HEAD_ASK]?: unknown })[HEAD_ASK]).toBeUndefined()
     })
@@ -174,6 +177,30 @@ describe('the first page\'s early request', () => {
       await expect(takeFirstPageData('goods.detail', { id: '8' })).resolves.toEqual({ code: 401, msg: '请登录', data: null })
       expect(refused).toBe(1)
       onTokenRefused(() => {})
+    })
+
+    it('a head request still on its way is waited for, not asked again', async () => {
+      const { fake } = serve()
+      let arrive: (head: HeadAsk) => void = () => {}
+      headComing(new Promise((r) => (arrive = r)))
+      startFirstPageData({ path: DETAIL, query: { id: '8' } }, stack())
+      const taken = takeFirstPageData('goods.detail', { id: '8' })
+      await settle()
+      expect(fake.http.requests).toEqual([])
+      arrive({ key: 'goods.detail', params: 'id=8', token: '', response: Promise.resolve({ status: 200, body: { code: 1, msg: '', data: goods } }) })
+      await expect(taken).resolves.toEqual({ code: 1, msg: '', data: goods })
+      expect(fake.http.requests).toEqual([])
+    })
+
+    it('a head that sent nothing after all (its script failed) leaves the launch to ask itself', async () => {
+      const { fake, hold } = serve()
+      headComing(Promise.resolve(undefined))
+      startFirstPageData({ path: DETAIL, query: { id: '8' } }, stack())
+      const taken = takeFirstPageData('goods.detail', { id: '8' })
+      await settle()
+      expect(sentData(fake.http.requests, 'goods.detail')).toEqual([{ id: '8' }])
+      hold.held[0].answer({ code: 1, msg: '', data: goods })
+      await expect(taken).resolves.toEqual({ code: 1, msg: '', data: goods })
     })
 
     it('a launch that opens another page drops the head\'s request', () => {

@@ -23,8 +23,8 @@ function letGo(): void {
 }
 
 /** The head script's request, taken once: later launches (a test's) find none. */
-function takeHeadAsk(): HeadAsk | undefined {
-  const win = globalThis as { [HEAD_ASK]?: HeadAsk }
+function takeHeadAsk(): Promise<HeadAsk | undefined> | undefined {
+  const win = globalThis as { [HEAD_ASK]?: Promise<HeadAsk | undefined> }
   const head = win[HEAD_ASK]
   delete win[HEAD_ASK]
   return head
@@ -43,9 +43,13 @@ export function startFirstPageData(first: { path: string; query: PageQuery }, st
   const ask = firstPageAsk(first)
   const head = takeHeadAsk()
   if (!ask) return
-  // the same request as the page's own, stored token included; the page's head may have sent it already
+  // the same request as the page's own, stored token included; the page's head may have sent it already, or
+  // be about to (its script is still arriving), and the launch then waits for it
   const token = storedToken()
-  const reply = head && sameAsk(head, ask.key, ask.params, token) ? head.response.then((res) => apiReply<ReplyOf<typeof ask.key>>(ask.key, res, token)).catch(() => undefined) : tryApi(ask.key, ask.params)
+  const own = () => tryApi(ask.key, ask.params)
+  const fromHead = (sent: HeadAsk | undefined) =>
+    sent && sameAsk(sent, ask.key, ask.params, token) ? sent.response.then((res) => apiReply<ReplyOf<typeof ask.key>>(ask.key, res, token)).catch(() => undefined) : own()
+  const reply = head ? head.then(fromHead, own) : own()
   const picture = ask.picture
   if (picture)
     void reply.then((r) => {

@@ -2,10 +2,11 @@ import { readLaunchAddress } from '@/kit/addressBar'
 import { queryString, webHttp, type HttpService } from '@/platform/http'
 import { preloadPicture } from '@/platform/preload'
 import { apiReply, endpointRequest, takeData } from '../request'
-import { firstPageAsk, HEAD_ASK, type HeadAsk } from './first-page-asks'
+import { firstPageAsk, type HeadAsk } from './first-page-asks'
 
-// The page's head script, built apart from the app: it runs as soon as it arrives, while the app's code is
-// still on its way, and keeps to a few small modules.
+// The rest of the page's head script, built apart from the app and loaded by its stub (`first-page-stub.ts`)
+// for a first page that asks early: it runs as soon as it arrives, while the app's code is still on its way,
+// and keeps to a few small modules.
 
 /**
  * Starts loading the first page's files (`table`: by page path, the files its code needs beyond the entry's,
@@ -27,7 +28,7 @@ export function preloadFirstPage(table: Record<string, string>, doc: Document, p
 
 /**
  * Sends the first page's own request when it is one that asks early, and fetches the picture its reply
- * names first; the launch takes the response (`takeHeadAsk`).
+ * names first; the launch takes the response (`takeHeadAsk`, through the stub's promise).
  */
 export function askFromHead(win: Window, transport: HttpService = webHttp): HeadAsk | undefined {
   const launch = readLaunchAddress(win.location)
@@ -36,7 +37,6 @@ export function askFromHead(win: Window, transport: HttpService = webHttp): Head
   const { request, token } = endpointRequest(ask.key, ask.endpoint, ask.params)
   const response = transport.request(request)
   const head: HeadAsk = { key: ask.key, params: queryString(ask.params), token, response }
-  Object.assign(win, { [HEAD_ASK]: head })
   const picture = ask.picture
   void response.then(
     (res) => {
@@ -49,14 +49,17 @@ export function askFromHead(win: Window, transport: HttpService = webHttp): Head
 }
 
 /**
- * What the head script runs: the first page's request (its reply names the first picture), then its files.
- * It only speeds the launch up: where it fails (storage closed to the page), the launch asks itself.
+ * What the head script runs: the first page's request (its reply names the first picture), then its files;
+ * the request goes to the launch. It only speeds the launch up: where it fails (storage closed to the page),
+ * the launch asks itself.
  */
-export function start(table: Record<string, string>, win: Window = window, transport: HttpService = webHttp): void {
+export function start(table: Record<string, string>, win: Window = window, transport: HttpService = webHttp): HeadAsk | undefined {
   try {
-    askFromHead(win, transport)
+    const head = askFromHead(win, transport)
     preloadFirstPage(table, win.document, readLaunchAddress(win.location).path)
+    return head
   } catch (err) {
     console.warn('[head]', err instanceof Error ? err.message : err)
+    return undefined
   }
 }
