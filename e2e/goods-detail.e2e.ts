@@ -44,7 +44,7 @@ describe('goods detail', () => {
       const goods = findGoods(3)!
       expect(await detail(page).locator('[data-test="counter"]').textContent()).toBe(`1 / ${goods.images.length}`)
       expect(await detail(page).locator('.kv-price').textContent()).toContain(goods.price)
-      expect(await detail(page).locator('[role="tab"]').allTextContents()).toEqual(['商品详情', '规格参数', '使用说明'])
+      await expect.poll(() => detail(page).locator('[role="tab"]').allTextContents()).toEqual(['商品详情', '规格参数', '使用说明'])
       await expect.poll(() => detail(page).locator('[data-test="comment-preview"] .kv-comment').count()).toBe(3)
       expect(await detail(page).locator('[data-test="foot-buttons"] button').allTextContents()).toEqual(['加入购物车', '立即购买'])
       await screenshot(page, 'goods-detail')
@@ -202,7 +202,8 @@ describe('goods detail', () => {
       await acceptPrivacy(page)
       await page.goto(baseUrl() + '/#/pages/goods/detail/index?id=101&type=score')
       await detail(page).locator('.kv-price__card').waitFor()
-      expect(await detail(page).locator('[role="tab"]').allTextContents()).toEqual(['商品详情', '规格参数', '用户评价(0)'])
+      // the tab body comes after the first paint
+      await expect.poll(() => detail(page).locator('[role="tab"]').allTextContents()).toEqual(['商品详情', '规格参数', '用户评价(0)'])
       expect(await detail(page).locator('.goods-detail__tool').allTextContents()).toEqual(['店铺'])
       expect(await detail(page).locator('[data-test="departure"]').count()).toBe(0)
       await picturesIn(page, DETAIL_CSS)
