@@ -36,13 +36,13 @@ describe('goods detail opened by its address', () => {
     })
   })
 
-  it('the goods, its first slide and the page\'s code are asked for while the entry\'s code is still on its way', async () => {
+  it('the goods, its first slide and the page\'s code are asked for while the entry\'s code and styles are still on their way', async () => {
     await journey(browser(), async ({ page }) => {
       await acceptPrivacy(page)
       let release = () => {}
       const held = new Promise<void>((r) => (release = r))
-      // the app's scripts wait; the head script does not
-      await page.route(/\/assets\/[^/]+\.js$/, async (route) => {
+      // the app's scripts and styles wait; the head script does not (nor does it wait for a stylesheet)
+      await page.route(/\/assets\/[^/]+\.(js|css)$/, async (route) => {
         if (!/\/assets\/first-page-[^/]+\.js$/.test(route.request().url())) await held
         await route.continue().catch(() => undefined)
       })

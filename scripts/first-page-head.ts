@@ -129,8 +129,9 @@ export function firstPageHead(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      // not async: it must run before the entry, which is deferred, or both would send the request
-      handler: () => (scriptFile ? [{ tag: 'script', attrs: { src: `./${scriptFile}` }, injectTo: 'head' }] : undefined),
+      // not async: it must run before the entry, which is deferred, or both would send the request; first in the
+      // head, since a blocking script after a stylesheet waits for the stylesheet
+      handler: () => (scriptFile ? [{ tag: 'script', attrs: { src: `./${scriptFile}` }, injectTo: 'head-prepend' }] : undefined),
     },
   }
 }
