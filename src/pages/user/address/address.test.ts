@@ -89,6 +89,12 @@ describe('address list', () => {
     expect(app.find('.kalvio-empty').exists()).toBe(true)
   })
 
+  it.each([1, true, '1'])('a row marked default as %j wears the default tag; the others do not', async (mark) => {
+    start({ 'address.list': { code: 1, data: [{ ...rows[0], is_default: mark }, { ...rows[1], is_default: 0 }] } })
+    const app = await openPage('/pages/user/address/list')
+    expect(app.findAll('.addr-list__row').map((r) => r.find('.addr-list__tag').exists())).toEqual([true, false])
+  })
+
   it.each([
     ['a number for the name and the phone', { consignee: 42, phone: 13900001111 }, '4'],
     ['no name', { consignee: null }, '?'],
