@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url'
 import type { Page } from 'playwright-core'
 import { DemoServer } from '../demo-server/server'
 import { launchBrowser } from '../e2e/support'
+import { demoLogin } from './demo-login'
 
 const QUIET_MS = 10_000
 const dist = process.argv[2] ?? fileURLToPath(new URL('../dist', import.meta.url))
@@ -33,9 +34,7 @@ async function main() {
   const base = `http://127.0.0.1:${port}`
   const browser = await launchBrowser()
   try {
-    const res = await fetch(`${base}/appapi/user/accountLogin`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ account: '13912345678', password: 'tavoro123' }) })
-    const token = ((await res.json()) as { data: { userinfo: { token: string } } }).data.userinfo.token
-    const info = ((await (await fetch(`${base}/appapi/user`, { headers: { token } })).json()) as { data: unknown }).data
+    const { token, user: info } = await demoLogin(base)
     await fetch(`${base}/__test__/tasks/done`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ user_id: 1 }) })
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
     await context.addInitScript(([t, u]) => {

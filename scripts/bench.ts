@@ -11,6 +11,7 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { DemoServer } from '../demo-server/server'
 import { chromiumPath } from '../e2e/support'
+import { demoLogin } from './demo-login'
 import { chromium } from 'playwright-core'
 
 const RUNS = 3
@@ -136,9 +137,7 @@ function launchChromium(profile: string): Promise<{ port: number; kill: () => Pr
  * the browser's cache: Lighthouse keeps storage for the run, so it would keep the cache too.
  */
 async function storeLogin(port: number, origin: string): Promise<void> {
-  const login = await fetch(`${origin}/appapi/user/accountLogin`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ account: '13912345678', password: 'tavoro123' }) })
-  const token = ((await login.json()) as { data: { userinfo: { token: string } } }).data.userinfo.token
-  const user = ((await (await fetch(`${origin}/appapi/user`, { headers: { token } })).json()) as { data: unknown }).data
+  const { token, user } = await demoLogin(origin)
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`)
   try {
     const page = await browser.contexts()[0].newPage()

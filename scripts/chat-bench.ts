@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url'
 import type { Browser, Page } from 'playwright-core'
 import { DemoServer } from '../demo-server/server'
 import { launchBrowser, phonePage } from '../e2e/support'
+import { demoLogin } from './demo-login'
 
 const RUNS = 7
 const LONG = 500
@@ -47,9 +48,7 @@ function mainThread(events: TraceEvent[]) {
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
 async function login(page: Page, origin: string) {
-  const post = await fetch(`${origin}/appapi/user/accountLogin`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ account: '13912345678', password: 'tavoro123' }) })
-  const token = ((await post.json()) as { data: { userinfo: { token: string } } }).data.userinfo.token
-  const info = ((await (await fetch(`${origin}/appapi/user`, { headers: { token } })).json()) as { data: unknown }).data
+  const { token, user: info } = await demoLogin(origin)
   await page.addInitScript(
     ([t, u]) => {
       localStorage.setItem('token', JSON.stringify(t))
