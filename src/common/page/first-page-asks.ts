@@ -1,8 +1,9 @@
 import type { PageQuery } from '@/kit/query'
 import type { HttpResponse } from '@/platform/http'
+import { preloadPicture } from '@/platform/preload'
 import { goodsEndpoints, type Endpoint, type EndpointKey } from '../endpoints'
 import { galleryImages, isExchange } from '../goods-detail'
-import type { ApiParams } from '../request'
+import { takeData, type ApiParams, type ApiReply } from '../request'
 import type { Goods } from '../types/catalogue'
 import type { EarlyPath } from './first-page-stub'
 
@@ -28,6 +29,12 @@ const EARLY_ASKS: Record<`/${EarlyPath}`, (query: PageQuery) => EarlyAsk | undef
 
 export function firstPageAsk(first: { path: string; query: PageQuery }): EarlyAsk | undefined {
   return Object.hasOwn(EARLY_ASKS, first.path) ? EARLY_ASKS[first.path as `/${EarlyPath}`](first.query) : undefined
+}
+
+/** Fetches the picture a reply to the ask names first, as soon as the reply is there; none for a failure. */
+export function preloadAskPicture(ask: EarlyAsk, reply: ApiReply | undefined, doc?: Document): void {
+  const taken = takeData(reply)
+  if (taken.ok && ask.picture) preloadPicture(ask.picture(taken.data) ?? '', doc)
 }
 
 /**

@@ -1,10 +1,9 @@
 import { pageStack, type PageQuery, type PageStack } from '@/kit'
 import { queryString } from '@/platform/http'
-import { preloadPicture } from '@/platform/preload'
 import type { ReplyOf } from '../endpoint-replies'
 import type { EndpointKey } from '../endpoints'
-import { apiReply, storedToken, takeData, tryApi, type ApiParams, type ApiReply } from '../request'
-import { firstPageAsk, HEAD_ASK, type HeadAsk } from './first-page-asks'
+import { apiReply, storedToken, tryApi, type ApiParams, type ApiReply } from '../request'
+import { firstPageAsk, HEAD_ASK, preloadAskPicture, type HeadAsk } from './first-page-asks'
 
 interface Early {
   key: EndpointKey
@@ -46,16 +45,15 @@ export function startFirstPageData(first: { path: string; query: PageQuery }, st
   // the same request as the page's own, stored token included; the page's head may have sent it already, or
   // be about to (its script is still arriving), and the launch then waits for it
   const token = storedToken()
-  const own = () => tryApi(ask.key, ask.params)
+  // the head fetches the picture its own reply names; a request sent here does so itself
+  const own = () => {
+    const sent = tryApi(ask.key, ask.params)
+    void sent.then((r) => preloadAskPicture(ask, r))
+    return sent
+  }
   const fromHead = (sent: HeadAsk | undefined) =>
     sent && sameAsk(sent, ask.key, ask.params, token) ? sent.response.then((res) => apiReply<ReplyOf<typeof ask.key>>(ask.key, res, token)).catch(() => undefined) : own()
   const reply = head ? head.then(fromHead, own) : own()
-  const picture = ask.picture
-  if (picture)
-    void reply.then((r) => {
-      const taken = takeData(r)
-      return taken.ok && preloadPicture(picture(taken.data) ?? '')
-    })
   early = { key: ask.key, params: queryString(ask.params), token, reply }
   let pages = 0
   stopWatching = stack.addPageLoadInterceptor(() => {

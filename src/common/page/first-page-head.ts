@@ -1,8 +1,7 @@
 import { readLaunchAddress } from '@/kit/addressBar'
 import { queryString, webHttp, type HttpService } from '@/platform/http'
-import { preloadPicture } from '@/platform/preload'
-import { apiReply, endpointRequest, takeData } from '../request'
-import { firstPageAsk, type HeadAsk } from './first-page-asks'
+import { apiReply, endpointRequest } from '../request'
+import { firstPageAsk, preloadAskPicture, type HeadAsk } from './first-page-asks'
 
 // The rest of the page's head script, built apart from the app and loaded by its stub (`first-page-stub.ts`)
 // for a first page that asks early: it runs as soon as it arrives, while the app's code is still on its way,
@@ -37,14 +36,7 @@ export function askFromHead(win: Window, transport: HttpService = webHttp): Head
   const { request, token } = endpointRequest(ask.key, ask.endpoint, ask.params)
   const response = transport.request(request)
   const head: HeadAsk = { key: ask.key, params: queryString(ask.params), token, response }
-  const picture = ask.picture
-  void response.then(
-    (res) => {
-      const taken = takeData(apiReply(ask.key, res, token))
-      if (taken.ok && picture) preloadPicture(picture(taken.data) ?? '', win.document)
-    },
-    () => undefined,
-  ).catch(() => undefined)
+  void response.then((res) => preloadAskPicture(ask, apiReply(ask.key, res, token), win.document)).catch(() => undefined)
   return head
 }
 
