@@ -1,17 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
+import type { Locator } from 'playwright-core'
 import { baseUrl, closeNotice, demo, journey, useJourneyBrowser, settledShot, transitionsSettled, signedIn } from './support'
+import { bottomInset } from './tap-area'
 
 const WIDTH = 390
 
 /** Boxes of every match, in page pixels. */
 const boxes = (loc: Locator) => loc.evaluateAll((els) => els.map((e) => { const r = e.getBoundingClientRect(); return { left: r.left, right: r.right, top: r.top, bottom: r.bottom, text: e.textContent?.trim() ?? '' } }))
-
-/** A notched iPhone's home-indicator strip under the page (env(safe-area-inset-bottom)). */
-async function bottomInset(page: Page, px: number) {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { bottom: px } })
-}
 
 describe('screens that fit a 390 px phone', () => {
   const browser = useJourneyBrowser()
@@ -53,7 +48,7 @@ describe('screens that fit a 390 px phone', () => {
   it('the order-detail foot with a four-digit total and two buttons: all inside the bar, above a 34 px inset', async () => {
     await journey(browser(), async ({ page }) => {
       await signedIn(page)
-      await bottomInset(page, 34)
+      await bottomInset(page)
       // the finished trip: two travellers at 1899.00, "删除" and "查看物流"
       const { ids } = await demo.pastOrders()
       await page.goto(`${baseUrl()}/#/pages/order/detail?id=${ids[0]}`)

@@ -1,16 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
 import { acceptPrivacy, baseUrl, closeNotice, demo, journey, loginByStorage, screenshot, useJourneyBrowser, waitForRequests } from './support'
+import { bottomInset } from './tap-area'
 
 const HOME = '[data-page="pages/index/index"]'
 const FAQ = '[data-page="pages/public/faq"]'
 const DETAIL = '[data-page="pages/goods/detail/index"]'
-
-/** A notched phone: 34 px of the screen's foot belong to the home indicator. */
-async function notched(page: Page) {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Emulation.setSafeAreaInsetsOverride' as never, { insets: { top: 0, left: 0, right: 0, bottom: 34 } } as never)
-}
 
 /** The demo template with one tab entry pointed elsewhere, as a shop may decorate it. */
 async function tabTo(name: string, path: string) {
@@ -26,7 +20,7 @@ describe('app shell', () => {
     journey(browser(), async ({ page }) => {
       await tabTo('攻略', '/pages/public/faq')
       await acceptPrivacy(page)
-      await notched(page)
+      await bottomInset(page)
       await page.goto(`${baseUrl()}/`)
       await page.locator(`${HOME} .kalvio-tabbar`).waitFor()
       await closeNotice(page, { scope: HOME })
@@ -77,7 +71,7 @@ describe('app shell', () => {
       await demo.scenario({ key: 'goods.viewList', reply: empty as never })
       await acceptPrivacy(page)
       await loginByStorage(page)
-      await notched(page)
+      await bottomInset(page)
       await page.goto(`${baseUrl()}/#/${route}`)
       const shown = page.locator(`[data-page="${route}"]`)
       await shown.locator('.kit-nav').waitFor()
@@ -94,7 +88,7 @@ describe('app shell', () => {
   it('pulling the home page down moves its content, not the tab bar or the float button', () =>
     journey(browser(), async ({ page }) => {
       await acceptPrivacy(page)
-      await notched(page)
+      await bottomInset(page)
       await page.goto(`${baseUrl()}/`)
       const bar = page.locator(`${HOME} .kalvio-tabbar`)
       await bar.waitFor()

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { seedExchangeGoods } from '../demo-server/fixtures/goods-detail'
 import { acceptPrivacy, baseUrl, closeNotice, demo, journey, useJourneyBrowser, signedIn } from './support'
 import { onPage, settledShot } from './shop-side'
+import { bottomInset } from './tap-area'
 
 describe('store pages and exchange shops', () => {
   const browser = useJourneyBrowser()
@@ -48,7 +49,7 @@ describe('store pages and exchange shops', () => {
       await expect.poll(() => failed.textContent()).toBe('店铺维护中，请稍后再来重新加载')
       await expect.poll(() => home.locator('.kalvio-goods-card').count()).toBe(10)
       // the foot bar over a notched phone's home-indicator strip
-      await (await page.context().newCDPSession(page)).send('Emulation.setSafeAreaInsetsOverride', { insets: { bottom: 34 } })
+      await bottomInset(page)
       await settledShot(page, 'store-home-head-failed')
 
       await failed.locator('button').click()

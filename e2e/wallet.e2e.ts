@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { baseUrl, closeNotice, demo, journey, useJourneyBrowser, nextFrames, shopGet, signedIn, onPage } from './support'
 import { settledShot } from './shop-side'
+import { bottomInset } from './tap-area'
 
 const MINE = 'pages/index/user'
 const OFFERS = 'pages/index/view'
@@ -170,8 +171,7 @@ describe('the wallet', () => {
   it('the withdrawal page starts with its bar at the top and keeps its foot button above a notched phone\'s inset', () =>
     journey(browser(), async ({ page }) => {
       await signedIn(page)
-      const cdp = await page.context().newCDPSession(page)
-      await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { bottom: 34 } })
+      await bottomInset(page)
       await page.goto(`${baseUrl()}/#/pages/user/wallet/tixian`)
       const withdraw = onPage(page, 'pages/user/wallet/tixian')
       await expect.poll(() => withdraw.locator('[data-test="available"]').textContent()).toBe('可提现金额2000.00元')
