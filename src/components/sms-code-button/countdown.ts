@@ -4,8 +4,6 @@ import { takeData } from '@/common/request'
 export const SMS_IDLE_TEXT = '获取验证码'
 /** Seconds before another code may be asked for. */
 export const SMS_COUNTDOWN_SECONDS = 60
-/** What a request that got no reply at all shows. */
-export const NO_REPLY_TEXT = '网络不给力，请稍后再试'
 
 /** The code button's record: its label and whether it is disabled. */
 export interface SmsCodeState {

@@ -2,7 +2,7 @@ import type { PageQuery } from '@/kit'
 import { takeData, type ApiReply } from '@/common/request'
 import type { LoginReply } from '@/common/types/login'
 import type { SysInfo } from '@/common/types/store'
-import { NO_REPLY_TEXT } from '@/components/sms-code-button/countdown'
+import { NO_REPLY_TEXT } from '@/common/page/load-text'
 
 // What the login, registration and reset pages decide, without their drawing.
 
