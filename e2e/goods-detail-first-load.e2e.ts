@@ -70,11 +70,11 @@ describe('goods detail opened by its address', () => {
       await acceptPrivacy(page)
       const asked: string[] = []
       page.on('request', (r: Request) => asked.push(new URL(r.url()).pathname))
-      const stub = page.waitForResponse(/\/assets\/first-page-[^-/]+\.js$/)
+      const stub = page.waitForResponse(/\/assets\/first-page-(?!rest-)[^/]+\.js$/)
       await page.goto(baseUrl() + address)
       await page.locator(`[data-page="${page_}"]`).waitFor()
       await requestsSettled(page)
-      expect(asked.filter((a) => a.includes('/first-page')).map((a) => a.replace(/-[^-/]+\.js$/, '.js'))).toEqual(files)
+      expect(asked.filter((a) => a.includes('/first-page')).map((a) => a.replace(/^(\/assets\/first-page(?:-rest)?)-[^/]+\.js$/, '$1.js'))).toEqual(files)
       // every page loads it before its first picture: a few hundred bytes
       expect((await (await stub).body()).length).toBeLessThan(1024)
     })
