@@ -194,6 +194,8 @@ describe('after the order', () => {
       await expect.poll(() => mine.locator('.my-groupon__row').count()).toBe(1)
       await mine.locator('[data-test="detail"]').click()
       const group = onPage(page, 'pages/activity/groupon/detail')
+      // the poster's link is built from the shop's share settings, which the launch stores
+      await expect.poll(() => page.evaluate(() => localStorage.getItem('shareInfo') !== null && localStorage.getItem('sysInfo') !== null)).toBe(true)
       await group.locator('[data-action="share"]').click()
       await group.locator('[data-test="share-sheet"] [data-item="poster"]').click()
 
