@@ -41,20 +41,41 @@ function loadPicture(src: string): Promise<HTMLImageElement> {
   })
 }
 
-/** Draws the picture small on a canvas that is never shown and reads its pixels. */
+function readPixels(source: CanvasImageSource): Uint8ClampedArray | undefined {
+  const canvas = document.createElement('canvas')
+  canvas.width = SAMPLE
+  canvas.height = SAMPLE
+  const ctx = canvas.getContext('2d', { willReadFrequently: true })
+  if (!ctx) return undefined
+  ctx.drawImage(source, 0, 0, SAMPLE, SAMPLE)
+  // a tainted canvas (picture the canvas may not read) throws here
+  return ctx.getImageData(0, 0, SAMPLE, SAMPLE).data
+}
+
+/**
+ * The picture's bytes decoded small off the main thread: drawing the full picture on a canvas decodes it there, a
+ * few milliseconds of a launch for a banner. Undefined where the browser cannot (no bitmap factory, no CORS).
+ */
+async function smallBitmap(src: string): Promise<ImageBitmap | undefined> {
+  if (typeof createImageBitmap !== 'function') return undefined
+  try {
+    const reply = await fetch(src, { mode: 'cors', credentials: 'omit' })
+    if (!reply.ok) return undefined
+    return await createImageBitmap(await reply.blob(), { resizeWidth: SAMPLE, resizeHeight: SAMPLE, resizeQuality: 'low' })
+  } catch {
+    return undefined
+  }
+}
+
+/** Reads the picture's pixels at a small size on a canvas that is never shown. */
 export const webDominantColour: DominantColourService = {
   async colourOf(src) {
     if (!src) return undefined
     try {
-      const img = await loadPicture(src)
-      const canvas = document.createElement('canvas')
-      canvas.width = SAMPLE
-      canvas.height = SAMPLE
-      const ctx = canvas.getContext('2d', { willReadFrequently: true })
-      if (!ctx) return undefined
-      ctx.drawImage(img, 0, 0, SAMPLE, SAMPLE)
-      // a tainted canvas (picture the canvas may not read) throws here
-      const rgb = dominantOf(ctx.getImageData(0, 0, SAMPLE, SAMPLE).data)
+      const bitmap = await smallBitmap(src)
+      const data = bitmap ? readPixels(bitmap) : readPixels(await loadPicture(src))
+      bitmap?.close()
+      const rgb = data && dominantOf(data)
       return rgb ? `rgb(${rgb[0]}, ${rgb[1]}, ${rgb[2]})` : undefined
     } catch {
       return undefined
