@@ -38,23 +38,28 @@ describe('after the first paint', () => {
 })
 
 describe('drawing by frames', () => {
-  // a clock on which each drawing of the list takes the time of one part
+  // a clock on which each drawing of the list takes the time of the parts it adds
   let now = 0
   let partCost = 0
+  let renders = 0
 
   afterEach(() => {
     vi.useRealTimers()
     vi.restoreAllMocks()
     now = 0
     partCost = 0
+    renders = 0
   })
 
   const List = defineComponent({
     props: { total: { type: Number, required: true } },
     setup(props) {
       const drawn = useDrawnByFrames(computed(() => props.total), 2)
+      let shown = 0
       return () => {
-        now += partCost
+        now += partCost * (drawn.value - shown)
+        shown = drawn.value
+        renders++
         return h('i', String(drawn.value))
       }
     },
@@ -62,10 +67,12 @@ describe('drawing by frames', () => {
 
   it.each([
     // parts dearer than a frame's budget: one a frame
-    { cost: FRAME_BUDGET_MS + 1, counts: ['2', '2', '3', '4', '5', '5', '5'] },
-    // cheap parts: as many a frame as fit in its budget
-    { cost: FRAME_BUDGET_MS / 2, counts: ['2', '2', '4', '5', '5', '5', '5'] },
-  ])('draws the first parts with the page, then more each frame after the paint, up to the total (part cost $cost ms)', async ({ cost, counts: expected }) => {
+    { cost: FRAME_BUDGET_MS + 1, counts: ['2', '2', '3', '4', '5', '5', '5'], renders: 4 },
+    // parts of half the budget: two a frame
+    { cost: FRAME_BUDGET_MS / 2, counts: ['2', '2', '4', '5', '5', '5', '5'], renders: 4 },
+    // cheap parts: what the first one cost tells how many more fit, and they are drawn together
+    { cost: FRAME_BUDGET_MS / 6, counts: ['2', '2', '5', '5', '5', '5', '5'], renders: 3 },
+  ])('draws the first parts with the page, then more each frame after the paint, up to the total (part cost $cost ms)', async ({ cost, counts: expected, renders: drawings }) => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] })
     vi.spyOn(performance, 'now').mockImplementation(() => now)
     partCost = cost
@@ -78,6 +85,7 @@ describe('drawing by frames', () => {
     }
     // two frames to the paint, then what fits in each frame
     expect(counts).toEqual(expected)
+    expect(renders).toBe(drawings)
     // a longer list (a reloaded template) goes on from where it is
     await w.setProps({ total: 6 })
     vi.advanceTimersToNextFrame()

@@ -32,7 +32,8 @@ export const FRAME_BUDGET_MS = 6
 /**
  * How many parts of a list to draw: `first` with the page, then, once the page has been painted, as many more
  * each frame as fit in its budget, so that no single task draws them all and the page answers taps while it
- * fills, yet each frame's style, layout and paint is paid for several parts instead of one.
+ * fills, yet each frame's style, layout and paint is paid for several parts instead of one. What the last parts
+ * cost tells how many more fit: they are added together, since every drawing goes over the whole list again.
  */
 export function useDrawnByFrames(total: Ref<number>, first: number): Ref<number> {
   const drawn = ref(first)
@@ -44,11 +45,16 @@ export function useDrawnByFrames(total: Ref<number>, first: number): Ref<number>
     frame = 0
     drawing = true
     const start = performance.now()
+    let batch = 1
     while (alive && drawn.value < total.value) {
-      drawn.value++
-      // the part is drawn before the frame's layout: what it cost counts against this frame
+      const before = performance.now()
+      drawn.value = Math.min(total.value, drawn.value + batch)
       await nextTick()
-      if (performance.now() - start >= FRAME_BUDGET_MS) break
+      const now = performance.now()
+      const left = FRAME_BUDGET_MS - (now - start)
+      if (left <= 0) break
+      const perPart = (now - before) / batch
+      batch = perPart > 0 ? Math.max(1, Math.floor(left / perPart)) : batch * 2
     }
     drawing = false
     if (alive && drawn.value < total.value) frame = requestAnimationFrame(() => void step())
