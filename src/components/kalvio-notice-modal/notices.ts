@@ -6,14 +6,8 @@ export interface NoticeItem extends PopupItem {
   style?: number | string
 }
 
-export type NoticeList = 'index' | 'user'
-
-const LISTS: Record<string, NoticeList> = { 'pages/index/index': 'index', 'pages/index/user': 'user' }
-
-/** The home page shows the `index` notices, the my page the `user` ones; no other page has a list of its own. */
-export function noticeListFor(route: string): NoticeList | undefined {
-  return LISTS[route]
-}
+import type { NoticeList } from './notice-lists'
+export { noticeListFor, type NoticeList } from './notice-lists'
 
 export function noticeItems(data: InitData | undefined, list: NoticeList | undefined): NoticeItem[] {
   const items = list ? data?.popup?.content?.[list] : undefined

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { pageStack } from '@/kit'
 import { store, storeKey } from '@/common/store'
 import PageFurniture from './PageFurniture.vue'
@@ -27,5 +27,17 @@ describe('page furniture modals', () => {
     await vi.waitFor(() => expect(inserted.seen).toHaveLength(1))
     inserted.stop()
     expect(inserted.seen[0]).toContain(entering)
+  })
+
+  it.each([
+    ['the home page, which has notices of its own', '/pages/index/index' as const, true],
+    ['a page without a notice list', '/pages/index/cart' as const, false],
+  ])('the notice modal loads on %s only', async (_, path, loads) => {
+    await pageStack.reLaunch(path)
+    const w = mount(PageFurniture, { props: { notice: true }, global: { plugins: [[store, storeKey]] } })
+    store.commit('INIT_DATA', { popup: { content: { index: [{ image: 'http://x/n.png', title: '春季', style: 1 }] } } })
+    await flushPromises()
+    expect(w.findComponent({ name: 'AsyncComponentWrapper' }).exists()).toBe(loads)
+    w.unmount()
   })
 })

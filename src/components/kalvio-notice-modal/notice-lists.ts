@@ -1,0 +1,11 @@
+// Apart from the notices' own module: the page furniture reads it to know whether a page can show a notice at
+// all, without loading the modal's code where none can.
+
+export type NoticeList = 'index' | 'user'
+
+const LISTS: Record<string, NoticeList> = { 'pages/index/index': 'index', 'pages/index/user': 'user' }
+
+/** The home page shows the `index` notices, the my page the `user` ones; no other page has a list of its own. */
+export function noticeListFor(route: string): NoticeList | undefined {
+  return LISTS[route]
+}
