@@ -1,29 +1,63 @@
 import { nextTick, onBeforeUnmount, onMounted, ref, watch, type Ref } from 'vue'
 
+/** Runs `then` in the frame after the next one: after the next paint. Returns what cancels it. */
+function afterNextPaint(then: () => void): () => void {
+  if (typeof requestAnimationFrame !== 'function') {
+    then()
+    return () => undefined
+  }
+  let frame = requestAnimationFrame(() => {
+    frame = requestAnimationFrame(() => {
+      frame = 0
+      then()
+    })
+  })
+  return () => frame && typeof cancelAnimationFrame === 'function' && cancelAnimationFrame(frame)
+}
+
 /**
  * False until the first paint after mounting has happened, then true: a part that is not on the first screen
  * waits for it, so the first paint's task does not carry its work.
  */
 export function useAfterFirstPaint(): Ref<boolean> {
   const painted = ref(false)
-  let frame = 0
-  onMounted(() => {
-    if (typeof requestAnimationFrame !== 'function') {
-      painted.value = true
-      return
-    }
-    // a frame callback runs just before its frame is painted: the next frame's comes after that paint
-    frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(() => {
-        frame = 0
-        painted.value = true
-      })
-    })
+  let cancel: (() => void) | undefined
+  // a frame callback runs just before its frame is painted: the next frame's comes after that paint
+  onMounted(() => (cancel = afterNextPaint(() => (painted.value = true))))
+  onBeforeUnmount(() => cancel?.())
+  return painted
+}
+
+/** How long a part below the first screen waits for the first screen's main picture at most, from the paint. */
+export const PICTURE_WAIT_MS = 3000
+
+/**
+ * True from the paint after the first screen's main picture has arrived or failed (`shown`), once the page's own
+ * first paint has happened, or `PICTURE_WAIT_MS` after that paint at the latest: the code and pictures of what
+ * lies below the first screen leave the line to that picture, yet never wait for ever on a picture that hangs.
+ */
+export function useAfterFirstPicture(shown: Ref<boolean>): Ref<boolean> {
+  const painted = useAfterFirstPaint()
+  const due = ref(false)
+  let timer: ReturnType<typeof setTimeout> | undefined
+  let cancelFrames: (() => void) | undefined
+  const settle = () => {
+    stop()
+    if (timer) clearTimeout(timer)
+    timer = undefined
+    due.value = true
+  }
+  const stop = watch([painted, shown], ([done, pictured]) => {
+    if (!done) return
+    timer ??= setTimeout(settle, PICTURE_WAIT_MS)
+    if (pictured && !cancelFrames) cancelFrames = afterNextPaint(settle)
   })
   onBeforeUnmount(() => {
-    if (frame && typeof cancelAnimationFrame === 'function') cancelAnimationFrame(frame)
+    stop()
+    if (timer) clearTimeout(timer)
+    cancelFrames?.()
   })
-  return painted
+  return due
 }
 
 /** The script time a frame may give to drawing more parts; the layout and paint of what it drew follow. */

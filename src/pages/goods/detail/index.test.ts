@@ -5,7 +5,7 @@ import { storage } from '@/platform/storage'
 import { store } from '@/common/store'
 import type { Goods } from '@/common/types/catalogue'
 import { answerByKey, sentData, sentKeys } from '@/testing/fakeServer'
-import { settle } from '@/testing/mountApp'
+import { afterFirstPaint, settle } from '@/testing/mountApp'
 import KvPrice from '@/components/kv-activity-price/kvPrice.vue'
 import KvChooseTime from '@/components/kv-choose-time/kvChooseTime.vue'
 import KalvioSku from '@/components/kalvio-sku/kalvioSku.vue'
@@ -62,7 +62,16 @@ const footTexts = (w: VueWrapper) => view(w).findAll('[data-test="foot-buttons"]
 /** Opens the goods page over the home page; stored values as given, no login unless `storage` holds one. */
 async function open(answers: Answers, { query = { id: '8' }, storage = {} }: { query?: Record<string, string>; storage?: Record<string, unknown> } = {}) {
   const opened = await openWith({ path: '/pages/goods/detail/index', query }, { 'goods_comment.list': commentPage, ...answers }, { launch: true, below: '/pages/index/index', user: null, storage })
+  await firstPictureArrives(opened.app)
   return { fakes: opened.fake, w: opened.app }
+}
+
+/** The first slide's picture arrives, as the browser's would: the parts below the first screen follow it. */
+async function firstPictureArrives(w: VueWrapper) {
+  const first = view(w).find('.goods-detail__slide')
+  if (!first.exists()) return
+  await first.trigger('load')
+  await afterFirstPaint(2)
 }
 
 /** The price block reports a promotion state, as its timer would. */
@@ -146,6 +155,23 @@ describe('goods detail: loading', () => {
     expect(view(w).findAll('[role="tab"]').map((t) => t.text())).toEqual(['商品详情', '规格参数', '用户评价(0)'])
     expect(view(w).find('[data-test="departure"]').exists()).toBe(false)
     expect(view(w).findAll('.goods-detail__tool').map((t) => t.text())).toEqual(['店铺'])
+  })
+
+  it.each([
+    ['with pictures: once the first has come', goods(), true],
+    ['without pictures: after the paint', goods({ image: '', images: [] }), false],
+  ])('the tabs and comments below the first screen load %s', async (_, record, waits) => {
+    const opened = await openWith({ path: '/pages/goods/detail/index', query: { id: '8' } }, { 'goods.detail': { code: 1, data: record }, 'goods_comment.list': commentPage }, { launch: true, below: '/pages/index/index', user: null })
+    const w = opened.app
+    await afterFirstPaint()
+    expect(view(w).find('[data-test="tab-body"]').exists()).toBe(!waits)
+    expect(sentKeys(opened.fake.http.requests).includes('goods_comment.list')).toBe(!waits)
+    // comments not yet asked are not "none"
+    if (waits) expect(view(w).find('[data-test="comment-preview"] .kalvio-empty').exists()).toBe(false)
+    await firstPictureArrives(w)
+    expect(view(w).find('[data-test="tab-body"]').exists()).toBe(true)
+    expect(sentKeys(opened.fake.http.requests).filter((k) => k === 'goods_comment.list')).toHaveLength(1)
+    expect(view(w).find('[data-test="comment-preview"]').text()).toContain('很好')
   })
 
   it('a type other than score and coin loads ordinary goods whose usage notes stay empty', async () => {
