@@ -54,12 +54,14 @@ function readPixels(source: CanvasImageSource): Uint8ClampedArray | undefined {
 
 /**
  * The picture's bytes decoded small off the main thread: drawing the full picture on a canvas decodes it there, a
- * few milliseconds of a launch for a banner. Undefined where the browser cannot (no bitmap factory, no CORS).
+ * few milliseconds of a launch for a banner. Only for a picture of the page's own origin: the page's policy lets
+ * it fetch no other, while a picture element may show one. Undefined where it cannot (no bitmap factory).
  */
 async function smallBitmap(src: string): Promise<ImageBitmap | undefined> {
   if (typeof createImageBitmap !== 'function') return undefined
   try {
-    const reply = await fetch(src, { mode: 'cors', credentials: 'omit' })
+    if (new URL(src, document.baseURI).origin !== location.origin) return undefined
+    const reply = await fetch(src)
     if (!reply.ok) return undefined
     return await createImageBitmap(await reply.blob(), { resizeWidth: SAMPLE, resizeHeight: SAMPLE, resizeQuality: 'low' })
   } catch {
@@ -73,8 +75,12 @@ export const webDominantColour: DominantColourService = {
     if (!src) return undefined
     try {
       const bitmap = await smallBitmap(src)
-      const data = bitmap ? readPixels(bitmap) : readPixels(await loadPicture(src))
-      bitmap?.close()
+      let data: Uint8ClampedArray | undefined
+      try {
+        data = readPixels(bitmap ?? (await loadPicture(src)))
+      } finally {
+        bitmap?.close()
+      }
       const rgb = data && dominantOf(data)
       return rgb ? `rgb(${rgb[0]}, ${rgb[1]}, ${rgb[2]})` : undefined
     } catch {

@@ -36,7 +36,7 @@ export const PICTURE_WAIT_MS = 3000
  * first paint has happened, or `PICTURE_WAIT_MS` after that paint at the latest: the code and pictures of what
  * lies below the first screen leave the line to that picture, yet never wait for ever on a picture that hangs.
  */
-export function useAfterFirstPicture(shown: Ref<boolean>): Ref<boolean> {
+export function useAfterFirstPicture(shown: Readonly<Ref<boolean>>): Readonly<Ref<boolean>> {
   const painted = useAfterFirstPaint()
   const due = ref(false)
   let timer: ReturnType<typeof setTimeout> | undefined
@@ -75,20 +75,26 @@ export function useDrawnByFrames(total: Ref<number>, first: number): Ref<number>
   let frame = 0
   let alive = true
   let drawing = false
+  // what a whole frame fits, by the last parts' cost: the next frame starts from it instead of from one part
+  let batch = 1
   const step = async () => {
     frame = 0
     drawing = true
     const start = performance.now()
-    let batch = 1
     while (alive && drawn.value < total.value) {
       const before = performance.now()
-      drawn.value = Math.min(total.value, drawn.value + batch)
+      const from = drawn.value
+      drawn.value = Math.min(total.value, from + batch)
       await nextTick()
       const now = performance.now()
+      const perPart = (now - before) / (drawn.value - from)
       const left = FRAME_BUDGET_MS - (now - start)
-      if (left <= 0) break
-      const perPart = (now - before) / batch
-      batch = perPart > 0 ? Math.max(1, Math.floor(left / perPart)) : batch * 2
+      const fits = (ms: number) => (perPart > 0 ? Math.max(1, Math.floor(ms / perPart)) : batch * 2)
+      if (left <= 0) {
+        batch = fits(FRAME_BUDGET_MS)
+        break
+      }
+      batch = fits(left)
     }
     drawing = false
     if (alive && drawn.value < total.value) frame = requestAnimationFrame(() => void step())

@@ -39,5 +39,6 @@ describe('page furniture modals', () => {
     await flushPromises()
     expect(w.findComponent({ name: 'AsyncComponentWrapper' }).exists()).toBe(loads)
     w.unmount()
+    store.commit('INIT_DATA', {})
   })
 })

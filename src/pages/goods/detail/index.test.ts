@@ -174,6 +174,26 @@ describe('goods detail: loading', () => {
     expect(view(w).find('[data-test="comment-preview"]').text()).toContain('很好')
   })
 
+  it('a goods reply that comes after the paint still has the tabs and comments wait for its first picture', async () => {
+    const opened = await openWith({ path: '/pages/goods/detail/index', query: { id: '8' } }, { 'goods.detail': { code: 1, data: goods() }, 'goods_comment.list': commentPage }, { launch: true, below: '/pages/index/index', user: null, hold: 'goods.detail' })
+    await afterFirstPaint()
+    opened.release()
+    await afterFirstPaint()
+    const w = opened.app
+    expect(view(w).find('[data-test="gallery"]').exists()).toBe(true)
+    expect(view(w).find('[data-test="tab-body"]').exists()).toBe(false)
+    expect(sentKeys(opened.fake.http.requests)).toEqual(['goods.detail'])
+    await firstPictureArrives(w)
+    expect(view(w).find('[data-test="tab-body"]').exists()).toBe(true)
+    expect(sentKeys(opened.fake.http.requests)).toEqual(['goods.detail', 'goods_comment.list'])
+  })
+
+  it('exchange goods, which ask for no comments, show none in their comments tab', async () => {
+    const { w } = await open({ 'score.detail': { code: 1, data: goods({ store: undefined, is_sku: true }) } }, { query: { id: '101', type: 'score' } })
+    await tap(w, '[role="tab"]:nth-child(3)')
+    expect(view(w).find('[data-test="tab-body"] .kalvio-empty').exists()).toBe(true)
+  })
+
   it('a type other than score and coin loads ordinary goods whose usage notes stay empty', async () => {
     const { fakes, w } = await open({ 'goods.detail': { code: 1, data: goods() } }, { query: { id: '8', type: 'other' } })
     expect(sentKeys(fakes.http.requests)[0]).toBe('goods.detail')
