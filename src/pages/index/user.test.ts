@@ -37,9 +37,11 @@ interface Open {
   answers?: Parameters<typeof answerByKey>[0]
   template?: TemplateData
   storage?: Record<string, unknown>
+  /** The launch's template request has ended. */
+  settled?: boolean
 }
 
-async function openMine({ user = me, answers = {}, template = { user: USER_LIST, tabbar }, storage = {} }: Open = {}) {
+async function openMine({ user = me, answers = {}, template = { user: USER_LIST, tabbar }, storage = {}, settled = false }: Open = {}) {
   const { fake: fakes, app: w } = await openWith(
     '/pages/index/user',
     { 'user.info': { code: 1, data: user }, 'order.statusNum': { code: 1, data: { nopay: 2, nosend: 0 } }, 'cart.index': { code: 1, data: [] }, ...answers },
@@ -50,6 +52,7 @@ async function openMine({ user = me, answers = {}, template = { user: USER_LIST,
       beforeOpen: () => {
         if (user) store.commit('USER_INFO', user)
         store.commit('TEMPLATE_DATA', template)
+        if (settled) store.commit('TEMPLATE_FAILED', false)
         store.commit('INIT_DATA', { info: { name: 'Tavoro旅行', version: 'v1.0.0', copyright: ['Tavoro 旅行商城', '© 2027 Tavoro'] } })
       },
     },
@@ -102,6 +105,25 @@ describe('my page', () => {
     expect(page().find('.kv-title-banner').exists()).toBe(false)
     expect(page().find('.mine__foot').text()).toBe('Tavoro 旅行商城© 2027 Tavoro v1.0.0')
     expect(page().find('.kalvio-tabbar').exists()).toBe(true)
+  })
+
+  it('shows its foot once every block above it is drawn, and at once without blocks', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] })
+    try {
+      const { page } = await openMine()
+      // two blocks come with the page, the rest after its paint: a foot drawn now would be pushed down
+      expect(page().findAll('.block-list > *').length).toBeLessThan(USER_LIST.length)
+      expect(page().find('.mine__foot').exists()).toBe(false)
+      for (let i = 0; i < 6; i++) {
+        vi.advanceTimersToNextFrame()
+        await settle()
+      }
+      expect(page().find('.mine__foot').exists()).toBe(true)
+    } finally {
+      vi.useRealTimers()
+    }
+    const bare = await openMine({ template: { user: [], tabbar }, settled: true })
+    expect(bare.page().find('.mine__foot').exists()).toBe(true)
   })
 
   it('logged out: default avatar, "请登录~", six zero counters and nothing of a user; the nickname raises the login prompt', async () => {
