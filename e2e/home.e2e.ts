@@ -1,20 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { acceptPrivacy as agreed, baseUrl, demo, journey, screenshot, waitForRequests, useJourneyBrowser, closeNotice } from './support'
+import { acceptPrivacy as agreed, baseUrl, demo, journey, screenshot, waitForRequests, useJourneyBrowser, closeNotice, watchLayoutShift, layoutShift } from './support'
 
 const HOME = '[data-page="pages/index/index"]'
 const VIEW = '[data-page="pages/index/view"]'
-
-/** Sums the layout shifts the page reports, as the web's layout-shift score does. */
-async function watchLayoutShift(page: Page) {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __cls: number }
-    w.__cls = 0
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries() as Array<PerformanceEntry & { value: number; hadRecentInput: boolean }>) if (!e.hadRecentInput) w.__cls += e.value
-    }).observe({ type: 'layout-shift', buffered: true })
-  })
-}
 
 /** Every picture inside `selector` has arrived and has a size. */
 async function picturesLoaded(page: Page, selector: string) {
@@ -53,7 +42,7 @@ describe('home page', () => {
       await closeNotice(page, { shown: true })
       await expect.poll(() => page.locator(`${HOME} .kalvio-tabbar`).isVisible()).toBe(true)
       await screenshot(page, 'home')
-      expect(await page.evaluate(() => (window as unknown as { __cls: number }).__cls)).toBeLessThanOrEqual(0.01)
+      expect(await layoutShift(page)).toBeLessThanOrEqual(0.01)
 
       // the white card of the later positions: title, adverts and the row of four pictures
       await page.locator(`${HOME} .kv-main--first`).scrollIntoViewIfNeeded()

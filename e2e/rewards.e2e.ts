@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, closeNotice, demo, journey, useJourneyBrowser, type PhonePage, settledShot, signedIn, top } from './support'
+import { baseUrl, closeNotice, demo, journey, layoutShift, nextFrames, openAfresh, useJourneyBrowser, watchLayoutShift, type PhonePage, settledShot, signedIn, top } from './support'
 
 const MINE = '[data-page="pages/index/user"]'
 const BEANS = '[data-page="pages/user/ledou/index"]'
@@ -191,5 +191,13 @@ describe('rewards', () => {
         ['group4', '1'],
         ['group3', '1'],
       ])
+
+      // opened by its address, the page as a whole does not move as its reply comes in above the team card; the
+      // lines that come in above it still move what is below them, within what a good page keeps to
+      await watchLayoutShift(page)
+      await openAfresh(page, '/pages/user/fans/index', FANS)
+      await expect.poll(() => fans.locator('[data-test="recommender"]').count()).toBe(1)
+      await nextFrames(page)
+      expect(await layoutShift(page)).toBeLessThan(0.1)
     }))
 })

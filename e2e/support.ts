@@ -237,6 +237,23 @@ export async function loginByStorage(page: Page, mobile = '13912345678', passwor
 }
 
 /** The page of a route wherever it sits in the stack, a covered one too (`shop-side` has the one on top). */
+/**
+ * Sums the layout shifts the page reports, as the web's layout-shift score does, but with shifts after an input
+ * too: Chromium's touch emulation marks shifts as after an input when there was none.
+ */
+export async function watchLayoutShift(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __cls: number }
+    w.__cls = 0
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as Array<PerformanceEntry & { value: number }>) w.__cls += e.value
+    }).observe({ type: 'layout-shift', buffered: true })
+  })
+}
+
+/** The layout shifts summed since `watchLayoutShift`. */
+export const layoutShift = (page: Page): Promise<number> => page.evaluate(() => (window as unknown as { __cls: number }).__cls)
+
 export const onPage = (page: Page, route: string) => page.locator(`[data-page="${route}"]`)
 
 /** The toast that shows this text. */
