@@ -38,6 +38,20 @@ describe('store pages and exchange shops', () => {
     })
   })
 
+  it('a store home opened first draws its icons itself: no icon font comes before its goods', async () => {
+    await journey(browser(), async ({ page }) => {
+      await signedIn(page)
+      const fonts: string[] = []
+      page.on('request', (r) => r.resourceType() === 'font' && fonts.push(r.url()))
+      await page.goto(`${baseUrl()}/#/pages/store/detail/index?id=4`)
+      await closeNotice(page)
+      const home = onPage(page, 'pages/store/detail/index')
+      await expect.poll(() => home.locator('.kalvio-goods-card').count()).toBe(10)
+      expect(await home.locator('[data-test="cart"] svg, [data-test="categories"] svg').count()).toBe(2)
+      expect(fonts).toEqual([])
+    })
+  })
+
   it('a store whose head the shop refuses says so in the head; "重新加载" brings the store', async () => {
     await journey(browser(), async ({ page }) => {
       await signedIn(page)
