@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { computed, defineComponent, h, nextTick, ref } from 'vue'
+import { computed, defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { FRAME_BUDGET_MS, PICTURE_WAIT_MS, useAfterFirstPaint, useAfterFirstPicture, useDrawnByFrames } from './after-paint'
+import { FRAME_BUDGET_MS, useAfterFirstPaint, useDrawnByFrames } from './after-paint'
 
 describe('after the first paint', () => {
   afterEach(() => vi.useRealTimers())
@@ -33,65 +33,6 @@ describe('after the first paint', () => {
     const again = mount(Probe)
     vi.advanceTimersToNextFrame()
     again.unmount()
-    expect(vi.getTimerCount()).toBe(0)
-  })
-})
-
-describe('after the first picture', () => {
-  afterEach(() => vi.useRealTimers())
-
-  const shown = ref(false)
-  const Probe = defineComponent({
-    setup() {
-      const due = useAfterFirstPicture(shown)
-      return () => h('i', due.value ? 'due' : 'waiting')
-    },
-  })
-  const paint = async () => {
-    vi.advanceTimersToNextFrame()
-    vi.advanceTimersToNextFrame()
-    await nextTick()
-  }
-
-  it('comes in the paint after the picture, once the page has been painted, whichever comes last', async () => {
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] })
-    shown.value = true
-    const early = mount(Probe)
-    await paint()
-    // the picture came with the page: its own paint follows the page's
-    expect(early.text()).toBe('waiting')
-    await paint()
-    expect(early.text()).toBe('due')
-    early.unmount()
-
-    shown.value = false
-    const late = mount(Probe)
-    await paint()
-    shown.value = true
-    await nextTick()
-    expect(late.text()).toBe('waiting')
-    await paint()
-    expect(late.text()).toBe('due')
-    late.unmount()
-    expect(vi.getTimerCount()).toBe(0)
-  })
-
-  it('comes a while after the paint when the picture never does, and leaves no timer behind', async () => {
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] })
-    shown.value = false
-    const w = mount(Probe)
-    await paint()
-    vi.advanceTimersByTime(PICTURE_WAIT_MS - 1)
-    await nextTick()
-    expect(w.text()).toBe('waiting')
-    vi.advanceTimersByTime(1)
-    await nextTick()
-    expect(w.text()).toBe('due')
-    w.unmount()
-
-    const gone = mount(Probe)
-    await paint()
-    gone.unmount()
     expect(vi.getTimerCount()).toBe(0)
   })
 })

@@ -1,7 +1,7 @@
 import { nextTick, onBeforeUnmount, onMounted, ref, watch, type Ref } from 'vue'
 
 /** Runs `then` in the frame after the next one: after the next paint. Returns what cancels it. */
-function afterNextPaint(then: () => void): () => void {
+export function afterNextPaint(then: () => void): () => void {
   if (typeof requestAnimationFrame !== 'function') {
     then()
     return () => undefined
@@ -26,38 +26,6 @@ export function useAfterFirstPaint(): Ref<boolean> {
   onMounted(() => (cancel = afterNextPaint(() => (painted.value = true))))
   onBeforeUnmount(() => cancel?.())
   return painted
-}
-
-/** How long a part below the first screen waits for the first screen's main picture at most, from the paint. */
-export const PICTURE_WAIT_MS = 3000
-
-/**
- * True from the paint after the first screen's main picture has arrived or failed (`shown`), once the page's own
- * first paint has happened, or `PICTURE_WAIT_MS` after that paint at the latest: the code and pictures of what
- * lies below the first screen leave the line to that picture, yet never wait for ever on a picture that hangs.
- */
-export function useAfterFirstPicture(shown: Readonly<Ref<boolean>>): Readonly<Ref<boolean>> {
-  const painted = useAfterFirstPaint()
-  const due = ref(false)
-  let timer: ReturnType<typeof setTimeout> | undefined
-  let cancelFrames: (() => void) | undefined
-  const settle = () => {
-    stop()
-    if (timer) clearTimeout(timer)
-    timer = undefined
-    due.value = true
-  }
-  const stop = watch([painted, shown], ([done, pictured]) => {
-    if (!done) return
-    timer ??= setTimeout(settle, PICTURE_WAIT_MS)
-    if (pictured && !cancelFrames) cancelFrames = afterNextPaint(settle)
-  })
-  onBeforeUnmount(() => {
-    stop()
-    if (timer) clearTimeout(timer)
-    cancelFrames?.()
-  })
-  return due
 }
 
 /** The script time a frame may give to drawing more parts; the layout and paint of what it drew follow. */
