@@ -43,9 +43,10 @@ describe('store pages and exchange shops', () => {
       await signedIn(page)
       const fonts: string[] = []
       page.on('request', (r) => r.resourceType() === 'font' && fonts.push(r.url()))
-      await page.goto(`${baseUrl()}/#/pages/store/detail/index?id=4`)
+      await page.goto(`${baseUrl()}/#/pages/store/detail/index?mer_id=4`)
       await closeNotice(page)
       const home = onPage(page, 'pages/store/detail/index')
+      await expect.poll(() => home.locator('[data-test="store-name"]').textContent()).toBe('途悦周边游专营店')
       await expect.poll(() => home.locator('.kalvio-goods-card').count()).toBe(10)
       expect(await home.locator('[data-test="cart"] svg, [data-test="categories"] svg').count()).toBe(2)
       expect(fonts).toEqual([])
