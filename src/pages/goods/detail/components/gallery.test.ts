@@ -17,18 +17,19 @@ describe('goods gallery', () => {
     await painted()
     // painted, but the first picture is still on its way: the others leave it the line
     expect(sources()).toEqual(['http://shop/a.png', undefined, undefined])
-    expect(w.emitted('shown')).toBeUndefined()
+    expect(w.emitted('later')).toBeUndefined()
     await w.findAll('.goods-detail__slide')[0].trigger(settled)
-    expect(w.emitted('shown')).toHaveLength(1)
-    // they come in the paint after the first picture's
+    // they come in the paint after the first picture's, and the page's parts below with them
+    expect(w.emitted('later')).toBeUndefined()
     expect(sources()).toEqual(['http://shop/a.png', undefined, undefined])
     await frame()
     await frame()
     expect(sources()).toEqual(['http://shop/a.png', 'http://shop/b.png', 'http://shop/c.png'])
-    expect(w.emitted('shown')).toHaveLength(1)
-    // a later slide's picture says nothing of the first
+    expect(w.emitted('later')).toHaveLength(1)
+    // a later slide's picture says nothing more
     await w.findAll('.goods-detail__slide')[1].trigger('load')
-    expect(w.emitted('shown')).toHaveLength(1)
+    await painted()
+    expect(w.emitted('later')).toHaveLength(1)
     w.unmount()
   })
 })
