@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { template } from '../demo-server/fixtures/shop'
-import { baseUrl, closeNotice, demo, journey, screenshot, useJourneyBrowser, acceptPrivacy, picturesIn, transitionsSettled, settledShot } from './support'
+import { baseUrl, closeNotice, demo, journey, screenshot, useJourneyBrowser, acceptPrivacy, picturesIn, transitionsSettled, settledShot, top } from './support'
 
 const HOME = '[data-page="pages/index/index"]'
-const hash = (page: Page) => page.evaluate(() => location.hash)
 const stackDepth = (page: Page) => page.locator('.kit-page').count()
 
 describe('page furniture', () => {
@@ -48,11 +47,11 @@ describe('page furniture', () => {
       expect(await stackDepth(page)).toBe(2)
       await settledShot(page, 'furniture-webview')
       await page.goBack()
-      await expect.poll(() => hash(page)).toBe('#/pages/index/index')
+      await expect.poll(() => top(page)).toBe('#/pages/index/index')
 
       // a tab entry with a pair after "?" replaces the stack with that page and its query
       await tabs.nth(2).click()
-      await expect.poll(() => hash(page)).toBe('#/pages/index/view?id=1')
+      await expect.poll(() => top(page)).toBe('#/pages/index/view?id=1')
       await expect.poll(() => stackDepth(page)).toBe(1)
     })
   })
@@ -102,7 +101,7 @@ describe('page furniture', () => {
       const laterErrors: Error[] = []
       later.on('pageerror', (err) => laterErrors.push(err))
       await later.goto(baseUrl() + '/#/pages/order/list')
-      await expect.poll(() => hash(later)).toBe('#/pages/index/index')
+      await expect.poll(() => top(later)).toBe('#/pages/index/index')
       await later.locator(`${HOME} .kalvio-tabbar`).waitFor()
       await expect.poll(() => later.evaluate(() => localStorage.getItem('sysInfo') !== null)).toBe(true)
       await transitionsSettled(later)

@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, demo, journey, screenshot, waitForRequests, useJourneyBrowser, acceptPrivacy, requestsSettled } from './support'
+import { baseUrl, demo, journey, screenshot, waitForRequests, useJourneyBrowser, acceptPrivacy, requestsSettled, top } from './support'
 
 const SHARER = '13800000000'
 const MOBILE = '13912345678'
 const PASSWORD = 'tavoro123'
 
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key)
-const hash = (page: Page) => page.evaluate(() => location.hash)
 const login = (page: Page) => page.locator('[data-page="pages/public/login"]:visible')
 
 describe('share links', () => {
@@ -16,7 +15,7 @@ describe('share links', () => {
   it('a logged-out user opening a goods share link keeps the share until the login, which reports it to "share.add"', async () => {
     await journey(browser(), async ({ page }) => {
       await page.goto(`${baseUrl()}/?url=goods-8&share_id=${SHARER}`)
-      await expect.poll(() => hash(page)).toBe('#/pages/goods/detail/index?id=8')
+      await expect.poll(() => top(page)).toBe('#/pages/goods/detail/index?id=8')
       await expect.poll(() => page.locator('[data-page="pages/goods/detail/index"]').isVisible()).toBe(true)
       expect(await stored(page, 'share_id')).toBe(SHARER)
       expect(await stored(page, 'url')).toBe('goods-8')
@@ -35,7 +34,7 @@ describe('share links', () => {
       expect(log.find((r) => r.key === 'share.add')!.params).toMatchObject({ share_id: SHARER, url: 'goods-8' })
       await expect.poll(() => stored(page, 'share_id')).toBeNull()
       expect(await stored(page, 'url')).toBeNull()
-      await expect.poll(() => hash(page)).toBe('#/pages/index/index')
+      await expect.poll(() => top(page)).toBe('#/pages/index/index')
     })
   })
 
@@ -46,7 +45,7 @@ describe('share links', () => {
       await expect.poll(() => stored(page, 'share_id')).toBe(SHARER)
       expect(await stored(page, 'url')).toBe('groupon-2')
       await expect.poll(() => page.locator('[data-page="pages/index/index"] .kalvio-login').isVisible()).toBe(true)
-      expect(await hash(page)).toBe(`#/pages/index/index?scene=${encodeURIComponent(`url=groupon-2&share_id=${SHARER}`)}`)
+      expect(await top(page)).toBe(`#/pages/index/index?scene=${encodeURIComponent(`url=groupon-2&share_id=${SHARER}`)}`)
       await screenshot(page, 'share-link-groupon-login')
     })
   })
@@ -65,7 +64,7 @@ describe('share links', () => {
       expect(dialogs).toBe(0)
 
       await page.goto(`${baseUrl()}/?page=${encodeURIComponent('/pages/goods/list?keywords=海岛')}`)
-      await expect.poll(() => hash(page)).toBe(`#/pages/goods/list?keywords=${encodeURIComponent('海岛')}`)
+      await expect.poll(() => top(page)).toBe(`#/pages/goods/list?keywords=${encodeURIComponent('海岛')}`)
     })
   })
 })
