@@ -236,7 +236,6 @@ export async function loginByStorage(page: Page, mobile = '13912345678', passwor
   )
 }
 
-/** The page of a route wherever it sits in the stack, a covered one too (`shop-side` has the one on top). */
 /**
  * Sums the layout shifts the page reports, as the web's layout-shift score does, but with shifts after an input
  * too: Chromium's touch emulation marks shifts as after an input when there was none.
@@ -254,6 +253,7 @@ export async function watchLayoutShift(page: Page) {
 /** The layout shifts summed since `watchLayoutShift`. */
 export const layoutShift = (page: Page): Promise<number> => page.evaluate(() => (window as unknown as { __cls: number }).__cls)
 
+/** The page of a route wherever it sits in the stack, a covered one too (`shop-side` has the one on top). */
 export const onPage = (page: Page, route: string) => page.locator(`[data-page="${route}"]`)
 
 /** The toast that shows this text. */
@@ -267,8 +267,10 @@ export const top = (page: Page) => page.evaluate(() => location.hash)
  * the shop's notice is closed when it shows over the page.
  */
 export async function openAfresh(page: Page, path: string, ready?: string, notice = false): Promise<void> {
+  // from a blank tab the address alone loads the app afresh; in the app, it only moves to the route
+  const blank = page.url() === 'about:blank'
   await page.goto(`${baseUrl()}/#${path}`)
-  await page.reload()
+  if (!blank) await page.reload()
   if (ready) await page.locator(ready).first().waitFor()
   if (notice) await closeNotice(page, { timeout: 3000 })
 }
