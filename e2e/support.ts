@@ -4,6 +4,7 @@ import { existsSync, mkdirSync } from 'node:fs'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, expect, inject } from 'vitest'
 import type { LoggedRequest, Scenario } from '../demo-server/server'
+import { demoLogin } from '../scripts/demo-login'
 
 /** The demo server of this worker: each worker has its own, so journeys of files running at once never meet. */
 export function baseUrl(): string {
@@ -219,11 +220,8 @@ export async function waitForRequests(keys: string[], timeout = 10_000): Promise
 }
 
 /** Logs the demo account in through the API and stores the token and user record as the app does. */
-export async function loginByStorage(page: Page, mobile = '13912345678', password = 'tavoro123'): Promise<void> {
-  const res = await fetch(`${baseUrl()}/appapi/user/accountLogin`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ account: mobile, password }) })
-  const reply = (await res.json()) as { data: { userinfo: { token: string } } }
-  const token = reply.data.userinfo.token
-  const info = (await (await fetch(`${baseUrl()}/appapi/user`, { headers: { token } })).json()) as { data: unknown }
+export async function loginByStorage(page: Page, mobile?: string, password?: string): Promise<void> {
+  const { token, user } = await demoLogin(baseUrl(), mobile && password ? { mobile, password } : undefined)
   await page.addInitScript(
     ([t, u]) => {
       // only the app's own document: a framed page (the web view's sandboxed frame) has no storage to write
@@ -232,7 +230,7 @@ export async function loginByStorage(page: Page, mobile = '13912345678', passwor
         localStorage.setItem('userInfo', JSON.stringify(u))
       }
     },
-    [token, info.data] as const,
+    [token, user] as const,
   )
 }
 
