@@ -1,6 +1,7 @@
 // `npm run bench`: builds the demo app, serves it on a free port and runs Lighthouse (mobile) on the home page and
 // the goods detail, three runs each, printing the medians; the cart and the my page get one accessibility run.
-// A benchmark, not a test: nothing fails on its figures. `npm run bench -- home` measures the named pages only.
+// A benchmark, not a test: nothing fails on its figures. `npm run bench -- home` measures the named pages only;
+// `--runs 15` takes more runs of each, for a figure whose runs swing more than the change looked for.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
@@ -14,7 +15,10 @@ import { chromiumPath } from '../e2e/support'
 import { demoLogin } from './demo-login'
 import { chromium } from 'playwright-core'
 
-const RUNS = 3
+const args = process.argv.slice(2)
+const runsAt = args.indexOf('--runs')
+const RUNS = runsAt >= 0 ? Number(args[runsAt + 1]) : 3
+if (!Number.isInteger(RUNS) || RUNS < 1) throw new Error('--runs takes a whole number of runs, 1 or more')
 const PAGES = [
   { name: 'home', path: '/' },
   { name: 'goods detail', path: '/#/pages/goods/detail/index?id=3' },
@@ -26,7 +30,7 @@ const A11Y_ONLY = [
   { name: 'my page', path: '/#/pages/index/user' },
 ]
 // `npm run bench -- home` measures only the pages named
-const only = process.argv.slice(2)
+const only = args.filter((_, i) => i !== runsAt && i !== runsAt + 1)
 const chosen = <T extends { name: string }>(list: T[]) => (only.length ? list.filter((p) => only.includes(p.name)) : list)
 
 interface Run {
@@ -58,10 +62,12 @@ function gzipBytes(url: string, origin: string): number | undefined {
   return gzipCache.get(file)
 }
 
-function median(values: number[]): number {
+/** The value at fraction `q` of the sorted runs: 0.5 is the median. */
+function quantile(values: number[], q: number): number {
   const s = [...values].sort((a, b) => a - b)
-  return s[Math.floor(s.length / 2)]
+  return s[Math.min(s.length - 1, Math.floor(s.length * q))]
 }
+const median = (values: number[]) => quantile(values, 0.5)
 
 // the last full report of each page, for a closer look at what a figure is made of
 const reports = join(tmpdir(), 'tavoro-bench-reports')
@@ -169,6 +175,10 @@ function printRuns(name: string, runs: Run[]): void {
       `style & layout ${m('styleLayout').toFixed(0)}, script parse ${m('scriptParse').toFixed(0)}, ` +
       `paint ${m('paint').toFixed(0)} ms (medians of each)`,
   )
+  if (RUNS >= 4) {
+    const all = runs.map((r) => r.mainThread)
+    console.log(`  main thread of the ${RUNS} runs: ${Math.min(...all).toFixed(0)} to ${Math.max(...all).toFixed(0)} ms, middle half ${quantile(all, 0.25).toFixed(0)} to ${quantile(all, 0.75).toFixed(0)} ms`)
+  }
 }
 
 await import('./build-demo')
