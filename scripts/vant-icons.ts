@@ -1,26 +1,77 @@
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
+import subsetFont from 'subset-font'
 import type { Plugin } from 'vite'
 
+const ICON_STYLESHEET = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
+const INLINE_FONT = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)\s*format\(["']woff2["']\)/
+const ICON_RULE = /\.van-icon-([a-z0-9-]+):before\{content:"\\([0-9a-f]+)"\}/g
+
+/** Each icon the kit's stylesheet names, with its character in the icon font. */
+export function iconGlyphs(css: string): Map<string, string> {
+  return new Map([...css.matchAll(ICON_RULE)].map((m) => [m[1], String.fromCodePoint(parseInt(m[2], 16))]))
+}
+
 /**
- * The UI kit's icon stylesheet inlines its icon font and names a font host on the internet.
- * This keeps the font as a file of our own build, loaded apart from the first paint, and drops the outside host.
+ * The icons that some source may draw: every name written as a string ("arrow", 'cross', `plus`), and every
+ * name that starts with a string the code completes as it runs (`arrow-${direction}`, 'arrow-' + direction).
+ * A word that only happens to be an icon's name keeps that icon too: a glyph too many costs bytes, one too few
+ * an invisible icon.
+ */
+export function iconsNamed(names: Iterable<string>, sources: Iterable<string>): Set<string> {
+  const words = new Set<string>()
+  const heads = new Set<string>()
+  for (const text of sources) {
+    for (const m of text.matchAll(/["'`]([a-z0-9]+(?:-[a-z0-9]+)*)["'`]/g)) words.add(m[1])
+    for (const m of text.matchAll(/`([a-z0-9-]*-)\$\{|["']([a-z0-9-]+-)["']\s*\+/g)) heads.add(m[1] ?? m[2])
+  }
+  return new Set([...names].filter((name) => words.has(name) || [...heads].some((head) => name.startsWith(head))))
+}
+
+/** The stylesheet with the rules of the kept icons only. */
+export function keepIconRules(css: string, keep: ReadonlySet<string>): string {
+  return css.replace(ICON_RULE, (rule, name: string) => (keep.has(name) ? rule : ''))
+}
+
+/** The text of every file under `dir` whose name passes `take`. */
+function textsUnder(dir: string, take: (file: string) => boolean): string[] {
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter(take)
+    .map((file) => readFileSync(join(dir, file), 'utf8'))
+}
+
+/**
+ * The UI kit's icon stylesheet inlines its icon font (25 KB, 259 icons) and names a font host on the internet.
+ * This keeps the font as a file of our own build, loaded apart from the first paint, without the outside host,
+ * and with only the icons that the app's code or the kit's own components may draw.
  */
 export function vantIconsApart(): Plugin {
+  let root = process.cwd()
   return {
     name: 'tavoro-vant-icons',
     enforce: 'pre',
-    load(id) {
+    configResolved(config) {
+      root = config.root
+    },
+    async load(id) {
       const file = id.split('?')[0]
-      if (!/[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(file)) return
+      if (!ICON_STYLESHEET.test(file)) return
       const css = readFileSync(file, 'utf8')
-      const m = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)\s*format\(["']woff2["']\)/.exec(css)
+      const m = INLINE_FONT.exec(css)
       if (!m) return css
+      const glyphs = iconGlyphs(css)
+      const sources = [
+        ...textsUnder(join(root, 'src'), (f) => /\.(vue|ts)$/.test(f) && !/\.test\.ts$/.test(f)),
+        // the kit's components, each of which may draw icons of its own (a field's clear icon, a popup's close)
+        ...textsUnder(dirname(dirname(file)), (f) => f.endsWith('.mjs')),
+      ]
+      const keep = iconsNamed(glyphs.keys(), sources)
+      const font = await subsetFont(Buffer.from(m[1], 'base64'), [...keep].map((name) => glyphs.get(name)).join(''), { targetFormat: 'woff2' })
       const out = join(process.cwd(), 'node_modules', '.cache', 'tavoro', 'vant-icons.woff2')
       mkdirSync(dirname(out), { recursive: true })
-      writeFileSync(out, Buffer.from(m[1], 'base64'))
+      writeFileSync(out, font)
       const rel = relative(dirname(file), out).split('\\').join('/')
-      return css.replace(/@font-face\s*\{[^}]*\}/, `@font-face{font-weight:400;font-family:vant-icon;font-style:normal;font-display:swap;src:url(${rel}) format("woff2")}`)
+      return keepIconRules(css, keep).replace(/@font-face\s*\{[^}]*\}/, `@font-face{font-weight:400;font-family:vant-icon;font-style:normal;font-display:swap;src:url(${rel}) format("woff2")}`)
     },
   }
 }
