@@ -30,7 +30,7 @@ const A11Y_ONLY = [
   { name: 'my page', path: '/#/pages/index/user' },
 ]
 // `npm run bench -- home` measures only the pages named
-const only = args.filter((_, i) => i !== runsAt && i !== runsAt + 1)
+const only = runsAt < 0 ? args : args.filter((_, i) => i !== runsAt && i !== runsAt + 1)
 const chosen = <T extends { name: string }>(list: T[]) => (only.length ? list.filter((p) => only.includes(p.name)) : list)
 
 interface Run {
