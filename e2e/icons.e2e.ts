@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { journey, openAfresh, signedIn, useJourneyBrowser } from './support'
+import { journey, openAfresh, requestsSettled, signedIn, useJourneyBrowser } from './support'
 
 /** The kit's "newspaper" icon, which no page draws: the build leaves its glyph out of the icon font. */
 const LEFT_OUT = '\ue63f'
@@ -26,7 +26,9 @@ async function drawnIcons(page: Page): Promise<Array<{ icon: string; glyph: bool
     const found = [{ icon: 'left out', glyph: (await draw(leftOut)) !== none }]
     for (const el of icons) {
       const icon = [...el.classList].find((c) => c.startsWith('van-icon-')) ?? el.className
-      found.push({ icon, glyph: (await draw(JSON.parse(getComputedStyle(el, '::before').content) as string)) !== none })
+      // an icon whose rule was left out has no character at all
+      const content = getComputedStyle(el, '::before').content
+      found.push({ icon, glyph: content.startsWith('"') && (await draw(JSON.parse(content) as string)) !== none })
     }
     return found
   }, LEFT_OUT)
@@ -40,7 +42,10 @@ describe('the icon font', () => {
       await signedIn(page)
       const pages = ['/pages/user/address/edit', '/pages/user/set', '/pages/app/merchant/apply', '/pages/store/search/index?mer_id=4', '/pages/public/kefu/index']
       for (const path of pages) {
-        await openAfresh(page, path, '.van-icon')
+        await openAfresh(page, path)
+        // attached, not visible: an icon without its rule draws nothing and has no size
+        await page.locator('.van-icon').first().waitFor({ state: 'attached' })
+        await requestsSettled(page)
         const [leftOut, ...icons] = await drawnIcons(page)
         expect(leftOut.glyph, 'the check tells a missing glyph').toBe(false)
         expect(icons.filter((i) => !i.glyph).map((i) => i.icon), path).toEqual([])
