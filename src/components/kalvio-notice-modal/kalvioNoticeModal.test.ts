@@ -5,7 +5,8 @@ import type { PagePath } from '@/common/router'
 import { store, storeKey } from '@/common/store'
 import { storage } from '@/platform/storage'
 import KalvioNoticeModal from './kalvioNoticeModal.vue'
-import { currentNotice, noticeItems, noticeListFor, seenNotices, type NoticeItem } from './notices'
+import { currentNotice, noticeItems, seenNotices, type NoticeItem } from './notices'
+import { noticeListFor } from './notice-lists'
 
 const spring: NoticeItem = { image: 'http://x/spring.png', path: '/pages/goods/list?id=2', title: '春季', style: 1 }
 const hidden: NoticeItem = { image: 'http://x/off.png', path: '/pages/goods/hot', title: '下线', style: 0 }

@@ -1,13 +1,11 @@
 import { reactive } from 'vue'
 import type { InitData, PopupItem } from '@/common/types/store'
 import type { NoticeList } from './notice-lists'
-export { noticeListFor, type NoticeList } from './notice-lists'
 
 /** A notice of the start-up data's `popup`: shown only when `style` is above 0. */
 export interface NoticeItem extends PopupItem {
   style?: number | string
 }
-
 
 export function noticeItems(data: InitData | undefined, list: NoticeList | undefined): NoticeItem[] {
   const items = list ? data?.popup?.content?.[list] : undefined
