@@ -193,8 +193,9 @@ describe('order list page', () => {
   ])('parcels %j: %s', async (parcels, route, query, toasts) => {
     const { app, fake, asks } = await open({ 'order.index': page([row(1, ['express'])]), 'order.expressList': { code: 1, data: parcels } })
     await view(app).find('[data-btn="express"]').trigger('click')
-    await settle()
+    // the list's own ask, read before the parcels page it opens can ask for them again
     expect(asks('order.expressList')).toEqual([{ order_id: 1 }])
+    await settle()
     await arrivedAt(route)
     if (route !== 'pages/order/list') expect(getCurrentPages().at(-1)!.query).toEqual(query)
     expect(toastTexts(fake)).toEqual(toasts)
