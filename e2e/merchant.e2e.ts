@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { acceptPrivacy, baseUrl, closeNotice, demo, journey, loginByStorage, useJourneyBrowser, transitionsSettled } from './support'
+import { acceptPrivacy, baseUrl, closeNotice, demo, journey, loginByStorage, requestsSettled, useJourneyBrowser, transitionsSettled } from './support'
 import { onPage, settledShot } from './shop-side'
 
 describe('merchant centre', () => {
@@ -31,6 +31,8 @@ describe('merchant centre', () => {
       await expect.poll(async () => (await demo.log()).filter((r) => r.key === 'store.order').length).toBe(2)
       const last = (await demo.log()).filter((r) => r.key === 'store.order').at(-1)!
       expect(last.params).toMatchObject({ date_type: 'month', type: 'nosend', store_id: '11' })
+      // its reply drawn: while it is on its way the list may be empty, and every row of none is a waiting order
+      await requestsSettled(page)
 
       // every row shown is a waiting order, and the count heads them
       await expect.poll(async () => (await centre.locator('.merchant__state').allTextContents()).every((t) => t === '待发货')).toBe(true)
