@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, closeNotice, demo, journey, layoutShift, nextFrames, openAfresh, useJourneyBrowser, watchLayoutShift, type PhonePage, settledShot, signedIn, top } from './support'
+import { baseUrl, closeNotice, demo, journey, layoutShift, nextFrames, openAfresh, requestsSettled, useJourneyBrowser, watchLayoutShift, type PhonePage, settledShot, signedIn, top } from './support'
 
 const MINE = '[data-page="pages/index/user"]'
 const BEANS = '[data-page="pages/user/ledou/index"]'
@@ -163,6 +163,8 @@ describe('rewards', () => {
       await expect.poll(() => balance.locator('.ledger-row').first().textContent()).toBe(`每日签到${today}${got}`)
       expect((await demo.log()).filter((r) => r.key === 'user_wallet_log').map((r) => r.params.wallet_type)).toEqual(['score '])
       await balance.locator('[role="tab"][data-key="reduce"]').click()
+      // the tab's reply drawn: the list is empty while it is on its way, and every amount of none is spent
+      await requestsSettled(page)
       await expect.poll(async () => (await balance.locator('[data-test="amount"]').allTextContents()).every((a) => a.startsWith('-'))).toBe(true)
       await settledShot(page, 'rewards-score-balance', BALANCE)
     }))
